@@ -1,0 +1,37 @@
+// Flat config on top of Expo's rules, with Prettier owning the formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Log lines leave the device (crash reports), so a logger call must never mention a secret by name.
+const secretNames = 'token|password|passwd|otp|identityNumber|identityNo|tckn|cardNo|cardNumber|cvv|iban|secret';
+const loggerCall = 'CallExpression[callee.name=/^(printInfoLog|printErrorLog|devLog|logInfo|logError)$/]';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'import/no-cycle': ['error', { maxDepth: 6, ignoreExternal: true }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `${loggerCall} Identifier[name=/(${secretNames})/i]`,
+          message: 'Never log a secret or personal value.',
+        },
+        {
+          selector: `${loggerCall} MemberExpression[property.name=/(${secretNames})/i]`,
+          message: 'Never log a secret or personal value.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['simulator/**', 'scripts/**', 'e2e/**', '*.config.*', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+]);
