@@ -1,14 +1,18 @@
 #!/usr/bin/env bash
-# Builds the web app into dist/ (skipped when nothing it depends on changed since the last build).
+# Builds the web app: `export_web.sh [out-dir]` (default dist/). Skipped when nothing it depends on
+# changed since the last build into that folder. EXPO_PUBLIC_* values in the environment are baked in.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-stamp=dist/.build-stamp
-if [ -f "$stamp" ] && [ -z "$(find src assets app.config.ts index.ts package-lock.json -newer "$stamp" -print -quit)" ] \
-  && [ "${FORCE_EXPORT:-0}" != "1" ]; then
-  echo "export: dist/ is up to date"
+out=${1:-dist}
+stamp="$out/.build-stamp"
+flavour="test-controls=${EXPO_PUBLIC_TEST_CONTROLS:-0}"
+if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$flavour" ] && [ "${FORCE_EXPORT:-0}" != "1" ] \
+  && [ -z "$(find src assets app.config.ts index.ts package-lock.json -newer "$stamp" -print -quit)" ]; then
+  echo "export: $out/ is up to date"
   exit 0
 fi
-EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir dist >/tmp/expo-export.log 2>&1 \
-  || { tail -40 /tmp/expo-export.log; exit 1; }
-touch "$stamp"
-echo "export: web app built into dist/"
+log=$(mktemp)
+EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir "$out" >"$log" 2>&1 \
+  || { tail -40 "$log"; exit 1; }
+echo "$flavour" > "$stamp"
+echo "export: web app built into $out/"
