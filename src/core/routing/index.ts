@@ -1,0 +1,6 @@
+export type { Binding, PageObject, RouteEntry } from './route_entry';
+export { currentRouteArguments, setCurrentRouteArguments } from './route_registry';
+export { Nav, RouteNavigator, RouteRefusedError, type RouteGate } from './route_navigator';
+export { RouteHost, UnknownRoutePage, useRouteInfo, type RouteInfo } from './route_host';
+export { RouteStack } from './stack_navigators';
+export { Notices, type Notice } from './notices';

@@ -1,0 +1,82 @@
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Get } from '../di/container';
+import type { RouteEntry } from './route_entry';
+import { routeRecord, settleRoute } from './route_registry';
+import { pageScreen, unknownScreen, type RouteNavigator, type RouteParams } from './route_navigator';
+
+export interface RouteInfo {
+  /** The route name, or undefined for a page object and the unknown-route page. */
+  name: string | undefined;
+  routeId: string;
+  navigator: RouteNavigator;
+}
+
+const RouteContext = createContext<RouteInfo | undefined>(undefined);
+
+/** The route the calling view is shown in. */
+export function useRouteInfo(): RouteInfo | undefined {
+  return useContext(RouteContext);
+}
+
+/**
+ * One screen of a navigator. A named route runs its binding (inside the route's own container scope)
+ * before its page is built; when the screen goes away its registrations go with it and an awaited push
+ * that got no result resolves with none.
+ */
+export function RouteHost(props: {
+  screen: string;
+  params: RouteParams | undefined;
+  navigator: RouteNavigator;
+}): ReactElement {
+  const { screen, params, navigator } = props;
+  const routeId = params?.routeId ?? `${navigator.id}:${screen}`;
+  const [page] = useState(() => buildPage(screen, params, navigator, routeId));
+
+  useEffect(
+    () => () => {
+      Get.removeScope(routeId);
+      settleRoute(routeId, undefined);
+    },
+    [routeId],
+  );
+
+  const info: RouteInfo = {
+    name: screen === pageScreen || screen === unknownScreen ? undefined : screen,
+    routeId,
+    navigator,
+  };
+  return <RouteContext.Provider value={info}>{page}</RouteContext.Provider>;
+}
+
+function buildPage(
+  screen: string,
+  params: RouteParams | undefined,
+  navigator: RouteNavigator,
+  routeId: string,
+): ReactElement {
+  if (screen === pageScreen) {
+    const page = routeRecord(routeId)?.page;
+    return page ? page.build() : <View />;
+  }
+  const entry: RouteEntry | undefined = screen === unknownScreen ? undefined : navigator.entry(screen);
+  if (!entry) return <UnknownRoutePage name={params?.requestedName ?? screen} />;
+  return Get.runInScope(routeId, () => {
+    entry.binding?.dependencies();
+    return entry.page();
+  });
+}
+
+export function UnknownRoutePage({ name }: { name: string }): ReactElement {
+  return (
+    <View style={styles.unknown}>
+      <Text style={styles.unknownText}>{`There is no AppPages definition for '${name}'`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  unknown: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unknownText: { textAlign: 'center', fontSize: 16, color: '#888888' },
+});

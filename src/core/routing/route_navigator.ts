@@ -1,0 +1,178 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { PageObject, RouteEntry } from './route_entry';
+import { newRouteId, registerRoute, routeRecord, setCurrentRouteArguments, settleRoute } from './route_registry';
+
+export const pageScreen = '__page__';
+export const unknownScreen = '__unknown__';
+
+export interface RouteParams {
+  routeId: string;
+  /** For the unknown-route page: the name that was asked for. */
+  requestedName?: string;
+}
+
+/** The part of a React Navigation navigator that we drive. */
+export interface NavigatorHandle {
+  dispatch(action: NavigationAction): void;
+  getState(): NavigationState | PartialState<NavigationState> | undefined;
+}
+
+/** The login gate and route stack of the shell's navigator; the root navigator has neither. */
+export interface RouteGate {
+  isUserLogged(): boolean;
+  routeStack(): string[];
+  signInRoute: string;
+  signInArguments(): unknown;
+  onMustSignIn(): void;
+}
+
+export class RouteRefusedError extends Error {
+  constructor(readonly routeName: string) {
+    super(`Route "${routeName}" needs a signed-in user`);
+  }
+}
+
+interface Generated {
+  screen: string;
+  params: RouteParams;
+}
+
+type Placement = 'push' | 'replace' | 'removeAll';
+
+/**
+ * Opens pages on one navigator the way the app's pages expect: by route name through the route table and
+ * (on the shell's navigator) the login gate, or as page objects; pushes can be awaited for a result.
+ */
+export class RouteNavigator {
+  private handle: NavigatorHandle | undefined;
+  private table: readonly RouteEntry[] = [];
+  private gate: RouteGate | undefined;
+
+  constructor(readonly id: string) {}
+
+  configure(table: readonly RouteEntry[], gate?: RouteGate): void {
+    this.table = table;
+    this.gate = gate;
+  }
+
+  attach(handle: NavigatorHandle | undefined): void {
+    this.handle = handle;
+  }
+
+  get exists(): boolean {
+    return this.handle !== undefined;
+  }
+
+  entry(name: string): RouteEntry | undefined {
+    return this.table.find((candidate) => candidate.name === name);
+  }
+
+  /** Route generation: table look-up, current arguments, login gate and route stack. */
+  generate(name: string, args: unknown): Generated {
+    const routeId = newRouteId();
+    const found = this.entry(name);
+    setCurrentRouteArguments(args);
+    if (!found) {
+      registerRoute(routeId, { args });
+      return { screen: unknownScreen, params: { routeId, requestedName: name } };
+    }
+    const gate = this.gate;
+    if (gate && found.requiresLogin && !gate.isUserLogged()) {
+      const stack = gate.routeStack();
+      if (stack.length === 0 || stack[stack.length - 1] === gate.signInRoute) {
+        throw new RouteRefusedError(name);
+      }
+      const signInArgs = gate.signInArguments();
+      setCurrentRouteArguments(signInArgs);
+      gate.onMustSignIn();
+      stack.push(gate.signInRoute);
+      registerRoute(routeId, { args: signInArgs });
+      return { screen: gate.signInRoute, params: { routeId } };
+    }
+    gate?.routeStack().push(name);
+    registerRoute(routeId, { args });
+    return { screen: name, params: { routeId } };
+  }
+
+  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.open(() => this.generate(name, args), 'push');
+  }
+
+  /** Replaces the top page by the route `name`. */
+  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.open(() => this.generate(name, args), 'replace');
+  }
+
+  /** Opens `name` and removes every page below it. */
+  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.open(() => this.generate(name, args), 'removeAll');
+  }
+
+  pushPage<R = unknown>(page: PageObject, options: { removeAll?: boolean } = {}): Promise<R | undefined> {
+    return this.open(
+      () => {
+        const routeId = newRouteId();
+        registerRoute(routeId, { page });
+        return { screen: pageScreen, params: { routeId } };
+      },
+      options.removeAll ? 'removeAll' : 'push',
+    );
+  }
+
+  /** Closes the top page, handing `result` to whoever awaited it. */
+  back(result?: unknown): void {
+    const state = this.handle?.getState();
+    const routes = state?.routes ?? [];
+    if (routes.length < 2) return;
+    const top = routes[routes.length - 1];
+    const params = top?.params as RouteParams | undefined;
+    if (params?.routeId) settleRoute(params.routeId, result);
+    this.handle?.dispatch(StackActions.pop());
+  }
+
+  /** Whether there is a page above the first one; undefined when the navigator is not there yet. */
+  canPop(): boolean | undefined {
+    if (!this.handle) return undefined;
+    return (this.handle.getState()?.routes.length ?? 0) > 1;
+  }
+
+  /** Name of the top route of this navigator (page objects and the unknown page included). */
+  topScreen(): string | undefined {
+    const routes = this.handle?.getState()?.routes ?? [];
+    return routes[routes.length - 1]?.name;
+  }
+
+  private open<R>(generate: () => Generated, placement: Placement): Promise<R | undefined> {
+    const handle = this.handle;
+    if (!handle) return Promise.resolve(undefined);
+    const { screen, params } = generate();
+    const result = new Promise<R | undefined>((resolve) => {
+      registerRoute(params.routeId, {
+        ...routeRecordWithout(params.routeId),
+        resolve: resolve as (value: unknown) => void,
+      });
+    });
+    if (placement === 'push') handle.dispatch(StackActions.push(screen, params));
+    else if (placement === 'replace') handle.dispatch(StackActions.replace(screen, params));
+    else handle.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
+    return result;
+  }
+}
+
+function routeRecordWithout(id: string) {
+  const { args, page } = routeRecord(id) ?? {};
+  return { args, page };
+}
+
+/** The two navigators of the app: the root one, and navigator 1 inside the layout shell. */
+export const Nav = {
+  root: new RouteNavigator('root'),
+  nested: new RouteNavigator('1'),
+};

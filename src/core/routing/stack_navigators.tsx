@@ -1,0 +1,68 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo, type ReactElement } from 'react';
+
+import type { RouteEntry } from './route_entry';
+import { RouteHost } from './route_host';
+import {
+  pageScreen,
+  unknownScreen,
+  type NavigatorHandle,
+  type RouteNavigator,
+  type RouteParams,
+} from './route_navigator';
+
+const screenOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  // Right-to-left slide for every page.
+  animation: 'slide_from_right',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+/**
+ * A native stack whose screens are the route table's names plus the page-object and unknown-route
+ * screens. `initial` is the generated first route; extra screens (the shell on the root navigator) come
+ * first.
+ */
+export function RouteStack(props: {
+  navigator: RouteNavigator;
+  table: readonly RouteEntry[];
+  initial: { screen: string; params: RouteParams };
+  extraScreens?: { name: string; component: () => ReactElement }[];
+}): ReactElement {
+  const { navigator, table, initial, extraScreens } = props;
+  const Stack = useMemo(() => createNativeStackNavigator(), []);
+  const screenNames = useMemo(
+    () => [...new Set([...table.map((entry) => entry.name), pageScreen, unknownScreen])],
+    [table],
+  );
+  return (
+    <Stack.Navigator
+      id={navigator.id === 'root' ? undefined : navigator.id}
+      initialRouteName={initial.screen}
+      screenOptions={screenOptions}
+      screenListeners={({ navigation }) => {
+        navigator.attach(navigation as unknown as NavigatorHandle);
+        return {};
+      }}
+    >
+      {extraScreens?.map((extra) => (
+        <Stack.Screen key={extra.name} name={extra.name} component={extra.component} />
+      ))}
+      {screenNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          initialParams={name === initial.screen ? initial.params : undefined}
+        >
+          {({ route }) => (
+            <RouteHost
+              screen={route.name}
+              params={route.params as RouteParams | undefined}
+              navigator={navigator}
+            />
+          )}
+        </Stack.Screen>
+      ))}
+    </Stack.Navigator>
+  );
+}
