@@ -1,0 +1,43 @@
+/**
+ * Colours are written as 0xAARRGGBB numbers, the way the design hands them over; `argb` is the one place
+ * that turns such a number into the `#RRGGBBAA` text the style system takes.
+ */
+
+/** Turns 0xAARRGGBB into `#RRGGBBAA` (upper-case hex). */
+export function argb(value: number): string {
+  if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) {
+    throw new RangeError(`Not a 32-bit ARGB colour: ${value}`);
+  }
+  const alpha = Math.floor(value / 0x1000000);
+  const rgb = value % 0x1000000;
+  return `#${hex(rgb, 6)}${hex(alpha, 2)}`;
+}
+
+/** Builds a colour from its channels; the alpha is the opacity times 255 with the fraction cut off. */
+export function rgbo(red: number, green: number, blue: number, opacity: number): string {
+  const alpha = Math.floor(Math.min(Math.max(opacity, 0), 1) * 255);
+  return argb(alpha * 0x1000000 + ((red & 0xff) << 16) + ((green & 0xff) << 8) + (blue & 0xff));
+}
+
+function hex(value: number, digits: number): string {
+  return value.toString(16).toUpperCase().padStart(digits, '0');
+}
+
+/** The two fixed colours with names of their own. */
+export const AppColors = {
+  /** Half-white cover of a page while it is busy. */
+  pageLoadingColor: argb(0x80ffffff),
+  /** Border of the speech-balloon info windows on the maps. */
+  spechBalloonBorderColor: argb(0xff4fa4a3),
+} as const;
+
+/** Colours that views use directly, whatever the theme. */
+export const FixedColors = {
+  teal: argb(0xff4fa4a3),
+  darkTeal: argb(0xff005c61),
+  darkSurface: argb(0xff464343),
+  errorText: argb(0xffba352a),
+  white: argb(0xffffffff),
+  black: argb(0xff000000),
+  transparent: argb(0x00000000),
+} as const;

@@ -1,0 +1,77 @@
+import { argb } from '../constants/colors';
+
+export type Brightness = 'light' | 'dark';
+
+/**
+ * The colour scheme of a theme, with the app's own colours that differ between light and dark. Each getter
+ * answers by the scheme's brightness. The names are the app's established ones, spelling included, because
+ * every view and test refers to them.
+ */
+export class CustomColorScheme {
+  constructor(
+    readonly brightness: Brightness,
+    /** The theme's primary colour. */
+    readonly primary: string,
+  ) {}
+
+  get isDark(): boolean {
+    return this.brightness === 'dark';
+  }
+
+  private pick(light: number, dark: number): string {
+    return argb(this.isDark ? dark : light);
+  }
+
+  get defaultPageBackgroudColor(): string {
+    return this.pick(0xffffffff, 0xff464343);
+  }
+
+  get defaultDeviderColor(): string {
+    return this.pick(0xff4fa4a3, 0xffced6fd);
+  }
+
+  get successColor(): string {
+    return this.pick(0xff0aac82, 0xffffffff);
+  }
+
+  get signInForgotPasswordColor(): string {
+    return this.pick(0xff757575, 0xffffffff);
+  }
+
+  get checkBoxBorderColor(): string {
+    return this.pick(0xff607d8b, 0xff81c0ff);
+  }
+
+  get CupertinoButtonTextColor(): string {
+    return this.pick(0xff000000, 0xff1a2a71);
+  }
+
+  get cardLayoutActionBarBackgroudColor(): string {
+    return this.pick(0xfff2f2f2, 0xff201e1e);
+  }
+
+  get cardLayoutInfoBackgroudColor(): string {
+    return this.pick(0xffffffff, 0xff1e1a1a);
+  }
+
+  get searchResultListBackgraoundColor(): string {
+    return this.pick(0xffffffff, 0xff352f2f);
+  }
+
+  get lineStopsPolylineColor(): string {
+    return this.pick(0xff2196f3, 0xff464343);
+  }
+
+  get shimmerBaseColor(): string {
+    return this.pick(0xffeeeeee, 0xff464343);
+  }
+
+  get shimmerHighlightColor(): string {
+    return this.pick(0xffeeeeee, 0xff000000);
+  }
+
+  /** Red 26, green 42, blue 113 at opacity 0.09: alpha 22 (0x16), the same in both modes. */
+  get boxDecorationShadowColor(): string {
+    return this.pick(0x161a2a71, 0x161a2a71);
+  }
+}
