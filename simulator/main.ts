@@ -1,0 +1,63 @@
+import path from 'node:path';
+
+import { startSimulator } from './server';
+
+/** npx tsx simulator/main.ts --port 8080 [--host 127.0.0.1] [--web-root dist] [--test-controls] */
+function parseArguments(argv: string[]) {
+  const options: { port?: number; host?: string; webRoot?: string; testControls: boolean } = {
+    testControls: false,
+  };
+  for (let i = 0; i < argv.length; i += 1) {
+    const argument = argv[i];
+    const value = () => {
+      const next = argv[i + 1];
+      if (next === undefined) throw new Error(`${argument} needs a value`);
+      i += 1;
+      return next;
+    };
+    switch (argument) {
+      case '--port':
+        options.port = Number(value());
+        break;
+      case '--host':
+        options.host = value();
+        break;
+      case '--web-root':
+        options.webRoot = path.resolve(value());
+        break;
+      case '--test-controls':
+        options.testControls = true;
+        break;
+      default:
+        throw new Error(`unknown argument ${argument}`);
+    }
+  }
+  if (options.port === undefined && process.env.PORT) options.port = Number(process.env.PORT);
+  if (
+    options.port !== undefined &&
+    (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535)
+  ) {
+    throw new Error('--port must be a port number');
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  const options = parseArguments(process.argv.slice(2));
+  const simulator = await startSimulator({ ...options, port: options.port ?? 8080 });
+  console.log(`simulator listening on ${simulator.url}`);
+  if (options.testControls) console.log('test controls are on under /__sim');
+  const stop = () => {
+    simulator.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`simulator failed to start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

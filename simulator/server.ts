@@ -1,0 +1,363 @@
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { Settings } from '../src/configs/settings';
+import { cardOperations } from './card_platform';
+import type { OperationContext, OperationResult } from './card_platform/operation';
+import { type ClockSource, SimulatorClock, toMillis } from './clock';
+import { registerControlRoutes } from './control_routes';
+import { FaultTable, RequestLog, SimulatorControls, type Fault } from './controls';
+import { apiError1, apiError3, PlatformError } from './errors';
+import { registerPages, settlePayment } from './pages';
+import { SimulatorState } from './state';
+import { resolveStaticFile } from './static_files';
+import { registerTransit } from './transit';
+import { parseJsonText, toWireJson } from './wire';
+
+export interface ClientCredentials {
+  clientId: string;
+  clientSecret: string;
+}
+
+export interface SimulatorOptions {
+  /** 0 (the default) takes a free port. */
+  port?: number;
+  host?: string;
+  /** The web build to serve for every GET that is not an operation. */
+  webRoot?: string;
+  /** Turns on "/__sim/..." and the fixed one-time code; never for a shared or public run. */
+  testControls?: boolean;
+  /** A start time (the clock then stands still until moved) or a time source. */
+  clock?: number | string | Date | ClockSource;
+  transitUser?: string;
+  transitPassword?: string;
+  clientCredentials?: ClientCredentials[];
+  cityCode?: string;
+  /** The code every "SMS" carries in test mode. */
+  fixedOtp?: string;
+}
+
+export interface SimulatorHandle {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  controls: SimulatorControls;
+}
+
+export type { SimulatorControls } from './controls';
+
+export interface ServerContext {
+  state: SimulatorState;
+  clock: SimulatorClock;
+  testMode: boolean;
+  transitUser: string;
+  transitPassword: string;
+  clientCredentials: ClientCredentials[];
+  /** Runs a simulated operation with recording and injected faults around it. */
+  serve(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    run: (rawBody: string) => Promise<OperationResult>,
+  ): Promise<void>;
+}
+
+const defaultFixedOtp = '123456';
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<SimulatorHandle> {
+  const clock = makeClock(options.clock);
+  const testMode = options.testControls === true;
+  const state = new SimulatorState({
+    clock,
+    cityCode: options.cityCode ?? Settings.operatingCityCode,
+    fixedCode: testMode ? (options.fixedOtp ?? defaultFixedOtp) : undefined,
+  });
+  const requestLog = new RequestLog();
+  const faults = new FaultTable();
+  const controls = new SimulatorControls(state, clock, requestLog, faults, (payment, approved) =>
+    settlePayment(state, payment, approved),
+  );
+  const pendingDelays = new Set<() => void>();
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    return503OnClosing: false,
+  });
+  // Bodies are read raw: the platform's own error shapes answer bad JSON, and the recorder keeps the bytes.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
+
+  const serve: ServerContext['serve'] = async (request, reply, run) => {
+    const rawBody = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';
+    const url = request.raw.url ?? request.url;
+    const path = url.split('?')[0] ?? url;
+    requestLog.add({
+      time: clock.now(),
+      method: request.method,
+      path,
+      url,
+      query: { ...(request.query as Record<string, string>) },
+      headers: flattenHeaders(request.headers),
+      rawBody,
+    });
+    const fault = faults.take(path);
+    if (fault) {
+      const handled = await applyFault(fault, request, reply, pendingDelays);
+      if (handled) return;
+    }
+    let result: OperationResult;
+    try {
+      result = await run(rawBody);
+    } catch (error) {
+      if (error instanceof PlatformError) result = { status: error.status, body: error.body };
+      else
+        result = {
+          status: 500,
+          body: apiError3('Common.ErrorCode.Unexpected', 'Beklenmeyen bir hata oluştu.'),
+        };
+    }
+    sendResult(reply, result);
+  };
+
+  const context: ServerContext = {
+    state,
+    clock,
+    testMode,
+    transitUser: options.transitUser ?? process.env.QUORVEL_SERVICE_USER ?? Settings.quorvelServiceUser,
+    transitPassword:
+      options.transitPassword ?? process.env.QUORVEL_SERVICE_PASSWORD ?? Settings.quorvelServicePassword,
+    clientCredentials: options.clientCredentials ?? [
+      { clientId: Settings.corvanaApiClientIdAndroid, clientSecret: Settings.corvanaApiClientSecretAndroid },
+      { clientId: Settings.corvanaApiClientIdIos, clientSecret: Settings.corvanaApiClientSecretIos },
+    ],
+    serve,
+  };
+
+  for (const operation of cardOperations) {
+    app.post(operation.path, (request, reply) =>
+      serve(request, reply, async (rawBody) => runCardOperation(context, operation, request, rawBody)),
+    );
+  }
+  registerTransit(app, context);
+  registerPages(app, context);
+  if (testMode) registerControlRoutes(app, controls);
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      options.webRoot &&
+      !path.startsWith('/__sim')
+    ) {
+      const file = await resolveStaticFile(options.webRoot, path);
+      if (file) {
+        reply
+          .code(200)
+          .header('content-type', file.contentType)
+          .header('content-length', String(file.size))
+          .header('x-content-type-options', 'nosniff')
+          .header('cache-control', file.file.endsWith('.html') ? 'no-cache' : 'public, max-age=300');
+        if (request.method === 'HEAD') return reply.send();
+        return reply.send(file.open());
+      }
+    }
+    reply.code(404).header('content-type', 'application/json; charset=utf-8');
+    return reply.send(toWireJson(apiError3('Common.ErrorCode.NotFound', 'İstenen adres bulunamadı.')));
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    // Fastify's own failures (body too large, aborted upload) in the platform's flat shape.
+    const status =
+      typeof (error as { statusCode?: number }).statusCode === 'number'
+        ? (error as { statusCode: number }).statusCode
+        : 500;
+    reply.code(status).header('content-type', 'application/json; charset=utf-8');
+    reply.send(
+      toWireJson(
+        apiError3(
+          'Common.ErrorCode.BadRequest',
+          status >= 500 ? 'Beklenmeyen bir hata oluştu.' : 'İstek işlenemedi.',
+        ),
+      ),
+    );
+  });
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const host = options.host ?? '127.0.0.1';
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    controls,
+    async close() {
+      for (const release of pendingDelays) release();
+      pendingDelays.clear();
+      await app.close();
+    },
+  };
+}
+
+function makeClock(option: SimulatorOptions['clock']): SimulatorClock {
+  if (option === undefined) return new SimulatorClock();
+  if (typeof option === 'object' && !(option instanceof Date)) return new SimulatorClock(option);
+  const clock = new SimulatorClock();
+  clock.set(toMillis(option), { frozen: true });
+  return clock;
+}
+
+function flattenHeaders(headers: FastifyRequest['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    out[name] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function languageOf(headers: Record<string, string | undefined>): 'tr' | 'en' {
+  const culture = headers['culture'];
+  const language = culture !== undefined && culture !== '' ? culture : headers['dc-accept-language'];
+  return language?.toLowerCase().startsWith('en') ? 'en' : 'tr';
+}
+
+async function runCardOperation(
+  context: ServerContext,
+  operation: (typeof cardOperations)[number],
+  request: FastifyRequest,
+  rawBody: string,
+): Promise<OperationResult> {
+  const headers = flattenHeaders(request.headers);
+  const language = languageOf(headers);
+  const authorization = headers['authorization'];
+  let token = undefined;
+  if (authorization !== undefined && authorization.startsWith('Bearer ')) {
+    token = context.state.findToken(authorization.slice('Bearer '.length).trim());
+  }
+  if (operation.access !== 'grant') {
+    if (!token) return unauthorized(language);
+    if (token.kind === 'otp_pending') return forbiddenFor(language);
+    if (operation.access === 'user' && token.kind !== 'user') return forbiddenFor(language);
+  }
+  const user = token?.kind === 'user' ? context.state.userById(token.userId) : undefined;
+  if (operation.access === 'user' && !user) return unauthorized(language);
+  const ctx: OperationContext = {
+    state: context.state,
+    parsed: parseJsonText(rawBody),
+    rawBody,
+    headers,
+    token,
+    user: user as NonNullable<typeof user>,
+    origin: `${request.protocol}://${headers['host'] ?? '127.0.0.1'}`,
+    language,
+    testMode: context.testMode,
+    clientCredentials: context.clientCredentials,
+  };
+  return operation.handle(ctx);
+}
+
+function unauthorized(language: 'tr' | 'en'): OperationResult {
+  const message =
+    language === 'en'
+      ? 'Your session has ended. Please sign in again.'
+      : 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';
+  return {
+    status: 401,
+    headers: { 'www-authenticate': 'Bearer error="invalid_token"' },
+    body: apiError1('invalid_token', 'The access token is missing, expired or unknown.', {
+      code: 'Auth.ErrorCode.Unauthorized',
+      message,
+    }),
+  };
+}
+
+function forbiddenFor(language: 'tr' | 'en'): OperationResult {
+  const message =
+    language === 'en' ? 'Please sign in to use this service.' : 'Bu işlem için giriş yapmanız gerekiyor.';
+  return {
+    status: 403,
+    body: apiError1('insufficient_scope', 'The token does not allow this operation.', {
+      code: 'Auth.ErrorCode.Forbidden',
+      message,
+    }),
+  };
+}
+
+export function sendResult(reply: FastifyReply, result: OperationResult): void {
+  reply.code(result.status ?? 200);
+  for (const [name, value] of Object.entries(result.headers ?? {})) reply.header(name, value);
+  if (result.text !== undefined) {
+    reply.header('content-type', result.contentType ?? 'text/plain; charset=utf-8').send(result.text);
+  } else if (result.body !== undefined) {
+    reply
+      .header('content-type', result.contentType ?? 'application/json; charset=utf-8')
+      .send(toWireJson(result.body));
+  } else {
+    reply.send();
+  }
+}
+
+/** Gives true when the fault answered the request itself. */
+async function applyFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  pendingDelays: Set<() => void>,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise<void>((resolve) => {
+        const release = () => {
+          clearTimeout(timer);
+          pendingDelays.delete(release);
+          resolve();
+        };
+        const timer = setTimeout(release, fault.ms);
+        pendingDelays.add(release);
+      });
+      return false;
+    case 'drop':
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    case 'status': {
+      const body = fault.body;
+      if (typeof body === 'string') {
+        sendResult(reply, {
+          status: fault.status,
+          text: body,
+          contentType: fault.contentType ?? 'application/json; charset=utf-8',
+          headers: fault.headers,
+        });
+      } else {
+        sendResult(reply, {
+          status: fault.status,
+          body,
+          contentType: fault.contentType,
+          headers: fault.headers,
+        });
+      }
+      return true;
+    }
+    case 'html':
+      sendResult(reply, {
+        status: fault.status ?? 200,
+        text:
+          fault.body ??
+          '<!DOCTYPE html><html><head><title>Hata</title></head><body><h1>Servis şu anda kullanılamıyor</h1></body></html>',
+        contentType: 'text/html; charset=utf-8',
+      });
+      return true;
+    case 'garbage':
+      sendResult(reply, {
+        status: fault.status ?? 200,
+        text: '{"data":[{"cardNo":\u0001\u0002 <<garbled',
+        contentType: 'application/json; charset=utf-8',
+      });
+      return true;
+    case 'empty':
+      sendResult(reply, { status: fault.status ?? 200 });
+      return true;
+  }
+}

@@ -1,0 +1,222 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+import type { SimulatorClock } from './clock';
+import { defaultSeed, type SeedData, type SeedUser } from './seed';
+
+export type TokenKind = 'anonymous' | 'otp_pending' | 'user';
+
+export interface IssuedToken {
+  value: string;
+  kind: TokenKind;
+  userId?: string;
+  /** The sign-in this token belongs to, for a token that still waits for its one-time code. */
+  trackingId?: string;
+  issuedAt: number;
+  expiresAt: number;
+}
+
+export type ChallengePurpose = 'signin' | 'register' | 'forgot' | 'change_password';
+
+export interface PendingApplication {
+  mobileNumber: string;
+  birthDate: string;
+  email: string;
+  approvedContracts: string[];
+  alreadyMember: boolean;
+}
+
+export interface OtpChallenge {
+  trackingId: string;
+  purpose: ChallengePurpose;
+  identityNumber: string;
+  /** Ten digits, the number the code went to. */
+  phone: string;
+  code: string;
+  expiresAt: number;
+  failedAttempts: number;
+  confirmed: boolean;
+  /** Once used to complete its flow, a challenge cannot complete another. */
+  used: boolean;
+  userId?: string;
+  deviceId?: string;
+  application?: PendingApplication;
+  newPassword?: string;
+}
+
+export interface PendingPayment {
+  id: string;
+  userId: string;
+  amount: number;
+  topupCardNo: string;
+  /** The bank card, masked; a stored card's token when paid with one. */
+  maskedPan: string;
+  cardBrand: string;
+  storedCardToken?: string;
+  successUrl: string;
+  failUrl: string;
+  createdAt: number;
+  status: 'pending' | 'approved' | 'declined';
+}
+
+export interface SentCode {
+  phone: string;
+  code: string;
+  sentAt: number;
+  purpose: ChallengePurpose;
+}
+
+export const tokenLifetimes: Record<TokenKind, number> = {
+  anonymous: 3600,
+  otp_pending: 300,
+  user: 4 * 3600,
+};
+
+/** Seconds a one-time code stays valid. */
+export const codeLifetimeSeconds = 180;
+export const maxCodeAttempts = 3;
+export const maxPasswordFailures = 5;
+
+export interface StateOptions {
+  clock: SimulatorClock;
+  cityCode: string;
+  /** Only in test mode: every code sent is this one, so browser tests can type it. */
+  fixedCode?: string;
+}
+
+/**
+ * Everything the simulated platform knows: the working copy of the seed plus what the running session
+ * added (tokens, codes, payments). `reset` goes back to the seed.
+ */
+export class SimulatorState {
+  seed: SeedData;
+  data!: SeedData;
+  tokens = new Map<string, IssuedToken>();
+  challenges = new Map<string, OtpChallenge>();
+  sentCodes: SentCode[] = [];
+  payments = new Map<string, PendingPayment>();
+  /** The last typed-card payment per user, which "/storedcard/save" keeps. */
+  lastTypedCardPayment = new Map<string, PendingPayment>();
+  passwordFailures = new Map<string, number>();
+  private counter = 0;
+
+  constructor(private readonly options: StateOptions) {
+    this.seed = defaultSeed(options.cityCode);
+    this.reset();
+  }
+
+  get clock(): SimulatorClock {
+    return this.options.clock;
+  }
+
+  now(): number {
+    return this.options.clock.now();
+  }
+
+  reset(): void {
+    this.data = structuredClone(this.seed);
+    this.tokens.clear();
+    this.challenges.clear();
+    this.sentCodes = [];
+    this.payments.clear();
+    this.lastTypedCardPayment.clear();
+    this.passwordFailures.clear();
+    this.counter = 0;
+  }
+
+  replaceSeed(seed: SeedData): void {
+    this.seed = structuredClone(seed);
+    this.reset();
+  }
+
+  nextId(prefix: string): string {
+    this.counter += 1;
+    return `${prefix}${String(this.counter).padStart(6, '0')}`;
+  }
+
+  nextNumber(): number {
+    this.counter += 1;
+    return this.counter;
+  }
+
+  issueToken(kind: TokenKind, extra: { userId?: string; trackingId?: string } = {}): IssuedToken {
+    const now = this.now();
+    const token: IssuedToken = {
+      value: randomBytes(32).toString('base64url'),
+      kind,
+      userId: extra.userId,
+      trackingId: extra.trackingId,
+      issuedAt: now,
+      expiresAt: now + tokenLifetimes[kind] * 1000,
+    };
+    this.tokens.set(token.value, token);
+    return token;
+  }
+
+  /** A token that is known and not expired; expired ones are forgotten. */
+  findToken(value: string): IssuedToken | undefined {
+    const token = this.tokens.get(value);
+    if (!token) return undefined;
+    if (token.expiresAt <= this.now()) {
+      this.tokens.delete(value);
+      return undefined;
+    }
+    return token;
+  }
+
+  revokeUserTokens(userId: string): void {
+    for (const [value, token] of this.tokens) if (token.userId === userId) this.tokens.delete(value);
+  }
+
+  newTrackingId(): string {
+    return randomBytes(12).toString('hex');
+  }
+
+  userById(userId: string | undefined): SeedUser | undefined {
+    return userId === undefined ? undefined : this.data.users.find((user) => user.userId === userId);
+  }
+
+  userByIdentity(identityNumber: string): SeedUser | undefined {
+    return this.data.users.find((user) => user.identityNumber === identityNumber);
+  }
+
+  /** Sends a code by "SMS": remembered per phone, readable only through the test controls. */
+  sendCode(
+    challenge: Omit<OtpChallenge, 'code' | 'expiresAt' | 'failedAttempts' | 'confirmed' | 'used'>,
+  ): OtpChallenge {
+    const code = this.options.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const full: OtpChallenge = {
+      ...challenge,
+      code,
+      expiresAt: this.now() + codeLifetimeSeconds * 1000,
+      failedAttempts: 0,
+      confirmed: false,
+      used: false,
+    };
+    this.challenges.set(full.trackingId, full);
+    this.sentCodes.push({ phone: full.phone, code, sentAt: this.now(), purpose: full.purpose });
+    return full;
+  }
+
+  /** A new code for a challenge still waiting for one (the "send again" link). */
+  resendCode(challenge: OtpChallenge): OtpChallenge {
+    return this.sendCode({
+      trackingId: challenge.trackingId,
+      purpose: challenge.purpose,
+      identityNumber: challenge.identityNumber,
+      phone: challenge.phone,
+      userId: challenge.userId,
+      deviceId: challenge.deviceId,
+      application: challenge.application,
+      newPassword: challenge.newPassword,
+    });
+  }
+
+  lastCodeFor(phone: string): string | undefined {
+    const digits = phone.replace(/\D/g, '').slice(-10);
+    for (let i = this.sentCodes.length - 1; i >= 0; i -= 1) {
+      const sent = this.sentCodes[i];
+      if (sent && sent.phone === digits) return sent.code;
+    }
+    return undefined;
+  }
+}
