@@ -3,11 +3,11 @@ import { Platform } from 'react-native';
 
 import {
   ChannelAnswerError,
-  failureMessage,
   type MethodChannel,
   PlatformException,
 } from '../../core/platform/card_emulation/method_channel';
 import { nfcChannel } from '../../core/platform/card_emulation/nfc_channel';
+import { failureMessage } from '../../core/platform/failure_message';
 import { devLog } from '../../core/utils/log_writer';
 import { type HceTransactionOutcome, readHceTransactionResult } from './hce_transaction_result';
 

@@ -95,10 +95,3 @@ export class HandlerMethodChannel implements MethodChannel {
     return codecCopy(answer);
   }
 }
-
-/** The message of a failure, for the developer log. Never pass arguments or answers here. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof PlatformException) return `${error.code}: ${error.message}`;
-  if (error instanceof Error) return error.message;
-  return String(error);
-}

@@ -74,7 +74,7 @@ describe('LocalCrashReporting', () => {
     const service = new LocalCrashReporting();
 
     expect(() => service.analytics()).toThrow('not initialised');
-    await expect(service.setCollectionEnabled(true)).rejects.toThrow('not initialised');
+    await expect(service.setCrashCollectionEnabled(true)).rejects.toThrow('not initialised');
   });
 
   it('hands reports on to a plugged-in SDK and survives one that throws', async () => {
@@ -83,7 +83,7 @@ describe('LocalCrashReporting', () => {
       recordError: jest.fn(() => {
         throw new Error('SDK down');
       }),
-      setCollectionEnabled: jest.fn(async () => {}),
+      setCrashCollectionEnabled: jest.fn(async () => {}),
       logEvent: jest.fn(async () => {}),
     };
     const service = new LocalCrashReporting(forwarder);
@@ -94,7 +94,7 @@ describe('LocalCrashReporting', () => {
     expect(forwarder.recordError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'boom', fatal: false }),
     );
-    expect(forwarder.setCollectionEnabled).toHaveBeenCalledWith(true);
+    expect(forwarder.setCrashCollectionEnabled).toHaveBeenCalledWith(true);
     expect(service.recordedErrors()).toHaveLength(1);
   });
 });

@@ -34,7 +34,9 @@ export interface CrashReportingService {
   readonly isInitialized: boolean;
   /** Records an error the UI toolkit reported, as a non-fatal report. Never throws. */
   recordToolkitError(error: unknown): void;
-  setCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Sends every error the toolkit reports here (see `routeToolkitErrors`); returns the undo action. */
+  routeToolkitErrors(): () => void;
+  setCrashCollectionEnabled(enabled: boolean): Promise<void>;
   readonly isCollectionEnabled: boolean;
   /** The analytics instance; the service must have been initialised. */
   analytics(): AnalyticsService;
@@ -46,7 +48,7 @@ export interface CrashReportingService {
 export interface CrashReportForwarder {
   initialize(): Promise<void>;
   recordError(report: Omit<RecordedError, 'sent' | 'time'>): void;
-  setCollectionEnabled(enabled: boolean): Promise<void>;
+  setCrashCollectionEnabled(enabled: boolean): Promise<void>;
   logEvent(name: string, parameters: AnalyticsParameters): Promise<void>;
 }
 
@@ -107,9 +109,13 @@ export class LocalCrashReporting implements CrashReportingService {
     }
   }
 
-  async setCollectionEnabled(enabled: boolean): Promise<void> {
+  routeToolkitErrors(): () => void {
+    return routeToolkitErrors(this);
+  }
+
+  async setCrashCollectionEnabled(enabled: boolean): Promise<void> {
     if (!this.initialised) throw new Error('Crash reporting is not initialised');
-    await this.forwarder?.setCollectionEnabled(enabled);
+    await this.forwarder?.setCrashCollectionEnabled(enabled);
     this.collectionEnabled = enabled;
     if (enabled) for (const report of this.reports) report.sent = true;
   }
@@ -189,8 +195,8 @@ export function routeToolkitErrors(service: CrashReportingService): () => void {
  */
 export async function startCrashReporting(service: CrashReportingService): Promise<AnalyticsService> {
   await service.initialize();
-  routeToolkitErrors(service);
+  service.routeToolkitErrors();
   const analytics = service.analytics();
-  await service.setCollectionEnabled(true);
+  await service.setCrashCollectionEnabled(true);
   return analytics;
 }
