@@ -8,7 +8,8 @@
 export type Constructor<T> = abstract new (...args: any[]) => T;
 
 export class NamedToken<T> {
-  declare private readonly phantom: T;
+  // Ties the token to its type; never set.
+  private readonly phantom?: T;
   constructor(readonly name: string) {}
   toString(): string {
     return this.name;

@@ -33,7 +33,7 @@ export class KeyValueStore {
   static async open(name: string = KeyValueStore.defaultName, options: OpenOptions = {}): Promise<KeyValueStore> {
     const existing = KeyValueStore.opened.get(name);
     if (existing) return existing;
-    const store = new KeyValueStore(name, createMMKV({ id: name }), new Set(options.secureKeys ?? []));
+    const store = new KeyValueStore(name, diskFor(name), new Set(options.secureKeys ?? []));
     for (const key of store.disk.getAllKeys()) {
       const raw = store.disk.getString(key);
       if (raw !== undefined) store.values.set(key, decode(raw));
@@ -116,6 +116,12 @@ export class KeyValueStore {
     });
   }
 
+  /** Forgets the loaded containers but keeps the disk, as a restart of the app would; for tests. */
+  static async closeAllForTests(): Promise<void> {
+    for (const store of KeyValueStore.opened.values()) await store.flush();
+    KeyValueStore.opened.clear();
+  }
+
   /** Drops every opened container from memory and disk; for tests. */
   static async resetAllForTests(): Promise<void> {
     for (const store of KeyValueStore.opened.values()) {
@@ -125,6 +131,17 @@ export class KeyValueStore {
     }
     KeyValueStore.opened.clear();
   }
+}
+
+// One disk instance per container for the whole process, so a container opened again sees its data.
+const disks = new Map<string, MMKV>();
+function diskFor(name: string): MMKV {
+  let disk = disks.get(name);
+  if (!disk) {
+    disk = createMMKV({ id: name });
+    disks.set(name, disk);
+  }
+  return disk;
 }
 
 // Values are kept as JSON texts so that a boolean flag comes back as a boolean.

@@ -1,0 +1,50 @@
+import { KeyValueStore } from './key_value_store';
+
+afterEach(() => KeyValueStore.resetAllForTests());
+
+describe('KeyValueStore', () => {
+  it('reads synchronously what was just written and keeps it across a restart', async () => {
+    const store = await KeyValueStore.open('UserPreferences', { secureKeys: ['accessToken'] });
+    store.write('userType', '0');
+    store.write('accessToken', 'secret-token');
+    store.write('isThemeMode', true);
+    expect(store.read('userType')).toBe('0');
+
+    await KeyValueStore.closeAllForTests();
+    const reopened = await KeyValueStore.open('UserPreferences', { secureKeys: ['accessToken'] });
+    expect(reopened).not.toBe(store);
+    expect(reopened.read('userType')).toBe('0');
+    expect(reopened.read('accessToken')).toBe('secret-token');
+    expect(reopened.read<boolean>('isThemeMode')).toBe(true);
+  });
+
+  it('keeps secure keys out of the plain container', async () => {
+    const store = await KeyValueStore.open('UserPreferences', { secureKeys: ['accessToken'] });
+    store.write('accessToken', 'secret-token');
+    await store.flush();
+    await KeyValueStore.closeAllForTests();
+    const plain = await KeyValueStore.open('UserPreferences');
+    expect(plain.read('accessToken')).toBeUndefined();
+  });
+
+  it('runs the key listener inside the write, with the new value', async () => {
+    const store = await KeyValueStore.open('prefs');
+    const seen: unknown[] = [];
+    const stop = store.listenKey('accessToken', (value) => seen.push([value, store.read('accessToken')]));
+    store.write('accessToken', 'a');
+    expect(seen).toEqual([['a', 'a']]);
+    store.write('accessToken', 'a');
+    stop();
+    store.write('accessToken', 'b');
+    expect(seen).toHaveLength(2);
+  });
+
+  it('keeps named containers apart', async () => {
+    const one = await KeyValueStore.open('one');
+    const two = await KeyValueStore.open('two');
+    one.write('k', 'v');
+    expect(two.read('k')).toBeUndefined();
+    expect(KeyValueStore.get('one')).toBe(one);
+    expect(() => KeyValueStore.get('three')).toThrow('not opened');
+  });
+});
