@@ -1,14 +1,40 @@
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { useEffect, useState, type ReactElement } from 'react';
 
-function Placeholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Pelmora</Text>
-    </View>
-  );
+import { Get } from './core/di/container';
+import { KeyValueStore } from './core/storage/key_value_store';
+import { App } from './app';
+import { LifeCycleController } from './ui/pages/layout/life_cycle_controller';
+import { Splash } from './ui/pages/splash/splash';
+import { userPreferencesContainer, userPreferencesSecureKeys } from './services/user_services/user_preferences';
+
+let prepared: Promise<void> | undefined;
+
+/** Portrait only, the life-cycle observer, then the storage containers loaded before the app shows. */
+async function prepare(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch {
+    // Browsers without the orientation API keep whatever the device does.
+  }
+  Get.put(LifeCycleController, new LifeCycleController());
+  await KeyValueStore.open(userPreferencesContainer, { secureKeys: userPreferencesSecureKeys });
+  await KeyValueStore.open('ThemeService');
+  // The theme flag lives in the default container.
+  await KeyValueStore.open(KeyValueStore.defaultName);
+}
+
+function Root(): ReactElement {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void (prepared ?? Promise.resolve()).then(() => setReady(true));
+  }, []);
+  return ready ? <App /> : <Splash />;
 }
 
 export async function main(): Promise<void> {
-  registerRootComponent(Placeholder);
+  registerRootComponent(Root);
+  prepared = prepare();
+  await prepared;
 }

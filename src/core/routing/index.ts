@@ -4,3 +4,5 @@ export { Nav, RouteNavigator, RouteRefusedError, type RouteGate } from './route_
 export { RouteHost, UnknownRoutePage, useRouteInfo, type RouteInfo } from './route_host';
 export { RouteStack } from './stack_navigators';
 export { Notices, type Notice } from './notices';
+export { initialWebPath, showWebPath } from './web_location';
+export { pageScreen, unknownScreen } from './route_navigator';

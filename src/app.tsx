@@ -1,0 +1,142 @@
+import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { setAppLocale } from './configs/i18n/translator';
+import { AppPages } from './configs/routes/app_pages';
+import { configureRoutes } from './configs/routes/route_setup';
+import { themeModeStore, useAppFonts, useAppTheme } from './configs/themes';
+import { Get } from './core/di/container';
+import { Nav, RouteStack, initialWebPath, showWebPath, unknownScreen, type RouteInfo } from './core/routing';
+import { NoticeHost } from './ui/widgets/notice_host';
+import { Init } from './init';
+import { ThemeService } from './services/user_services/theme_service';
+import { UserPreferences } from './services/user_services/user_preferences';
+import { AppLayout, shellScreen } from './ui/pages/layout/app_layout';
+import { AppLayoutPageController, appTabs } from './ui/pages/layout/app_layout_page_controller';
+import { Splash } from './ui/pages/splash/splash';
+
+/** The root view: the splash page while start-up runs, then the routed app. */
+export function App(): ReactElement {
+  const [started, setStarted] = useState(false);
+  const fontsLoaded = useAppFonts();
+
+  useEffect(() => {
+    let introTimer: ReturnType<typeof setTimeout> | undefined;
+    // A failed start-up still shows the app; the two outcomes are not told apart.
+    void Init.instance
+      .initialize()
+      .catch(() => undefined)
+      .then(() => {
+        prepareRoutedApp();
+        setStarted(true);
+        introTimer = setTimeout(openIntroductionIfAsked, 1000);
+      });
+    return () => clearTimeout(introTimer);
+  }, []);
+
+  if (!started || !fontsLoaded) return <Splash />;
+  return <RoutedApp />;
+}
+
+/** Language and theme from the store (defaults when start-up failed before registering it). */
+function prepareRoutedApp(): void {
+  const userPreferences = Get.tryFind(UserPreferences);
+  setAppLocale(userPreferences?.appLanguage ?? 'tr');
+  themeModeStore.apply(new ThemeService().getTheme());
+  if (!Get.isRegistered(AppLayoutPageController)) {
+    Get.put(AppLayoutPageController, new AppLayoutPageController(), { permanent: true });
+  }
+  configureRoutes();
+}
+
+function openIntroductionIfAsked(): void {
+  const userPreferences = Get.tryFind(UserPreferences);
+  // The introduction opens once its page is part of the route table.
+  if (userPreferences?.showIntro === '1' && Nav.root.entry('/introduction')) {
+    void Nav.root.toNamed('/introduction');
+  }
+}
+
+const RoutedApp = observer(function RoutedApp(): ReactElement {
+  const { theme, isDarkMode, custom } = useAppTheme();
+  const navigationTheme = useMemo<NavigationTheme>(
+    () => ({
+      dark: isDarkMode,
+      colors: {
+        primary: theme.primaryColor,
+        background: theme.scaffoldBackgroundColor,
+        card: theme.appBarBackgroundColor,
+        text: custom.formGroupTheme.textColor,
+        border: 'transparent',
+        notification: theme.primaryColor,
+      },
+      fonts: {
+        regular: { fontFamily: theme.fontFamily, fontWeight: '400' },
+        medium: { fontFamily: theme.fontFamily, fontWeight: '500' },
+        bold: { fontFamily: theme.fontFamily, fontWeight: '700' },
+        heavy: { fontFamily: theme.fontFamily, fontWeight: '700' },
+      },
+    }),
+    [theme, isDarkMode, custom],
+  );
+  const [rootInitial] = useState(() => ({ screen: shellScreen, params: { routeId: 'shell' } }));
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ enabled: false }}
+            onReady={openInitialWebPath}
+            onStateChange={followCurrentRoute}
+          >
+            <RouteStack
+              navigator={Nav.root}
+              table={AppPages.pages}
+              initial={rootInitial}
+              extraScreens={[{ name: shellScreen, component: AppLayout }]}
+            />
+          </NavigationContainer>
+          <NoticeHost />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+});
+
+/** A deep link typed into the address bar opens like a tap would: tabs by tab, others above home. */
+function openInitialWebPath(): void {
+  const path = initialWebPath();
+  if (!path || path === '/') return;
+  const layout = Get.find(AppLayoutPageController);
+  const tab = appTabs.find((candidate) => candidate.route === path);
+  // Wait a frame so that navigator 1 has attached inside the shell.
+  requestAnimationFrame(() => {
+    if (tab) void layout.changeTabIndex(tab.index).catch(() => undefined);
+    else {
+      try {
+        void Nav.nested.toNamed(path);
+      } catch {
+        // Refused by the login gate with nothing to show instead: stay on the home page.
+      }
+    }
+  });
+}
+
+function followCurrentRoute(): void {
+  const top = Nav.root.topScreen();
+  if (top !== shellScreen) return;
+  const layout = Get.tryFind(AppLayoutPageController);
+  const nestedTop = Nav.nested.topScreen();
+  if (nestedTop === unknownScreen) return;
+  showWebPath(layout?.currentRoute ?? '/');
+}
+
+export type { RouteInfo };
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

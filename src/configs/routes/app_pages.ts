@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+
+import type { Binding, RouteEntry } from '../../core/routing';
+
+/** One named route of the app. */
+export class CustomGetPage implements RouteEntry {
+  constructor(
+    readonly name: string,
+    readonly page: () => ReactElement,
+    readonly binding: Binding | undefined,
+    readonly requiresLogin: boolean = false,
+  ) {}
+}
+
+/**
+ * The route table, in its fixed order. A route whose page is not built yet is not listed, so opening it
+ * shows the unknown-route page.
+ */
+export class AppPages {
+  private static table: readonly CustomGetPage[] | undefined;
+
+  static get pages(): readonly CustomGetPage[] {
+    AppPages.table ??= [];
+    return AppPages.table;
+  }
+}

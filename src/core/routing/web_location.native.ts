@@ -1,0 +1,6 @@
+/** Phones have no address bar. */
+export function initialWebPath(): string | undefined {
+  return undefined;
+}
+
+export function showWebPath(_path: string): void {}

@@ -1,0 +1,103 @@
+import * as Application from 'expo-application';
+import Constants_ from 'expo-constants';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import { Constants, buildUserAgent } from './configs/constants/constants';
+import { Get } from './core/di/container';
+import { crashReporting, startCrashReporting } from './core/platform/crash_reporting';
+import { CorvanaService } from './services/corvana_services/corvana_service';
+import { ICorvanaService } from './services/corvana_services/i_corvana_service';
+import { HceVandortService } from './services/hcevandor_services/hce_vandort_service';
+import { netmeraInit } from './services/netmera_services/netmera_init';
+import { IQuorvelService } from './services/quorvel_service/i_quorvel_service';
+import { QuorvelService } from './services/quorvel_service/quorvel_service';
+import { UserPreferences } from './services/user_services/user_preferences';
+import { AppLayoutPageController } from './ui/pages/layout/app_layout_page_controller';
+
+/** Registers the services that live for the whole run, in the order later ones rely on. */
+export class LayoutPageBinding {
+  dependencies(): void {
+    const userPreferences = Get.put(UserPreferences, new UserPreferences(), { permanent: true });
+    Get.put(ICorvanaService, new CorvanaService(userPreferences.accessToken), { permanent: true });
+    Get.put(IQuorvelService, new QuorvelService('Authorization', ''), { permanent: true });
+    Get.put(AppLayoutPageController, new AppLayoutPageController(), { permanent: true });
+    Get.put(HceVandortService, new HceVandortService(), { permanent: true });
+  }
+}
+
+/** The start-up sequence. */
+export class Init {
+  private static single: Init | undefined;
+  userPreferences: UserPreferences | undefined;
+
+  static get instance(): Init {
+    Init.single ??= new Init();
+    return Init.single;
+  }
+
+  async initialize(): Promise<void> {
+    await startCrashReporting(crashReporting);
+
+    new LayoutPageBinding().dependencies();
+
+    readPackageInformation();
+    const system = readSystem();
+    Constants.userAgent = buildUserAgent({
+      appName: Constants.appName,
+      version: Constants.appVersion,
+      packageName: packageName(),
+      buildNumber: Constants.appBuildNumber,
+      systemName: system.name,
+      systemVersion: system.version,
+    });
+
+    const userPreferences = Get.find(UserPreferences);
+    this.userPreferences = userPreferences;
+    void netmeraInit.initBroadcastReceiver(userPreferences);
+
+    await applySessionRule(userPreferences);
+  }
+}
+
+/**
+ * A user signed in when the app last ran signs in again: the user type becomes "0", while the registered
+ * client keeps the stored token for card emulation. A start that never had a user session fetches an
+ * anonymous token instead and leaves card emulation off.
+ */
+export async function applySessionRule(userPreferences: UserPreferences): Promise<void> {
+  if (userPreferences.isUserLogged) {
+    userPreferences.userType = '0';
+  } else if (userPreferences.userType !== '0') {
+    await userPreferences.setAnonymouseToken();
+    return;
+  }
+  void Get.find(HceVandortService).hceVandorInitialize(
+    userPreferences.accessToken,
+    userPreferences.customerId,
+    Constants.hceInitUrl,
+    Constants.hceProxyUrl,
+  );
+}
+
+function readPackageInformation(): void {
+  const config = Constants_.expoConfig;
+  Constants.appVersion = Application.nativeApplicationVersion ?? config?.version ?? '';
+  Constants.appBuildNumber =
+    Application.nativeBuildVersion ?? config?.ios?.buildNumber ?? String(config?.android?.versionCode ?? '');
+}
+
+function readSystem(): { name: string; version: string } {
+  if (Platform.OS === 'ios') return { name: 'iOS', version: Device.osVersion ?? String(Platform.Version) };
+  if (Platform.OS === 'android') {
+    Constants.deviceBrand = Device.brand ?? Constants.deviceBrand;
+    Constants.deviceModel = Device.modelName ?? Constants.deviceModel;
+    return { name: 'Android', version: Device.osVersion ?? String(Platform.Version) };
+  }
+  return { name: 'Unknown', version: '0.0.0' };
+}
+
+function packageName(): string {
+  const config = Constants_.expoConfig;
+  return Application.applicationId ?? config?.android?.package ?? config?.ios?.bundleIdentifier ?? '';
+}

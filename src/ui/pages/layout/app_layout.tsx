@@ -1,0 +1,98 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactElement } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { tr } from '../../../configs/i18n/translator';
+import { AppPages } from '../../../configs/routes/app_pages';
+import { Get } from '../../../core/di/container';
+import { Nav, Notices, RouteStack } from '../../../core/routing';
+import { AppLayoutPageController, appTabs, type TabDefinition } from './app_layout_page_controller';
+import { TabIcon, useTabBarColors } from './tab_bar_style';
+
+/** The shell: navigator 1 with every tab page, and the bottom bar of four tabs. */
+export const AppLayout = observer(function AppLayout(): ReactElement {
+  const controller = Get.find(AppLayoutPageController);
+  // The first route goes through the route generation like every other, so it enters the route stack.
+  const [initial] = useState(() => Nav.nested.generate('/', undefined));
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (Nav.root.topScreen() !== shellScreen) return false;
+      controller.popRouteStack();
+      if (!Notices.close() && Nav.nested.canPop()) Nav.nested.back();
+      // The back key never closes the app from the shell.
+      return true;
+    });
+    return () => subscription.remove();
+  }, [controller]);
+
+  useEffect(() => () => Nav.nested.attach(undefined), []);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.shell}
+      enabled={controller.resizeForKeyboard && Platform.OS === 'ios'}
+      behavior="padding"
+    >
+      <View style={styles.body}>
+        <RouteStack navigator={Nav.nested} table={AppPages.pages} initial={initial} />
+      </View>
+      {controller.tabIndex === -1 ? null : <TabBar controller={controller} />}
+    </KeyboardAvoidingView>
+  );
+});
+
+export const shellScreen = '__shell__';
+
+const TabBar = observer(function TabBar({ controller }: { controller: AppLayoutPageController }) {
+  const colors = useTabBarColors();
+  return (
+    <SafeAreaView edges={['bottom']} style={{ backgroundColor: colors.background }}>
+      <View style={styles.bar} accessibilityRole="tablist">
+        {appTabs.map((tab) => (
+          <TabItem
+            key={tab.index}
+            tab={tab}
+            selected={tab.index === controller.tabIndex}
+            onPress={() => void controller.changeTabIndex(tab.index).catch(() => undefined)}
+          />
+        ))}
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const TabItem = observer(function TabItem(props: {
+  tab: TabDefinition;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { tab, selected, onPress } = props;
+  const colors = useTabBarColors();
+  const label = tr(tab.label as Parameters<typeof tr>[0]);
+  const tint = selected ? colors.selected : colors.unselected;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
+    >
+      <TabIcon name={tab.icon} tint={tint} />
+      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+  body: { flex: 1 },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'stretch' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  itemPressed: { opacity: 0.7 },
+  label: { fontSize: 12, fontWeight: '600' },
+});

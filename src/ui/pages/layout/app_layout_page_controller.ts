@@ -1,0 +1,103 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { createElement } from 'react';
+
+import { Nav } from '../../../core/routing';
+import { LoadingTabPage } from './loading_tab_page';
+
+export interface TabDefinition {
+  index: number;
+  route: string;
+  label: string;
+  icon: 'home' | 'menu_2' | 'menu_4' | 'menu_5';
+}
+
+/** The shell's four tabs, in bar order. Labels are translation keys. */
+export const appTabs: readonly TabDefinition[] = [
+  { index: 0, route: '/', label: 'ANASAYFA', icon: 'home' },
+  { index: 1, route: '/stops_map', label: 'HARİTA', icon: 'menu_2' },
+  { index: 2, route: '/mycards', label: 'KARTLARIM', icon: 'menu_4' },
+  { index: 3, route: '/menu', label: 'MENÜ', icon: 'menu_5' },
+];
+
+export interface ChangeTabOptions {
+  callback?: () => void;
+  force?: boolean;
+  onCustomPageReady?: () => void;
+  pageArgs?: unknown;
+}
+
+/**
+ * The shell's controller: the one place where pages switch tabs, show the page-loading overlay and learn
+ * which named route is current.
+ */
+export class AppLayoutPageController {
+  isPageLoading = false;
+  tabIndex = 0;
+  resizeForKeyboard = true;
+  /** Named routes opened on navigator 1, oldest first; the last is the current route. */
+  routeStack: string[] = [];
+
+  constructor() {
+    makeObservable(this, {
+      isPageLoading: observable,
+      tabIndex: observable,
+      resizeForKeyboard: observable,
+      showPageLoadingIndicator: action,
+      hidePageLoadingIndicator: action,
+      setResizeForKeyboard: action,
+    });
+  }
+
+  get currentRoute(): string | undefined {
+    return this.routeStack[this.routeStack.length - 1];
+  }
+
+  showPageLoadingIndicator(): void {
+    this.isPageLoading = true;
+  }
+
+  hidePageLoadingIndicator(): void {
+    this.isPageLoading = false;
+  }
+
+  setResizeForKeyboard(value: boolean): void {
+    this.resizeForKeyboard = value;
+  }
+
+  /** Removes the current route's entry, as the back key and the page frame's back arrow do. */
+  popRouteStack(): void {
+    this.routeStack.pop();
+  }
+
+  async changeTabIndex(index: number, options: ChangeTabOptions = {}): Promise<void> {
+    const { callback, force = false, onCustomPageReady, pageArgs } = options;
+    if (!force) {
+      // The navigator answers in a later turn, so a second call made meanwhile still sees the old tab.
+      const canGoBack = await Promise.resolve(Nav.nested.canPop());
+      if (index === this.tabIndex && canGoBack !== true) {
+        callback?.();
+        return;
+      }
+    }
+    runInAction(() => {
+      this.tabIndex = index;
+    });
+    try {
+      if (Nav.nested.exists) {
+        const tab = appTabs[index];
+        if (tab) {
+          void Nav.nested.offAllNamed(tab.route, pageArgs);
+        } else if (index === -1) {
+          void Nav.nested.pushPage(
+            { build: () => createElement(LoadingTabPage, { onReady: onCustomPageReady }) },
+            { removeAll: true },
+          );
+        }
+      }
+    } catch (error) {
+      callback?.();
+      throw error;
+    }
+    callback?.();
+  }
+}

@@ -1,0 +1,31 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '../../../configs/themes';
+import type { TabDefinition } from './app_layout_page_controller';
+
+/** Tab bar colours of the theme in force. */
+export function useTabBarColors(): { background: string; selected: string; unselected: string } {
+  const bar = useAppTheme().theme.bottomNavigationBar;
+  return {
+    background: bar.backgroundColor,
+    selected: bar.selectedItemColor,
+    unselected: bar.unselectedItemColor,
+  };
+}
+
+const icons: Record<TabDefinition['icon'], number> = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  home: require('../../../../assets/icons/home.png'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  menu_2: require('../../../../assets/icons/menu_2.png'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  menu_4: require('../../../../assets/icons/menu_4.png'),
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  menu_5: require('../../../../assets/icons/menu_5.png'),
+};
+
+export function TabIcon({ name, tint }: { name: TabDefinition['icon']; tint: string }) {
+  return <Image source={icons[name]} style={[styles.icon, { tintColor: tint }]} accessible={false} />;
+}
+
+const styles = StyleSheet.create({ icon: { width: 20, height: 20, marginBottom: 5 } });
