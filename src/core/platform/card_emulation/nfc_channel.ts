@@ -1,4 +1,4 @@
-import { exposeTestControls } from '../test_controls';
+import { exposeTestControls, testControlsEnabled } from '../test_controls';
 import { HandlerMethodChannel, type MethodChannel } from './method_channel';
 import { nfcChannelName, SimulatedNfcComponent } from './simulated_nfc_component';
 
@@ -13,4 +13,11 @@ export const nfcChannel: MethodChannel = new HandlerMethodChannel(
   simulatedNfcComponent.handle,
 );
 
-exposeTestControls('nfc', simulatedNfcComponent);
+if (testControlsEnabled()) {
+  exposeTestControls('nfc', simulatedNfcComponent);
+} else {
+  // The demo has no reader to hold the phone to: the component gets ready after a short start and each
+  // payment is accepted a few seconds after it started.
+  simulatedNfcComponent.setReadyAfterQuestions(1);
+  simulatedNfcComponent.setAutomaticResult({ hceTransaction: 'true', amount: '12.50TRY' }, 6);
+}
