@@ -7,7 +7,10 @@ import { KeyValueStore } from './core/storage/key_value_store';
 import { App } from './app';
 import { LifeCycleController } from './ui/pages/layout/life_cycle_controller';
 import { Splash } from './ui/pages/splash/splash';
-import { userPreferencesContainer, userPreferencesSecureKeys } from './services/user_services/user_preferences';
+import {
+  userPreferencesContainer,
+  userPreferencesSecureKeys,
+} from './services/user_services/user_preferences';
 
 let prepared: Promise<void> | undefined;
 

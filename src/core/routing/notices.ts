@@ -22,7 +22,12 @@ class NoticeCenter {
     makeObservable(this, { current: observableRef, show: action, close: action });
   }
 
-  show(options: { text: string; position?: NoticePosition; durationMs?: number; icon?: Notice['icon'] }): void {
+  show(options: {
+    text: string;
+    position?: NoticePosition;
+    durationMs?: number;
+    icon?: Notice['icon'];
+  }): void {
     if (this.timer) clearTimeout(this.timer);
     const notice: Notice = {
       id: this.nextId++,

@@ -7,7 +7,13 @@ import {
 } from '@react-navigation/native';
 
 import type { PageObject, RouteEntry } from './route_entry';
-import { newRouteId, registerRoute, routeRecord, setCurrentRouteArguments, settleRoute } from './route_registry';
+import {
+  newRouteId,
+  registerRoute,
+  routeRecord,
+  setCurrentRouteArguments,
+  settleRoute,
+} from './route_registry';
 
 export const pageScreen = '__page__';
 export const unknownScreen = '__unknown__';

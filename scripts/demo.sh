@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Installs what is missing, builds the web app and serves it with both simulated services on one origin.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+SETUP_SKIP_BROWSER=1 bash scripts/setup.sh
+port=${PORT:-8080}
+bash scripts/export_web.sh dist
+echo "demo: open http://127.0.0.1:${port}/ (sign in with one of the users in simulator/seed)"
+exec npx tsx simulator/main.ts --port "$port" --web-root dist
