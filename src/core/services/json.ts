@@ -1,0 +1,80 @@
+import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+
+/**
+ * JSON as the service clients see it. Numbers are kept as `LosslessNumber` (their text exactly as written),
+ * because some readers must tell 12 from 12.0 and writers must send 10 as 10.0. Plain JS numbers are
+ * accepted too, for values built in code.
+ */
+export type JsonValue = null | boolean | string | number | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export { LosslessNumber, isLosslessNumber };
+
+/** Parses JSON text, keeping every number as written. Throws a SyntaxError on malformed text. */
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** JSON text of a value; `LosslessNumber`s are written exactly as they hold their text. */
+export function stringifyJson(value: JsonValue): string {
+  return stringify(value) ?? 'null';
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+export function isJsonNumber(value: unknown): value is number | LosslessNumber {
+  return typeof value === 'number' || isLosslessNumber(value);
+}
+
+/** Kind names used in decode errors; values themselves never go into an error message. */
+export function jsonKindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (isJsonNumber(value)) return 'number';
+  if (typeof value === 'object') return 'object';
+  return typeof value === 'string' ? 'text' : typeof value;
+}
+
+const integerLiteral = /^-?\d+$/;
+
+/** True when a JSON number was written without fraction or exponent (12, not 12.0 or 1e3). */
+export function isIntegerLiteral(value: number | LosslessNumber): boolean {
+  return typeof value === 'number' ? Number.isInteger(value) : integerLiteral.test(value.value);
+}
+
+/** The numeric value of a JSON number (a very long integer loses its last digits, as a double would). */
+export function numberValue(value: number | LosslessNumber): number {
+  return typeof value === 'number' ? value : Number(value.value);
+}
+
+/**
+ * Text of a real number as the app writes it: the shortest form that reads back to the same value, with
+ * ".0" added to a whole value (10 gives "10.0", 0.1 gives "0.1", 1e21 gives "1e+21").
+ */
+export function realToText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.eEIN]/.test(text) ? text : `${text}.0`;
+}
+
+/**
+ * The text form of a JSON value: a text unchanged, an integer in plain decimal, a real in its shortest
+ * form with ".0" for whole values (a JSON 12.0 gives "12.0"), true/false as words, and arrays or objects
+ * as their JSON text. JSON null has no text form.
+ */
+export function textFormOf(value: JsonValue): string | undefined {
+  if (value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (isJsonNumber(value)) {
+    if (isIntegerLiteral(value)) {
+      return typeof value === 'number' ? String(value) : BigInt(value.value).toString();
+    }
+    return realToText(numberValue(value));
+  }
+  return stringifyJson(value);
+}

@@ -1,0 +1,62 @@
+/**
+ * Masks credentials and personal numbers in a text that is about to be logged (reply bodies, URLs,
+ * status texts). Logs leave the device in crash reports, so anything that could be a token, password,
+ * one-time code, identity number, card number or CVV is replaced by the mask.
+ */
+export const logMask = '***';
+
+const secretKeyParts = [
+  'token',
+  'password',
+  'passwd',
+  'secret',
+  'otp',
+  'cvv',
+  'cvc',
+  'identity',
+  'citizen',
+  'tckn',
+  'tcno',
+  'nationalid',
+  'passport',
+  'cardno',
+  'cardnumber',
+  'maskedpan',
+  'iban',
+  'username',
+  'mobilenumber',
+  'phone',
+  'email',
+  'authorization',
+];
+const secretCodeKey = /(verification|activation|validation|confirmation|security|sms|auth|onetime|pin)code$/;
+
+/** Whether a JSON member or query parameter of this name carries a secret or personal value. */
+export function isSecretKey(key: string): boolean {
+  const normalized = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (normalized === 'pin' || normalized === 'pan' || normalized === 'cvv2') return true;
+  return secretKeyParts.some((part) => normalized.includes(part)) || secretCodeKey.test(normalized);
+}
+
+// "key": "value" or "key": 123 (JSON members), key=value (queries, form bodies).
+const jsonMember = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;
+const queryMember = /(^|[?&;\s])([A-Za-z_][\w.-]*)=([^&\s]*)/g;
+const credentialScheme = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+const jwtLike = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.?[A-Za-z0-9_-]*/g;
+// Identity numbers have 11 digits, card numbers 12 to 19, possibly in groups of four.
+const longDigitRun = /\b\d{11,19}\b/g;
+const groupedCardNumber = /\b\d{4}([ -])\d{4}\1\d{4}\1\d{1,7}\b/g;
+
+export function maskForLog(text: string): string {
+  return text
+    .replace(jsonMember, (whole, prefix: string, key: string) =>
+      isSecretKey(key) ? `${prefix}"${logMask}"` : whole,
+    )
+    .replace(queryMember, (whole, lead: string, key: string) =>
+      isSecretKey(key) ? `${lead}${key}=${logMask}` : whole,
+    )
+    .replace(credentialScheme, (_whole, scheme: string) => `${scheme} ${logMask}`)
+    .replace(jwtLike, logMask)
+    .replace(groupedCardNumber, logMask)
+    .replace(longDigitRun, logMask);
+}

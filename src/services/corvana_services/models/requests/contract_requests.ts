@@ -1,0 +1,5 @@
+import { F, defineRecord } from '../../../../core/services/record_schema';
+
+export class KVVKContractApproveRequest extends defineRecord({
+  contractIds: F.textList(),
+}) {}

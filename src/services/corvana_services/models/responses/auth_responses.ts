@@ -1,0 +1,24 @@
+import { F, defineRecord } from '../../../../core/services/record_schema';
+
+const registerReplySchema = {
+  access_token: F.text(),
+  expires_in: F.int(),
+  token_type: F.text(),
+  scope: F.text(),
+  userID: F.text(),
+  userName: F.text(),
+  customerID: F.text(),
+  mobileCountryCode: F.text(),
+  mobileAreaCode: F.text(),
+  mobileNumber: F.text(),
+  birthDate: F.text(),
+  email: F.text(),
+  firstName: F.text(),
+  lastName: F.text(),
+  role: F.text(),
+  nextStep: F.int(),
+};
+
+export class authRegisterResponse extends defineRecord(registerReplySchema) {}
+
+export class AuthRegisterForgotPwResponse extends defineRecord(registerReplySchema) {}

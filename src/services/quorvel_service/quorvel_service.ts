@@ -1,0 +1,42 @@
+import { Constants } from '../../configs/constants/constants';
+import { BaseService } from '../../core/services/base_service';
+import { HttpClient, ReplyStatusError } from '../../core/services/http_client';
+import { apiEndpoint } from './endpoints/api_endpoint';
+import type { IQuorvelService } from './i_quorvel_service';
+
+const transitTimeoutMs = 60_000;
+
+/**
+ * The transit-information client: Basic auth on every request, one framed log block per reply, and
+ * failures thrown to the caller (transport failures, time-outs and 401 replies).
+ */
+export class QuorvelService extends BaseService implements IQuorvelService {
+  constructor(headerName = 'Authorization', headerValue = '') {
+    super({
+      serviceName: 'QuorvelService',
+      headerName,
+      headerValue,
+      http: new HttpClient({
+        baseUrl: Constants.quorvelServiceBaseUrl,
+        timeoutMs: transitTimeoutMs,
+        transportFailure: 'throw',
+        defaultHeaders: { 'content-type': 'application/json; charset=utf-8' },
+        maxRedirects: 5,
+      }),
+    });
+    // Computed once: a password changed later is not seen by this client.
+    const authorization = this.basicAuthTicket(Constants.quorvelServicePassword);
+    this.http.addRequestHook((request) => {
+      request.headers.Authorization = authorization;
+    });
+    this.http.addResponseHook((reply) => {
+      this.printInfoLog(`Url:${reply.request.url}\n║\n║ Body:`, reply.bodyText ?? 'null');
+      if (reply.statusCode === 401) throw new ReplyStatusError(reply);
+      return reply;
+    });
+  }
+
+  get api(): apiEndpoint {
+    return new apiEndpoint(this);
+  }
+}
