@@ -1,5 +1,22 @@
 import { ServiceEndpoint } from '../../../core/services/service_endpoint';
+import type { ServiceReply } from '../../../core/services/service_reply';
 import type { ICorvanaService } from '../i_corvana_service';
+import { poiCategoriesRequest, poiLocationsRequest } from '../models/requests/poi_requests';
+import { poiCategoriesResponse, poiLocationsResponse } from '../models/responses/poi_responses';
 
-/** Points of interest. */
-export class poiEndpoint extends ServiceEndpoint<ICorvanaService> {}
+/** Points of interest. The pages call these on a client with a fresh anonymous token. */
+export class poiEndpoint extends ServiceEndpoint<ICorvanaService> {
+  getCategories(): Promise<ServiceReply<poiCategoriesResponse>> {
+    return this.http.post('/poi/categories', {
+      body: new poiCategoriesRequest(),
+      decoder: (reply) => this.objectDecoder(reply, poiCategoriesResponse),
+    });
+  }
+
+  getLocations(categoryId: number): Promise<ServiceReply<poiLocationsResponse>> {
+    return this.http.post('/poi/locations', {
+      body: new poiLocationsRequest({ CategoryId: categoryId }),
+      decoder: (reply) => this.objectDecoder(reply, poiLocationsResponse),
+    });
+  }
+}
