@@ -29,7 +29,7 @@ const config: ExpoConfig = {
     permissions: ['NFC', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
   },
   locales: { tr: './assets/locales/tr.json', en: './assets/locales/en.json' },
-  web: { bundler: 'metro', output: 'single', lang: 'tr', name: 'Pelmora' },
+  web: { bundler: 'metro', output: 'single', lang: 'tr', name: 'Pelmora', favicon: './assets/images/app_icon.png' },
   plugins: ['expo-secure-store', 'expo-font', 'expo-location', 'expo-screen-orientation'],
 };
 

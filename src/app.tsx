@@ -10,7 +10,7 @@ import { AppPages } from './configs/routes/app_pages';
 import { configureRoutes } from './configs/routes/route_setup';
 import { themeModeStore, useAppFonts, useAppTheme } from './configs/themes';
 import { Get } from './core/di/container';
-import { Nav, RouteStack, initialWebPath, showWebPath, unknownScreen, type RouteInfo } from './core/routing';
+import { Nav, RouteStack, initialWebPath, showWebPath, type RouteInfo } from './core/routing';
 import { NoticeHost } from './ui/widgets/notice_host';
 import { Init } from './init';
 import { ThemeService } from './services/user_services/theme_service';
@@ -129,12 +129,10 @@ function openInitialWebPath(): void {
 }
 
 function followCurrentRoute(): void {
-  const top = Nav.root.topScreen();
-  if (top !== shellScreen) return;
-  const layout = Get.tryFind(AppLayoutPageController);
-  const nestedTop = Nav.nested.topScreen();
-  if (nestedTop === unknownScreen) return;
-  showWebPath(layout?.currentRoute ?? '/');
+  if (Nav.root.topScreen() !== shellScreen) return;
+  // Page objects have no path of their own: the address stays on the page they were opened over.
+  const path = Nav.nested.topRouteName();
+  if (path) showWebPath(path);
 }
 
 export type { RouteInfo };

@@ -155,6 +155,15 @@ export class RouteNavigator {
     return routes[routes.length - 1]?.name;
   }
 
+  /** The route name the top page stands for: its own name, or the name an unknown page was asked for. */
+  topRouteName(): string | undefined {
+    const routes = this.handle?.getState()?.routes ?? [];
+    const top = routes[routes.length - 1];
+    if (!top || top.name === pageScreen) return undefined;
+    if (top.name === unknownScreen) return (top.params as RouteParams | undefined)?.requestedName;
+    return top.name;
+  }
+
   private open<R>(generate: () => Generated, placement: Placement): Promise<R | undefined> {
     const handle = this.handle;
     if (!handle) return Promise.resolve(undefined);
