@@ -1,0 +1,119 @@
+import type { ICorvanaService } from '../corvana_services/i_corvana_service';
+import {
+  Favorites,
+  emptyFavoritesText,
+  sameValue,
+  type favoritesAddressList,
+  type favoritesLineList,
+  type favoritesStopList,
+} from './favorites';
+
+/** What the favourites need of the session store. */
+export interface FavoritesHost {
+  readonly isUserLogged: boolean;
+  /** The stored favourites record as JSON text. */
+  favorites: string;
+}
+
+export interface FavoriteAddition {
+  line?: favoritesLineList;
+  stop?: favoritesStopList;
+}
+
+export interface FavoriteRemoval {
+  address?: favoritesAddressList;
+  line?: favoritesLineList;
+  stop?: favoritesStopList;
+}
+
+/**
+ * The favourites kept in the session store and, for a signed-in user, as the platform's user property.
+ *
+ * Every operation waits for the one before it: a change reads the record, edits it and writes the whole
+ * record back, so two changes running side by side would each write a copy without the other's edit.
+ */
+export class FavoritesStore {
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly host: FavoritesHost,
+    /** The registered client at the moment of each server call (a new token replaces it). */
+    private readonly client: () => ICorvanaService,
+  ) {}
+
+  /** Brings the server copy down for a signed-in user, then gives the stored record. */
+  getFavorites(): Promise<Favorites> {
+    return this.enqueue(() => this.load());
+  }
+
+  /** Appends the line and the stop unless an entry with the same id is there, then saves the record. */
+  addFavorite(addition: FavoriteAddition = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const favorites = await this.load();
+      const { line, stop } = addition;
+      if (line) {
+        const lines = (favorites.lineList ??= []);
+        if (!lines.some((entry) => sameValue(entry.id, line.id))) lines.push(line);
+      }
+      if (stop) {
+        const stops = (favorites.stopList ??= []);
+        if (!stops.some((entry) => sameValue(entry.id, stop.id))) stops.push(stop);
+      }
+      await this.save(favorites);
+    });
+  }
+
+  /** Removes the entries with the given ids (for a stop also those with its code); nothing given: no-op. */
+  removeFavorite(removal: FavoriteRemoval = {}): Promise<void> {
+    return this.enqueue(async () => {
+      const favorites = await this.load();
+      const { address, line, stop } = removal;
+      if (!address && !line && !stop) return;
+      if (address && favorites.addressList) {
+        favorites.addressList = favorites.addressList.filter((entry) => !sameValue(entry.id, address.id));
+      }
+      if (line && favorites.lineList) {
+        favorites.lineList = favorites.lineList.filter((entry) => !sameValue(entry.id, line.id));
+      }
+      if (stop && favorites.stopList) {
+        favorites.stopList = favorites.stopList
+          .filter((entry) => !sameValue(entry.id, stop.id))
+          .filter((entry) => !sameValue(entry.code, stop.code));
+      }
+      await this.save(favorites);
+    });
+  }
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation);
+    // A failed operation ends with its own caller; the next one still runs.
+    this.tail = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
+  }
+
+  private async load(): Promise<Favorites> {
+    if (this.host.isUserLogged) {
+      const reply = await this.client().property.get();
+      if (reply.statusCode === 200) {
+        const text = reply.body ?? emptyFavoritesText;
+        // Read before storing: a damaged server copy fails this call but leaves the device copy intact.
+        const favorites = Favorites.fromFavoritesText(text);
+        this.host.favorites = text;
+        return favorites;
+      }
+    }
+    return Favorites.fromFavoritesText(this.host.favorites);
+  }
+
+  /** The device copy is written even when the server write fails; the next signed-in read reconciles. */
+  private async save(favorites: Favorites): Promise<void> {
+    try {
+      await this.client().property.set(favorites);
+    } finally {
+      this.host.favorites = favorites.toJsonText();
+    }
+  }
+}
