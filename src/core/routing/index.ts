@@ -6,3 +6,4 @@ export { RouteStack } from './stack_navigators';
 export { Notices, type Notice } from './notices';
 export { initialWebPath, showWebPath } from './web_location';
 export { pageScreen, unknownScreen } from './route_navigator';
+export { ShellTabs } from './shell_tabs';

@@ -1,11 +1,11 @@
 import { observable, runInAction, type IObservableValue } from 'mobx';
 
 import { Get } from '../../core/di/container';
+import { ShellTabs } from '../../core/routing/shell_tabs';
 import { realToText } from '../../core/services/json';
 import { KeyValueStore } from '../../core/storage/key_value_store';
 import { EncrypUtil, base64ToBytes, bytesToBase64 } from '../../core/utils/encryp_util';
 import { devLog } from '../../core/utils/log_writer';
-import { AppLayoutPageController } from '../../ui/pages/layout/app_layout_page_controller';
 import { CorvanaService } from '../corvana_services/corvana_service';
 import { ICorvanaService } from '../corvana_services/i_corvana_service';
 import { HceVandortService } from '../hcevandor_services/hce_vandort_service';
@@ -240,13 +240,7 @@ export class UserPreferences {
     } catch {
       devLog('Card emulation was not there to reset');
     }
-    try {
-      Get.find(AppLayoutPageController)
-        .changeTabIndex(0)
-        .catch(() => undefined);
-    } catch {
-      devLog('The shell was not there to open the home tab');
-    }
+    void ShellTabs.changeTabIndex(0).catch(() => undefined);
   }
 
   /** The identity number in plain text ("" when there is none or it cannot be read back). */

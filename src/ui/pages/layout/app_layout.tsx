@@ -8,6 +8,7 @@ import { AppPages } from '../../../configs/routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav, Notices, RouteStack } from '../../../core/routing';
 import { AppLayoutPageController, appTabs, type TabDefinition } from './app_layout_page_controller';
+import { LoadingTabPage } from './loading_tab_page';
 import { TabIcon, useTabBarColors } from './tab_bar_style';
 
 /** The shell: navigator 1 with every tab page, and the bottom bar of four tabs. */
@@ -44,6 +45,8 @@ export const AppLayout = observer(function AppLayout(): ReactElement {
 });
 
 export const shellScreen = '__shell__';
+
+AppLayoutPageController.loadingPage = (onReady) => <LoadingTabPage onReady={onReady} />;
 
 const TabBar = observer(function TabBar({ controller }: { controller: AppLayoutPageController }) {
   const colors = useTabBarColors();

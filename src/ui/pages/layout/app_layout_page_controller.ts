@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
+import type { ReactElement } from 'react';
 
-import { Nav } from '../../../core/routing';
-import { LoadingTabPage } from './loading_tab_page';
+import { Nav, ShellTabs } from '../../../core/routing';
 
 export interface TabDefinition {
   index: number;
@@ -31,6 +30,9 @@ export interface ChangeTabOptions {
  * which named route is current.
  */
 export class AppLayoutPageController {
+  /** Draws the page of tab index -1; the shell hands it in (the page frame itself needs this controller). */
+  static loadingPage: (onReady?: () => void) => ReactElement = () => null as unknown as ReactElement;
+
   isPageLoading = false;
   tabIndex = 0;
   resizeForKeyboard = true;
@@ -46,6 +48,7 @@ export class AppLayoutPageController {
       hidePageLoadingIndicator: action,
       setResizeForKeyboard: action,
     });
+    ShellTabs.attach((index) => this.changeTabIndex(index));
   }
 
   get currentRoute(): string | undefined {
@@ -89,7 +92,7 @@ export class AppLayoutPageController {
           void Nav.nested.offAllNamed(tab.route, pageArgs);
         } else if (index === -1) {
           void Nav.nested.pushPage(
-            { build: () => createElement(LoadingTabPage, { onReady: onCustomPageReady }) },
+            { build: () => AppLayoutPageController.loadingPage(onCustomPageReady) },
             { removeAll: true },
           );
         }
