@@ -10,6 +10,8 @@ import { CorvanaService } from '../corvana_services/corvana_service';
 import { ICorvanaService } from '../corvana_services/i_corvana_service';
 import { HceVandortService } from '../hcevandor_services/hce_vandort_service';
 import { readDeviceId } from './device_id';
+import type { Favorites } from './favorites';
+import { FavoritesStore, type FavoriteAddition, type FavoriteRemoval } from './favorites_store';
 import { LanguageSetting } from './language_setting';
 import {
   AuthUserType,
@@ -67,6 +69,8 @@ export class UserPreferences {
   private readonly store: KeyValueStore;
   private readonly versions = new Map<UserPreferencesKey, IObservableValue<number>>();
   private readonly unsubscribers: (() => void)[] = [];
+  /** One queue for every favourites change, so two changes made at once never overwrite each other. */
+  private readonly favoritesStore = new FavoritesStore(this, () => Get.find(ICorvanaService));
 
   constructor() {
     this.store = KeyValueStore.get(userPreferencesContainer);
@@ -284,6 +288,19 @@ export class UserPreferences {
   /** Stored as a real's text: 16 as "16.0". */
   setMapZoomLevel(zoom: number): void {
     this.write('mapZoomLevel', realToText(zoom));
+  }
+
+  /** For a signed-in user the server copy replaces the device copy first. */
+  getFavorites(): Promise<Favorites> {
+    return this.favoritesStore.getFavorites();
+  }
+
+  addFavorite(addition: FavoriteAddition = {}): Promise<void> {
+    return this.favoritesStore.addFavorite(addition);
+  }
+
+  removeFavorite(removal: FavoriteRemoval = {}): Promise<void> {
+    return this.favoritesStore.removeFavorite(removal);
   }
 
   private async fetchDeviceId(): Promise<void> {
