@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { themeModeStore } from '../../configs/themes/theme_mode_store';
+import { KeyValueStore } from '../../core/storage/key_value_store';
+import { startThemeMode, ThemaPreference, ThemeService } from '../../services/user_services/theme_service';
+import {
+  ChangeThemaPopup,
+  ChangeThemaSheetHost,
+  isChangeThemaPopupOpen,
+  openChangeThemaPopup,
+} from './change_thema_popup';
+
+const flag = () => KeyValueStore.get(KeyValueStore.defaultName).read(ThemeService.flagKey);
+const picture = (name: string) => screen.getByRole('radio', { name });
+
+beforeEach(async () => {
+  await KeyValueStore.resetAllForTests();
+  await KeyValueStore.open('UserPreferences');
+  await startThemeMode();
+});
+
+describe('ChangeThemaPopup', () => {
+  it('on a fresh install shows light selected; each choice turns the app, the stored theme and the flag', () => {
+    render(<ChangeThemaPopup onClose={() => {}} />);
+    expect(screen.getByText('Tema Değiştir')).toBeOnTheScreen();
+    expect(picture('Açık tema')).toBeChecked();
+
+    fireEvent.press(picture('Koyu tema'));
+    expect(themeModeStore.mode).toBe('dark');
+    expect([ThemaPreference.read(), flag()]).toEqual(['0', true]);
+    expect(picture('Koyu tema')).toBeChecked();
+    expect(picture('Açık tema')).not.toBeChecked();
+    // The sheet redraws in the new mode: the title turns white.
+    expect(StyleSheet.flatten(screen.getByText('Tema Değiştir').props.style).color).toBe('#FFFFFFFF');
+
+    fireEvent.press(picture('Açık tema'));
+    expect(themeModeStore.mode).toBe('light');
+    expect([ThemaPreference.read(), flag()]).toEqual(['1', false]);
+  });
+
+  it('changes nothing when the selected picture is tapped again', () => {
+    render(<ChangeThemaPopup onClose={() => {}} />);
+    fireEvent.press(picture('Açık tema'));
+    expect(themeModeStore.mode).toBe('light');
+    expect(flag()).toBeUndefined();
+    expect(KeyValueStore.get('UserPreferences').hasData('thema')).toBe(false);
+  });
+
+  it('frames the selected picture in black in light mode and in teal in dark mode', () => {
+    render(<ChangeThemaPopup onClose={() => {}} />);
+    const frame = (name: string) => StyleSheet.flatten(picture(name).props.style);
+    expect(frame('Açık tema')).toMatchObject({ borderWidth: 5, borderRadius: 10, borderColor: '#000000FF' });
+    expect(frame('Koyu tema').borderColor).toBe('#00000000');
+    fireEvent.press(picture('Koyu tema'));
+    expect(frame('Koyu tema')).toMatchObject({ backgroundColor: '#4FA4A3FF', borderColor: '#4FA4A3FF' });
+  });
+
+  it('opens over the app and closes with its cancel icon', () => {
+    render(<ChangeThemaSheetHost />);
+    expect(screen.queryByTestId('change_thema_popup')).toBeNull();
+    act(() => openChangeThemaPopup());
+    expect(screen.getByTestId('change_thema_popup')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'KAPAT' }));
+    expect(isChangeThemaPopupOpen()).toBe(false);
+    expect(screen.queryByTestId('change_thema_popup')).toBeNull();
+  });
+});
