@@ -114,9 +114,12 @@ export class SimulatorControls {
     private readonly settle: (payment: PendingPayment, approved: boolean) => void,
   ) {}
 
-  /** Back to the seed: data, tokens, codes, recorded requests and faults; the clock runs free again. */
+  /**
+   * Back to the built-in seed: data, tokens, codes, recorded requests and faults; the clock runs free again.
+   * A seed given with `seed` lasts until the next reset.
+   */
   reset(): void {
-    this.state.reset();
+    this.state.restoreDefaultSeed();
     this.requestLog.clear();
     this.faultTable.clear();
     this.clock.release();

@@ -48,14 +48,23 @@ export interface PendingPayment {
   userId: string;
   amount: number;
   topupCardNo: string;
-  /** The bank card, masked; a stored card's token when paid with one. */
+  /** Only the masked number is kept: the full number and the CVV are never stored. */
   maskedPan: string;
   cardBrand: string;
+  cardIssuer: string;
+  cardType: string;
+  /** Set when paid with a stored card. */
   storedCardToken?: string;
+  /** The bank refuses this card when the payment page is approved. */
+  refusedByBank: boolean;
   successUrl: string;
   failUrl: string;
   createdAt: number;
-  status: 'pending' | 'approved' | 'declined';
+  status: 'pending' | 'approved' | 'declined' | 'failed';
+  errorCode?: string;
+  errorMessage?: string;
+  /** Set once "/storedcard/save" kept this payment's card. */
+  cardSaved?: boolean;
 }
 
 export interface SentCode {
@@ -67,7 +76,8 @@ export interface SentCode {
 
 export const tokenLifetimes: Record<TokenKind, number> = {
   anonymous: 3600,
-  otp_pending: 300,
+  // Long enough for one "send again" of the code.
+  otp_pending: 600,
   user: 4 * 3600,
 };
 
@@ -102,6 +112,11 @@ export class SimulatorState {
   constructor(private readonly options: StateOptions) {
     this.seed = defaultSeed(options.cityCode);
     this.reset();
+  }
+
+  /** Back to the built-in seed, dropping any seed a test put in its place. */
+  restoreDefaultSeed(): void {
+    this.replaceSeed(defaultSeed(this.options.cityCode));
   }
 
   get clock(): SimulatorClock {

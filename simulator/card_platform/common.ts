@@ -1,4 +1,4 @@
-import { PlatformError, apiError1 } from '../errors';
+import { PlatformError, apiError1, apiError2 } from '../errors';
 import type { OperationContext } from './operation';
 
 /** The number as the platform shows it in replies: only the operator code and the last two digits. */
@@ -90,4 +90,20 @@ export function cityTime(ms: number): { date: string; time: string; iso: string;
     iso: iso.slice(0, 19),
     micros: `${iso.slice(0, 19)}.${iso.slice(20, 23)}000`,
   };
+}
+
+/** Naming a card, order, stored card or alarm of someone else is refused, whether or not it exists. */
+export function notOwned(ctx: Pick<OperationContext, 'language'>): PlatformError {
+  return new PlatformError(
+    403,
+    apiError2(
+      'Auth.ErrorCode.NotOwner',
+      ctx.language === 'en' ? 'This record does not belong to you.' : 'Bu kayıt size ait değil.',
+    ),
+  );
+}
+
+/** Whole and at most two decimals: the platform books money in cents. */
+export function isCents(amount: number): boolean {
+  return Math.abs(Math.round(amount * 100) - amount * 100) < 1e-6;
 }

@@ -1,7 +1,7 @@
 import { lines, poiCategories, poiLocations, stops, topupPoints } from './city';
 import { campaigns, contracts, helpCategories, limits, orderTypes } from './content';
 import type { SeedData } from './types';
-import { looseTransportCards, users } from './users';
+import { looseTransportCards, registry, users } from './users';
 
 export type * from './types';
 export { freeIdentityNumber } from './users';
@@ -10,6 +10,7 @@ export { freeIdentityNumber } from './users';
 export function defaultSeed(cityCode: string): SeedData {
   return structuredClone({
     cityCode,
+    registry,
     users,
     looseTransportCards,
     contracts,

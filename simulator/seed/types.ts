@@ -232,8 +232,17 @@ export interface SeedLimits {
   minimumAppVersion: string;
 }
 
+/** A person of the population register, against whom a registration is checked. */
+export interface SeedPerson {
+  identityNumber: string;
+  firstName: string;
+  lastName: string;
+  birthDate: string;
+}
+
 export interface SeedData {
   cityCode: string;
+  registry: SeedPerson[];
   users: SeedUser[];
   looseTransportCards: SeedLooseTransportCard[];
   contracts: SeedContract[];

@@ -1,4 +1,4 @@
-import type { SeedLooseTransportCard, SeedUser } from './types';
+import type { SeedLooseTransportCard, SeedPerson, SeedUser } from './types';
 
 /**
  * Identity numbers carry valid check digits, card numbers valid Luhn digits. Passwords follow the
@@ -283,3 +283,10 @@ export const looseTransportCards: SeedLooseTransportCard[] = [
 
 /** A national identity number that nobody has registered with: the sign-up can use it. */
 export const freeIdentityNumber = '45081276340';
+
+export const registry: SeedPerson[] = [
+  { identityNumber: '38462057140', firstName: 'Ayşe', lastName: 'Yılmaz', birthDate: '1988-04-12' },
+  { identityNumber: '52917403696', firstName: 'Mehmet', lastName: 'Demir', birthDate: '1979-11-03' },
+  { identityNumber: '61730592890', firstName: 'Zeynep', lastName: 'Kaya', birthDate: '1996-07-21' },
+  { identityNumber: freeIdentityNumber, firstName: 'Emre', lastName: 'Aksoy', birthDate: '1992-02-14' },
+];
