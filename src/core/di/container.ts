@@ -4,7 +4,6 @@
  * that route's scope and are removed when the route goes away.
  */
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Constructor<T> = abstract new (...args: any[]) => T;
 
 export class NamedToken<T> {

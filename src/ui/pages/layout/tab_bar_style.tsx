@@ -14,13 +14,9 @@ export function useTabBarColors(): { background: string; selected: string; unsel
 }
 
 const icons: Record<TabDefinition['icon'], number> = {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   home: require('../../../../assets/icons/home.png'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   menu_2: require('../../../../assets/icons/menu_2.png'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   menu_4: require('../../../../assets/icons/menu_4.png'),
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   menu_5: require('../../../../assets/icons/menu_5.png'),
 };
 
