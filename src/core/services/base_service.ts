@@ -1,4 +1,5 @@
 import { Constants } from '../../configs/constants/constants';
+import { Settings } from '../../configs/settings';
 import { bytesToBase64 } from '../utils/encryp_util';
 import { logInfo } from '../utils/log_writer';
 import type { HttpClient } from './http_client';
@@ -13,9 +14,6 @@ const ruleLength = 63;
 const topRule = `╔${'═'.repeat(ruleLength)}`;
 const middleRule = `╟${'─'.repeat(ruleLength)}`;
 const bottomRule = `╚${'═'.repeat(ruleLength)}`;
-
-/** The transit service's Basic-auth user. */
-const basicAuthUser = 'quorvel';
 
 /**
  * Base of both service clients: its HTTP client, the value it sends as "Authorization", the framed reply
@@ -58,9 +56,10 @@ export abstract class BaseService implements ServiceClient {
     logInfo(lines.map((line) => `${line}\n`).join(''));
   }
 
-  /** "Basic " and the Base64 of the UTF-8 bytes of "quorvel:" + password. */
+  /** "Basic " and the Base64 of the UTF-8 bytes of the transit user ("quorvel"), ":" and the password. */
   static basicAuthTicket(password: string): string {
-    return `Basic ${bytesToBase64(new TextEncoder().encode(`${basicAuthUser}:${password}`))}`;
+    const credentials = `${Settings.quorvelServiceUser}:${password}`;
+    return `Basic ${bytesToBase64(new TextEncoder().encode(credentials))}`;
   }
 
   basicAuthTicket(password: string): string {

@@ -97,12 +97,27 @@ function charsetOf(contentType: string | undefined): string {
   return match?.[1] ?? 'utf-8';
 }
 
-/** Decodes the body by the content type's character set; UTF-8 when it names none or one we lack. */
+const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'latin1', 'l1', 'iso_8859-1', 'iso-ir-100', 'cp819']);
+const asciiNames = new Set(['us-ascii', 'ascii', 'iso646-us']);
+
+function decodeSingleBytes(bytes: Uint8Array, highest: number): string {
+  let text = '';
+  for (const byte of bytes) text += byte <= highest ? String.fromCharCode(byte) : '\uFFFD';
+  return text;
+}
+
+/**
+ * Decodes the body by the content type's character set: Latin-1 and ASCII here (phones' decoders only
+ * know UTF-8), any other set the platform knows, and UTF-8 when none is named or the set is unknown.
+ */
 export function decodeBodyBytes(bytes: Uint8Array, contentType: string | undefined): string {
   if (bytes.byteLength === 0) return '';
+  const charset = charsetOf(contentType).toLowerCase();
+  if (latin1Names.has(charset)) return decodeSingleBytes(bytes, 0xff);
+  if (asciiNames.has(charset)) return decodeSingleBytes(bytes, 0x7f);
   let decoder: TextDecoder;
   try {
-    decoder = new TextDecoder(charsetOf(contentType));
+    decoder = new TextDecoder(charset);
   } catch {
     decoder = new TextDecoder('utf-8');
   }
