@@ -1,20 +1,19 @@
 import { type ThemeMode, themeModeStore } from '../../configs/themes/theme_mode_store';
 import { KeyValueStore } from '../../core/storage/key_value_store';
 import { devLog } from '../../core/utils/log_writer';
+import { userPreferencesContainer, userPreferencesDefaults } from './user_preferences_keys';
 
-/** The session store's container and its theme key ("1" light, "0" dark), as `UserPreferences` binds them. */
-const preferencesContainer = 'UserPreferences';
-const themaKey = 'thema';
-const themaDefault = '1';
-
-/** The stored theme choice of the session store: "1" light, "0" dark. */
+/**
+ * The session store's theme choice ("thema": "1" light, "0" dark), read and written in the session store's
+ * own container, so `UserPreferences.thema` and its observers see every change.
+ */
 export const ThemaPreference = {
   read(): string {
-    const value = KeyValueStore.get(preferencesContainer).read<string>(themaKey);
-    return typeof value === 'string' ? value : themaDefault;
+    const value = KeyValueStore.get(userPreferencesContainer).read('thema');
+    return value === undefined ? userPreferencesDefaults.thema : String(value);
   },
   write(value: '1' | '0'): void {
-    KeyValueStore.get(preferencesContainer).write(themaKey, value);
+    KeyValueStore.get(userPreferencesContainer).write('thema', value);
   },
 };
 
