@@ -4,7 +4,7 @@ import { startSimulator, type SimulatorHandle } from './server';
 import { androidClient, PlatformCaller } from './test_support';
 
 const ayse = { identity: '38462057140', password: '1357', phone: '5321234567' };
-const mehmet = { identity: '52917403696', password: '8642' };
+const mehmet = { identity: '52917403696', password: '8642', phone: '5429876543' };
 
 let sim: SimulatorHandle;
 let platform: PlatformCaller;

@@ -1,13 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
 import { badRequest, businessError } from '../errors';
-import { paymentPageHtml } from '../pages';
+import { failPath, paymentPageHtml, successPath } from '../payment_flow';
 import type { PendingPayment } from '../state';
-import { cityTime, isCents, isLuhnValid, notOwned } from './common';
+import { isCents, isLuhnValid, notOwned } from './common';
 import { bodyReader, ignoreBody, ok, t, type CardOperation, type OperationContext } from './operation';
-
-export const successPath = '/payment/pelmoramobile/topupsuccess';
-export const failPath = '/payment/pelmoramobile/topupfail';
 
 /** Test cards that the bank refuses at the payment page. */
 export const refusedCardNumbers = new Set(['4000000000000002']);
@@ -243,30 +240,3 @@ export const paymentOperations: CardOperation[] = [
     },
   },
 ];
-
-export function bookTopup(
-  ctx: { now: number },
-  payment: PendingPayment,
-  virtualCard: {
-    balance: number;
-    transactions: {
-      date: string;
-      time: string;
-      amount: number;
-      currency: string;
-      description: string;
-      transactionType: string;
-    }[];
-  },
-): void {
-  virtualCard.balance = Math.round((virtualCard.balance + payment.amount) * 100) / 100;
-  const when = cityTime(ctx.now);
-  virtualCard.transactions.unshift({
-    date: when.date,
-    time: when.time,
-    amount: payment.amount,
-    currency: 'TL',
-    description: `Kart ile yükleme ${payment.maskedPan.slice(-4)}`,
-    transactionType: 'TOPUP',
-  });
-}

@@ -1,7 +1,6 @@
 import { badRequest, businessError } from '../errors';
 import type { SeedTransportCard, SeedUser } from '../seed';
-import type { OperationContext } from './operation';
-import { bodyReader, ignoreBody, ok, t, type CardOperation } from './operation';
+import { bodyReader, ignoreBody, ok, t, type CardOperation, type OperationContext } from './operation';
 import { money, real, roundMoney } from '../wire';
 import { cityTime, isCents, notOwned } from './common';
 
