@@ -146,6 +146,12 @@ function lowerCaseHeaders(response: AxiosResponse): Record<string, string> {
   return headers;
 }
 
+/** Node's adapter would add its own User-Agent; a service that sets none sends none. */
+function withoutDefaultUserAgent(headers: Record<string, string>): Record<string, string | false> {
+  const named = Object.keys(headers).some((name) => name.toLowerCase() === 'user-agent');
+  return named ? { ...headers } : { 'User-Agent': false, ...headers };
+}
+
 /** Describes a failed exchange from the error's code and message only (never its config or request). */
 function describeTransportFailure(error: unknown): string {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -209,7 +215,7 @@ export class HttpClient {
       response = await this.axios.request({
         method,
         url,
-        headers: { ...request.headers },
+        headers: withoutDefaultUserAgent(request.headers),
         data,
         timeout: this.timeoutMs,
         responseType: 'arraybuffer',
