@@ -4,7 +4,7 @@ import type { BodyReader } from '../body_reader';
 import { badRequest, businessError, PlatformError } from '../errors';
 import type { SeedAlarm } from '../seed';
 import { notOwned } from './common';
-import { bodyReader, ok, t, type CardOperation, type OperationContext } from './operation';
+import { bodyReader, ignoreBody, ok, t, type CardOperation, type OperationContext } from './operation';
 
 const maxAlarmsPerUser = 20;
 
@@ -116,6 +116,7 @@ export const alarmOperations: CardOperation[] = [
     path: '/alarm/list',
     access: 'user',
     handle(ctx) {
+      ignoreBody(ctx);
       return ok({ AlarmList: ctx.user.alarms.map((alarm) => alarmRecord(alarm)), ...returnInfo(ctx) });
     },
   },
