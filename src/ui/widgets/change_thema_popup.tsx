@@ -68,7 +68,7 @@ export const ChangeThemaPopup = observer(function ChangeThemaPopup({
           <SvgIcon name="cancel" size={26} color={headerColor} />
         </Pressable>
       </View>
-      <View style={styles.pictures} accessibilityRole="radiogroup">
+      <View style={styles.pictures} role="radiogroup">
         {choices.map(({ mode, label }) => {
           const isSelected = mode === selected;
           const picture = mode === 'light' ? Assets.images.lightThema3x : Assets.images.darkThema3x;
@@ -78,9 +78,9 @@ export const ChangeThemaPopup = observer(function ChangeThemaPopup({
               onPress={() => {
                 if (chooseThemaMode(mode)) redraw();
               }}
-              accessibilityRole="radio"
-              accessibilityLabel={trText(label)}
-              accessibilityState={{ checked: isSelected }}
+              role="radio"
+              aria-label={trText(label)}
+              aria-checked={isSelected}
               style={[
                 styles.pictureBox,
                 isSelected && { backgroundColor: frameColor, borderColor: frameColor },
