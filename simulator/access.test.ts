@@ -24,12 +24,13 @@ describe('bearer tokens', () => {
   it.each(protectedPaths)(
     '%s answers 401 without a token, with a blank one and with an unknown one',
     async (path) => {
-      for (const headers of [
+      const variants: Record<string, string>[] = [
         {},
         { authorization: 'Bearer ' },
         { authorization: 'Bearer not-a-token' },
         { authorization: 'Basic eDp5' },
-      ]) {
+      ];
+      for (const headers of variants) {
         const reply = await new PlatformCaller(sim.url).post(path, {}, headers);
         expect(reply.status).toBe(401);
         expect(reply.headers['www-authenticate']).toMatch(/^Bearer/);
