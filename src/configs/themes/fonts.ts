@@ -28,6 +28,8 @@ export function rajdhani(weight: FontWeightValue = 'normal'): { fontFamily: stri
 }
 
 const fontSources = {
+  // The plain family name draws the regular face, for styles that name only the family.
+  [AppFonts.familyName]: Rajdhani_400Regular,
   [AppFonts.light]: Rajdhani_300Light,
   [AppFonts.regular]: Rajdhani_400Regular,
   [AppFonts.bold]: Rajdhani_700Bold,
