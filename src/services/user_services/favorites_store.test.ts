@@ -1,7 +1,14 @@
+/** @jest-environment node */
+import { startSimulator, type SimulatorHandle } from '../../../simulator/server';
+import { Settings, overrideSettings } from '../../configs/settings';
+import { Get } from '../../core/di/container';
 import { ServiceReply, ServiceRequest } from '../../core/services/service_reply';
-import type { ICorvanaService } from '../corvana_services/i_corvana_service';
+import { KeyValueStore } from '../../core/storage/key_value_store';
+import { CorvanaService } from '../corvana_services/corvana_service';
+import { ICorvanaService } from '../corvana_services/i_corvana_service';
 import { Favorites, favoritesAddressList, favoritesLineList, favoritesStopList } from './favorites';
 import { FavoritesStore, type FavoritesHost } from './favorites_store';
+import { AuthUserType, UserPreferences, userPreferencesContainer } from './user_preferences';
 
 /**
  * The platform's user property as the store sees it through the property group: a kept text, replies
@@ -283,5 +290,99 @@ describe('changes made at once', () => {
     // The failed write never reached the server, so the next read brought the server copy back.
     expect(property.serverText).toBe('{"stopList":[{"code":null,"id":2,"lat":0,"lng":0,"title":null}]}');
     expect(host.favorites).toBe(property.serverText);
+  });
+});
+
+describe('through the session store, against the platform', () => {
+  const identityNumber = '38462057140';
+  const original = { ...Settings };
+  let sim: SimulatorHandle;
+  let prefs: UserPreferences;
+
+  beforeAll(async () => {
+    sim = await startSimulator({ port: 0, testControls: true });
+  });
+  afterAll(async () => {
+    overrideSettings(original);
+    await sim.close();
+  });
+
+  beforeEach(async () => {
+    sim.controls.reset();
+    overrideSettings({ corvanaApiBaseUrl: sim.url });
+    Get.reset();
+    await KeyValueStore.resetAllForTests();
+    await KeyValueStore.open(userPreferencesContainer);
+    prefs = Get.put(UserPreferences, new UserPreferences(), { permanent: true });
+    Get.put(ICorvanaService, new CorvanaService(''), { permanent: true });
+    await prefs.setUserAccessToken(sim.controls.signIn(identityNumber).value, identityNumber);
+  });
+
+  afterEach(() => {
+    prefs.onClose();
+    Get.reset();
+  });
+
+  const serverCopy = () =>
+    sim.controls.state.userByIdentity(identityNumber)?.properties['PelmoraUserProperty'];
+
+  it('keeps both of two changes made at once while the first write is slow', async () => {
+    sim.controls.setFault('/property/save', { kind: 'delay', ms: 150, times: 1 });
+
+    await Promise.all([
+      prefs.addFavorite({ line: line({ lineNo: '12A', id: 12, title: 'Sahil' }) }),
+      prefs.addFavorite({ stop: stop({ code: 'S7', id: 7, lat: 40.75, lng: 29.5, title: 'Meydan' }) }),
+    ]);
+
+    // The second change read the line back, so its zero coordinates are now reals.
+    const expected =
+      '{"lineList":[{"lineNo":"12A","id":12,"lat":0.0,"lng":0.0,"title":"Sahil"}],' +
+      '"stopList":[{"code":"S7","id":7,"lat":40.75,"lng":29.5,"title":"Meydan"}]}';
+    expect(serverCopy()).toBe(expected);
+    expect(prefs.favorites).toBe(expected);
+    expect(sim.controls.requests().map((request) => request.path)).toEqual([
+      '/property/list',
+      '/property/save',
+      '/property/list',
+      '/property/save',
+    ]);
+  });
+
+  it('sends the property name on both operations and the record as one JSON string', async () => {
+    await prefs.addFavorite({ stop: stop({ code: 'A', id: 1 }) });
+    const [list, save] = sim.controls.requests();
+    expect(list?.rawBody).toBe('{"Keyword":"PelmoraUserProperty"}');
+    expect(save?.rawBody).toBe(
+      '{"keyword":"PelmoraUserProperty","keysandvalues":"{\\"stopList\\":[{\\"code\\":\\"A\\",\\"id\\":1,\\"lat\\":0,\\"lng\\":0,\\"title\\":null}]}"}',
+    );
+  });
+
+  it('brings the server copy down for a signed-in user, and keeps the last one after sign-out', async () => {
+    prefs.favorites = '{"stopList":[{"id":99}]}';
+    sim.controls.state.userByIdentity(identityNumber)!.properties['PelmoraUserProperty'] =
+      '{"lineList":[{"id":5}]}';
+
+    expect((await prefs.getFavorites()).lineList?.[0]?.id).toBe(5);
+    expect(prefs.favorites).toBe('{"lineList":[{"id":5}]}');
+
+    prefs.userType = AuthUserType.Anonymous;
+    sim.controls.clearRequests();
+    const favorites = await prefs.getFavorites();
+    expect(favorites.lineList?.[0]?.id).toBe(5);
+    expect(sim.controls.requests()).toEqual([]);
+  });
+
+  it('stores "{}" for a user who never saved favourites', async () => {
+    prefs.favorites = '{"stopList":[{"id":1}]}';
+    const favorites = await prefs.getFavorites();
+    expect(favorites.stopList).toBeUndefined();
+    expect(prefs.favorites).toBe('{}');
+  });
+
+  it('stores the change on the device when the server write gets no reply', async () => {
+    sim.controls.setFault('/property/save', { kind: 'drop', times: 1 });
+    await prefs.addFavorite({ line: line({ id: 3 }) });
+    expect(Favorites.fromFavoritesText(prefs.favorites).lineList?.[0]?.id).toBe(3);
+    expect(serverCopy()).toBeUndefined();
   });
 });
