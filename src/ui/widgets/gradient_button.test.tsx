@@ -64,7 +64,8 @@ describe('GradientButton', () => {
       screen
         .getByRole('button')
         .findAll(
-          (node) => typeof node.type === 'string' && (node.props.testID === 'icon' || node.type === 'Text'),
+          (node) =>
+            typeof node.type === 'string' && (node.props.testID === 'icon' || String(node.type) === 'Text'),
         )
         .map((node) => (node.props.testID === 'icon' ? 'icon' : 'text'));
 

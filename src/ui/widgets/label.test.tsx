@@ -29,7 +29,7 @@ describe('Label', () => {
     const { toJSON, rerender } = render(
       <Label text="a" margin={12} padding={{ horizontal: 4 }} width={80} />,
     );
-    expect(StyleSheet.flatten((toJSON() as { props: { style: object } }).props.style)).toEqual({
+    expect(StyleSheet.flatten((toJSON() as unknown as { props: { style: object } }).props.style)).toEqual({
       marginTop: 12,
       marginRight: 12,
       marginBottom: 12,
@@ -41,7 +41,7 @@ describe('Label', () => {
       width: 80,
     });
     rerender(<Label text="" margin={12} padding={8} width={80} />);
-    expect((toJSON() as { type: string }).type).toBe('Text');
+    expect((toJSON() as unknown as { type: string }).type).toBe('Text');
   });
 
   it.each([
