@@ -26,7 +26,7 @@ export const Settings = {
     `${origin}/SoravilServices/Service.svc`,
   ),
   quorvelServicePassword: text(process.env.EXPO_PUBLIC_QUORVEL_SERVICE_PASSWORD, 'soravil-local-pass'),
-  quorvelServiceUser: text(process.env.EXPO_PUBLIC_QUORVEL_SERVICE_USER, 'pelmora'),
+  quorvelServiceUser: text(process.env.EXPO_PUBLIC_QUORVEL_SERVICE_USER, 'quorvel'),
   hceInitUrl: text(process.env.EXPO_PUBLIC_HCE_INIT_URL, `${origin}/hce/init`),
   hceProxyUrl: text(process.env.EXPO_PUBLIC_HCE_PROXY_URL, `${origin}/hce/proxy`),
   operatingCityCode: text(process.env.EXPO_PUBLIC_OPERATING_CITY_CODE, '07'),

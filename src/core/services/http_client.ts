@@ -3,6 +3,7 @@ import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'a
 import { parseJson, stringifyJson, type JsonObject } from './json';
 import type { RecordMethods } from './record_schema';
 import { ServiceReply, ServiceRequest } from './service_reply';
+import { headersForTransport } from './wire_headers';
 
 /** No reply arrived: no connection, time-out, TLS failure. The message describes it without any data. */
 export class TransportError extends Error {
@@ -146,12 +147,6 @@ function lowerCaseHeaders(response: AxiosResponse): Record<string, string> {
   return headers;
 }
 
-/** Node's adapter would add its own User-Agent; a service that sets none sends none. */
-function withoutDefaultUserAgent(headers: Record<string, string>): Record<string, string | false> {
-  const named = Object.keys(headers).some((name) => name.toLowerCase() === 'user-agent');
-  return named ? { ...headers } : { 'User-Agent': false, ...headers };
-}
-
 /** Describes a failed exchange from the error's code and message only (never its config or request). */
 function describeTransportFailure(error: unknown): string {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -215,7 +210,7 @@ export class HttpClient {
       response = await this.axios.request({
         method,
         url,
-        headers: withoutDefaultUserAgent(request.headers),
+        headers: headersForTransport(request.headers),
         data,
         timeout: this.timeoutMs,
         responseType: 'arraybuffer',
