@@ -1,0 +1,143 @@
+/** @jest-environment node */
+import { Settings } from '../src/configs/settings';
+import { startSimulator, type SimulatorHandle } from './server';
+import { call, num, numberText } from './test_support';
+
+const base = '/SoravilServices/Service.svc';
+const basic = (user: string, password: string) =>
+  `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
+const goodAuth = { authorization: basic(Settings.quorvelServiceUser, Settings.quorvelServicePassword) };
+
+let sim: SimulatorHandle;
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, testControls: true });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  sim.controls.reset();
+  sim.controls.setTime('2024-05-06T06:00:00Z');
+});
+
+const get = (pathAndQuery: string, headers: Record<string, string> = goodAuth) =>
+  call(`${sim.url}${base}${pathAndQuery}`, {
+    headers: { 'content-type': 'application/json; charset=utf-8', ...headers },
+  });
+
+describe('Basic authentication', () => {
+  it.each([
+    ['no header', {}],
+    ['a wrong password', { authorization: basic(Settings.quorvelServiceUser, 'wrong') }],
+    ['a wrong user', { authorization: basic('someone', Settings.quorvelServicePassword) }],
+    ['a bearer token', { authorization: 'Bearer abc' }],
+    ['broken Base64', { authorization: 'Basic ###' }],
+  ])('answers %s with 401 and no WWW-Authenticate header', async (_case, headers) => {
+    const reply = await get('/BusStop?stopId=1004', headers);
+    expect(reply.status).toBe(401);
+    expect(reply.headers['www-authenticate']).toBeUndefined();
+  });
+
+  it('takes its user and password from the options', async () => {
+    const other = await startSimulator({ port: 0, transitUser: 'quorvel', transitPassword: 'p' });
+    try {
+      const reply = await call(`${other.url}${base}/StopLines?stopId=1004`, {
+        headers: { authorization: basic('quorvel', 'p') },
+      });
+      expect(reply.status).toBe(200);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('replies', () => {
+  it('lists top-up points as a JSON list with every id 0, for the app to number', async () => {
+    const reply = await get('/GetTopupPoint');
+    expect(Array.isArray(reply.json)).toBe(true);
+    expect(reply.json[0]).toEqual({
+      Adress: expect.any(String),
+      Latitude: expect.anything(),
+      Longitude: expect.anything(),
+      Name: expect.any(String),
+      id: expect.anything(),
+    });
+    expect(reply.json.every((point: { id: unknown }) => numberText(point.id) === '0')).toBe(true);
+  });
+
+  it('gives stop ids as texts where the app reads them from texts, and as integers elsewhere', async () => {
+    const box = await get(
+      '/BusStopLocationInfo?topLeftLatitude=36.88&topLeftLongitude=30.73&topRightLatitude=36.91&topRightLongitude=30.73&bottomLeftLatitude=36.88&bottomLeftLongitude=30.70&bottomRightLatitude=36.91&bottomRightLongitude=30.70',
+    );
+    expect(box.json.busStops.length).toBeGreaterThan(5);
+    expect(typeof box.json.busStops[0].busStopId).toBe('string');
+    expect(box.json.processInfo).toBe('0');
+
+    const near = await get('/NearestStops?latitude=36.8969&longitude=30.7133');
+    expect(near.json.nearestStops[0]).toMatchObject({ busStopId: '1004', busStopName: 'Valilik' });
+    expect(numberText(near.json.nearestStops[0].distance)).toBe('0.0');
+
+    const search = await get('/Search?SearchString=kalebasi&busStops=1&adress=0&busLines=1');
+    expect(search.json.busStops[0]).toMatchObject({ name: 'Kalebaşı', stopCode: '10010' });
+    expect(numberText(search.json.busStops[0].id)).toBe('1001');
+    expect(search.json.busLines.map((line: { code: string }) => line.code)).toContain('KL08');
+    expect(numberText(search.json.processInfo)).toBe('0');
+    const empty = await get('/Search?SearchString&busStops=1&adress=0&busLines=1');
+    expect(empty.json).toMatchObject({ busLines: [], busStops: [] });
+  });
+
+  it('gives a line with its id as text, its stops in order and its route', async () => {
+    const line = await get('/BusLine?lineId=12&direction=1');
+    expect(line.json.busLineInfo).toMatchObject({ code: 'KL08', id: '12', name: 'Kalebaşı - Otogar' });
+    const stops = await get('/LineStop?lineId=12&direction=2');
+    expect(stops.json.lineStops.map((stop: { name: string }) => stop.name)[0]).toBe('Otogar');
+    expect(stops.json.lineStops.map((stop: { sequenceNo: unknown }) => num(stop.sequenceNo))).toEqual([
+      1, 2, 3, 4, 5, 6, 7,
+    ]);
+    const points = await get('/BusLinePoints?lineId=12&direction=1');
+    expect(points.json.lineCoordinates.length).toBeGreaterThan(7);
+    expect(numberText(points.json.lineCoordinates[0].latitude)).toBe('36.8862');
+  });
+
+  it('gives both timetables of a line, and none for a line code it does not know', async () => {
+    const table = await get('/TimeTableAllDirection?lineCode=KL08');
+    expect(table.json.timeTable).toHaveLength(2);
+    expect(table.json.timeTable[0]).toMatchObject({ routeCode: 'KL08-G', routeName: 'Kalebaşı - Otogar' });
+    expect(numberText(table.json.timeTable[1].routeType)).toBe('2');
+    expect(table.json.timeTable[0].lineSchedules.WORKDAY[0]).toBe('06:00');
+    const unknown = await get('/TimeTableAllDirection?lineCode=null');
+    expect(unknown.json.timeTable).toBeNull();
+  });
+
+  it('moves the live buses with the clock and shows them approaching a stop', async () => {
+    const before = await get('/BusLine?lineId=12&direction=1');
+    sim.controls.advanceTime(60_000);
+    const after = await get('/BusLine?lineId=12&direction=1');
+    const position = (reply: typeof before) =>
+      reply.json.busLineInfo.liveBuses.map((bus: { location: { latitude: unknown } }) =>
+        numberText(bus.location.latitude),
+      );
+    expect(before.json.busLineInfo.liveBuses.length).toBeGreaterThan(0);
+    expect(position(after)).not.toEqual(position(before));
+
+    const stop = await get('/BusStop?stopId=1004');
+    expect(stop.json).toMatchObject({ code: '10040', name: 'Valilik', processInfo: '0' });
+    expect(stop.json.buses.length).toBeGreaterThan(0);
+    const minutes = stop.json.buses.map((bus: { timeToStop: unknown }) => num(bus.timeToStop));
+    expect([...minutes].sort((a, b) => a - b)).toEqual(minutes);
+    expect(typeof stop.json.buses[0].lineId).toBe('string');
+    expect(numberText(stop.json.buses[0].nextStopId)).toMatch(/^\d+$/);
+
+    const lines = await get('/StopLines?stopId=1004');
+    expect(lines.json.stopLines.map((line: { lineCode: string }) => line.lineCode)).toEqual([
+      'KL08',
+      'SH21',
+      'UK34',
+      'YS47',
+    ]);
+  });
+
+  it('answers parameters that are not numbers with 400 and a JSON object', async () => {
+    const reply = await get('/NearestStops?latitude=north&longitude=30.7');
+    expect(reply.status).toBe(400);
+    expect(typeof reply.json).toBe('object');
+  });
+});
