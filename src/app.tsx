@@ -8,9 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setAppLocale } from './configs/i18n/translator';
 import { AppPages } from './configs/routes/app_pages';
 import { configureRoutes } from './configs/routes/route_setup';
-import { themeModeStore, useAppFonts, useAppTheme } from './configs/themes';
+import { rajdhani, themeModeStore, useAppFonts, useAppTheme } from './configs/themes';
 import { Get } from './core/di/container';
 import { Nav, RouteStack, initialWebPath, showWebPath, type RouteInfo } from './core/routing';
+import { ChangeThemaSheetHost } from './ui/widgets/change_thema_popup';
 import { NoticeHost } from './ui/widgets/notice_host';
 import { Init } from './init';
 import { ThemeService } from './services/user_services/theme_service';
@@ -75,10 +76,11 @@ const RoutedApp = observer(function RoutedApp(): ReactElement {
         notification: theme.primaryColor,
       },
       fonts: {
-        regular: { fontFamily: theme.fontFamily, fontWeight: '400' },
-        medium: { fontFamily: theme.fontFamily, fontWeight: '500' },
-        bold: { fontFamily: theme.fontFamily, fontWeight: '700' },
-        heavy: { fontFamily: theme.fontFamily, fontWeight: '700' },
+        // Each weight is a family of its own; a fontWeight on top would make the web draw a fake bold.
+        regular: { ...rajdhani('normal'), fontWeight: 'normal' },
+        medium: { ...rajdhani('normal'), fontWeight: 'normal' },
+        bold: { ...rajdhani('bold'), fontWeight: 'normal' },
+        heavy: { ...rajdhani('bold'), fontWeight: 'normal' },
       },
     }),
     [theme, isDarkMode, custom],
@@ -102,6 +104,7 @@ const RoutedApp = observer(function RoutedApp(): ReactElement {
               extraScreens={[{ name: shellScreen, component: AppLayout }]}
             />
           </NavigationContainer>
+          <ChangeThemaSheetHost />
           <NoticeHost />
         </View>
       </SafeAreaProvider>

@@ -305,6 +305,9 @@ const trTR = {
   'Listelenecek kayıt bulunamadı': 'Listelenecek kayıt bulunamadı.',
   // A district row kept from the original table; no view shows it.
   tervane: 'tervane',
+  // Screen-reader names of the theme sheet's two pictures.
+  'Açık tema': 'Açık tema',
+  'Koyu tema': 'Koyu tema',
 } as const satisfies Readonly<Record<string, string>>;
 
 const enUS = {
@@ -612,6 +615,8 @@ const enUS = {
   NOTICES: 'CHANGE PASSWORD',
   'Her ayın belirlenecek gününde yükle': 'Load on pre-determined days of every month.',
   'Kalan Süre: {0} saniye.': 'Remaining Time: {0} second.',
+  'Açık tema': 'Light theme',
+  'Koyu tema': 'Dark theme',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key the table knows in at least one language. */
