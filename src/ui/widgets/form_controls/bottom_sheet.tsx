@@ -1,0 +1,71 @@
+import type { ReactElement, ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { argb } from '../../../configs/constants/colors';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** Any close that is not a choice: a tap beside the sheet, the back key. */
+  onDismiss: () => void;
+  /** The spoken name of the area beside the sheet, which closes it. */
+  dismissLabel: string;
+  backgroundColor: string;
+  maxHeight?: number;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A sheet that slides up from the bottom of the screen over a dimmed page. */
+export function BottomSheet({
+  visible,
+  onDismiss,
+  dismissLabel,
+  backgroundColor,
+  maxHeight,
+  testID,
+  children,
+}: BottomSheetProps): ReactElement {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+    >
+      <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel}
+        />
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          style={[styles.sheet, { backgroundColor }, maxHeight !== undefined && { maxHeight }]}
+        >
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    justifyContent: 'flex-end',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: argb(0x66000000),
+  },
+  sheet: {
+    width: '100%',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+    paddingBottom: 16,
+  },
+});

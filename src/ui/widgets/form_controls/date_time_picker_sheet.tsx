@@ -1,0 +1,94 @@
+import { type ReactElement, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../../configs/constants/colors';
+import { rajdhani } from '../../../configs/themes';
+import { BottomSheet } from './bottom_sheet';
+import { type PickerLocale, PickerTexts, type PickerWheelModel } from './date_wheel_models';
+import { WheelPicker } from './wheel_picker';
+
+export interface DateTimePickerSheetProps {
+  /** The wheels of the open sheet; none while it is closed. */
+  wheels: PickerWheelModel | null;
+  locale: PickerLocale;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}
+
+/** The wheel sheet of the date and time pickers, with its cancel and confirm buttons. */
+export function DateTimePickerSheet({
+  wheels,
+  locale,
+  onConfirm,
+  onCancel,
+}: DateTimePickerSheetProps): ReactElement {
+  const texts = PickerTexts[locale];
+  // The wheel models are plain objects: a move redraws the sheet by hand.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  return (
+    <BottomSheet
+      visible={wheels !== null}
+      onDismiss={onCancel}
+      dismissLabel={texts.cancel}
+      backgroundColor={argb(0xffffffff)}
+      testID="date_picker.sheet"
+    >
+      <View style={styles.header}>
+        <Pressable onPress={onCancel} accessibilityRole="button" style={styles.headerButton} hitSlop={8}>
+          <Text style={[styles.headerText, styles.cancelText]}>{texts.cancel}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => wheels && onConfirm(wheels.finalTime())}
+          accessibilityRole="button"
+          style={styles.headerButton}
+          hitSlop={8}
+        >
+          <Text style={[styles.headerText, styles.doneText]}>{texts.done}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.wheels}>
+        {wheels?.columns().map((column) => (
+          <WheelPicker
+            key={column.key}
+            testID={`date_picker.wheel.${column.key}`}
+            label={column.label}
+            items={column.items}
+            selectedIndex={column.selectedIndex}
+            onIndexChange={(index) => {
+              wheels.select(column.key, index);
+              redraw();
+            }}
+          />
+        ))}
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: argb(0xffdddddd),
+    backgroundColor: argb(0xffffffff),
+  },
+  headerButton: {
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+  },
+  headerText: {
+    ...rajdhani('bold'),
+    fontSize: 16,
+  },
+  cancelText: { color: argb(0xff757575) },
+  doneText: { color: argb(0xff4fa4a3) },
+  wheels: {
+    flexDirection: 'row',
+    paddingHorizontal: 8,
+    backgroundColor: argb(0xffffffff),
+  },
+});

@@ -1,0 +1,179 @@
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import {
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { argb } from '../../../configs/constants/colors';
+import { rajdhani } from '../../../configs/themes';
+
+export const wheelItemHeight = 40;
+const visibleRows = 5;
+const padRows = Math.floor(visibleRows / 2);
+// The web has no momentum events: a wheel counts as at rest once it has not moved for this long.
+const restDelayMs = 150;
+
+export interface WheelPickerProps {
+  items: readonly string[];
+  selectedIndex: number;
+  /** The wheel came to rest on another row. */
+  onIndexChange: (index: number) => void;
+  /** The wheel's spoken name. */
+  label: string;
+  testID?: string;
+}
+
+function indexAt(offset: number, count: number): number {
+  if (count === 0) return 0;
+  return Math.min(Math.max(Math.round(offset / wheelItemHeight), 0), count - 1);
+}
+
+/**
+ * One wheel of a picker: a snapping list with the chosen row in the middle band. Screen readers get it as
+ * one adjustable element (swipe up or down to move a row); a tap on a row moves the wheel there too.
+ */
+export function WheelPicker({
+  items,
+  selectedIndex,
+  onIndexChange,
+  label,
+  testID,
+}: WheelPickerProps): ReactElement {
+  const scroll = useRef<ScrollView>(null);
+  const offset = useRef(selectedIndex * wheelItemHeight);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const count = items.length;
+
+  const scrollToIndex = useCallback((index: number, animated: boolean) => {
+    offset.current = index * wheelItemHeight;
+    scroll.current?.scrollTo({ x: 0, y: index * wheelItemHeight, animated });
+  }, []);
+
+  const choose = useCallback(
+    (index: number) => {
+      const bounded = Math.min(Math.max(index, 0), Math.max(count - 1, 0));
+      if (bounded !== selectedIndex) onIndexChange(bounded);
+      scrollToIndex(bounded, true);
+    },
+    [count, onIndexChange, scrollToIndex, selectedIndex],
+  );
+
+  const settle = useCallback(
+    (at: number) => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+      restTimer.current = null;
+      const index = indexAt(at, count);
+      if (index !== selectedIndex) onIndexChange(index);
+      // Without native snapping (the web), bring the row into the band.
+      if (Math.abs(at - index * wheelItemHeight) > 0.5) scrollToIndex(index, true);
+    },
+    [count, onIndexChange, scrollToIndex, selectedIndex],
+  );
+
+  // The lists of the other wheels can change this wheel's rows and row: follow without animation.
+  useEffect(() => {
+    if (Math.abs(offset.current - selectedIndex * wheelItemHeight) > 0.5) scrollToIndex(selectedIndex, false);
+  }, [count, selectedIndex, scrollToIndex]);
+
+  useEffect(
+    () => () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = event.nativeEvent.contentOffset.y;
+    offset.current = at;
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => settle(at), restDelayMs);
+  };
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    settle(event.nativeEvent.contentOffset.y);
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') choose(selectedIndex + 1);
+    else if (event.nativeEvent.actionName === 'decrement') choose(selectedIndex - 1);
+  };
+
+  return (
+    <View
+      style={styles.wheel}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: items[selectedIndex] ?? '' }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <View pointerEvents="none" style={styles.band} />
+      <ScrollView
+        ref={scroll}
+        testID={testID}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={wheelItemHeight}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        contentOffset={{ x: 0, y: selectedIndex * wheelItemHeight }}
+        onLayout={() => scrollToIndex(selectedIndex, false)}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        contentContainerStyle={styles.content}
+      >
+        {items.map((item, index) => (
+          <Pressable
+            key={`${index}:${item}`}
+            onPress={() => choose(index)}
+            style={styles.row}
+            importantForAccessibility="no"
+          >
+            <Text style={[styles.text, index === selectedIndex && styles.selectedText]} numberOfLines={1}>
+              {item}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: {
+    flex: 1,
+    height: wheelItemHeight * visibleRows,
+  },
+  band: {
+    position: 'absolute',
+    left: 4,
+    right: 4,
+    top: wheelItemHeight * padRows,
+    height: wheelItemHeight,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: argb(0xffdddddd),
+  },
+  content: {
+    paddingVertical: wheelItemHeight * padRows,
+  },
+  row: {
+    height: wheelItemHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    ...rajdhani(),
+    fontSize: 18,
+    color: argb(0xff9e9e9e),
+  },
+  selectedText: {
+    ...rajdhani('bold'),
+    color: argb(0xff000000),
+  },
+});
