@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text } from 'react-native';
 
@@ -19,7 +19,20 @@ class SignInForm extends FormModel {
 
   constructor() {
     super();
-    makeObservable(this, { identityNumber: observable, password: observable });
+    makeObservable(this, {
+      identityNumber: observable,
+      password: observable,
+      setIdentityNumber: action,
+      setPassword: action,
+    });
+  }
+
+  setIdentityNumber(text: string): void {
+    this.identityNumber = text;
+  }
+
+  setPassword(text: string): void {
+    this.password = text;
   }
 }
 
@@ -44,9 +57,7 @@ function SignInPage({ form, initialIdentity }: { form: SignInForm; initialIdenti
           keyboardType="number"
           // A new validator on every draw, as pages build them.
           validators={[new TcIdentityValidator(invalidIdentity)]}
-          onChange={(text) => {
-            form.identityNumber = text;
-          }}
+          onChange={(text) => form.setIdentityNumber(text)}
         />
       </FormGroup>
       <FormGroup label="Şifre">
@@ -55,9 +66,7 @@ function SignInPage({ form, initialIdentity }: { form: SignInForm; initialIdenti
           name="Password"
           isRequired
           isPassword
-          onChange={(text) => {
-            form.password = text;
-          }}
+          onChange={(text) => form.setPassword(text)}
         />
       </FormGroup>
       <SubmitState form={form} />
