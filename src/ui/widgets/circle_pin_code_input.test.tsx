@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { clearAppLocale, setAppLocale } from '../../configs/i18n/translator';
+import { TextEditingController } from '../models/text_editing_controller';
+import { CirclePinCodeInput } from './circle_pin_code_input';
+
+// The cells are drawn for the eye only; screen readers hear the one text field.
+const hidden = { includeHiddenElements: true };
+
+describe('CirclePinCodeInput', () => {
+  afterEach(() => clearAppLocale());
+
+  it.each([
+    ['the one-time code', true, 6],
+    ['the app password', false, 4],
+  ])('has as many cells as %s needs', (_name, isSixDigit, cells) => {
+    const codeController = new TextEditingController();
+    render(
+      <CirclePinCodeInput
+        onChanged={jest.fn()}
+        codeController={codeController}
+        isSixDigit={isSixDigit}
+        testID="pin"
+      />,
+    );
+    const input = screen.getByTestId('pin');
+    expect(input.props.maxLength).toBe(cells);
+    expect(input.props.accessibilityValue).toEqual({ text: `0 / ${cells}` });
+  });
+
+  it('reports every change with all digits typed so far and keeps them in the code controller', () => {
+    const onChanged = jest.fn();
+    const codeController = new TextEditingController();
+    render(<CirclePinCodeInput onChanged={onChanged} codeController={codeController} testID="pin" />);
+    fireEvent.changeText(screen.getByTestId('pin'), '1');
+    fireEvent.changeText(screen.getByTestId('pin'), '12');
+    expect(onChanged.mock.calls).toEqual([['1'], ['12']]);
+    expect(codeController.text).toBe('12');
+    expect(screen.getAllByText('●', hidden)).toHaveLength(2);
+    expect(screen.queryByText('1', hidden)).toBeNull();
+  });
+
+  it('keeps digits only and no more than its cells, also from a pasted code', () => {
+    const onChanged = jest.fn();
+    const codeController = new TextEditingController();
+    render(<CirclePinCodeInput onChanged={onChanged} codeController={codeController} testID="pin" />);
+    fireEvent.changeText(screen.getByTestId('pin'), '12 a3-456');
+    expect(onChanged).toHaveBeenLastCalledWith('1234');
+    expect(codeController.text).toBe('1234');
+  });
+
+  it('shows what the page controller puts in or empties', () => {
+    const codeController = new TextEditingController('123');
+    render(<CirclePinCodeInput onChanged={jest.fn()} codeController={codeController} testID="pin" />);
+    expect(screen.getAllByText('●', hidden)).toHaveLength(3);
+    act(() => codeController.clear());
+    expect(screen.queryAllByText('●', hidden)).toHaveLength(0);
+    expect(screen.getByTestId('pin').props.value).toBe('');
+  });
+
+  it("is labelled for screen readers in the user's language", () => {
+    setAppLocale('en', 'US');
+    const codeController = new TextEditingController();
+    const { rerender } = render(
+      <CirclePinCodeInput onChanged={jest.fn()} codeController={codeController} isSixDigit />,
+    );
+    expect(screen.getByLabelText('SMS Code')).toBeTruthy();
+    rerender(<CirclePinCodeInput onChanged={jest.fn()} codeController={codeController} />);
+    expect(screen.getByLabelText('PASSWORD')).toBeTruthy();
+  });
+});
