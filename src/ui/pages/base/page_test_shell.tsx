@@ -1,0 +1,92 @@
+/**
+ * Test support for page views: the long-lived services as start-up registers them, and navigator 1 as a
+ * real native stack whose named routes draw a plain page inside the page frame.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Get } from '../../../core/di/container';
+import { Nav, RouteStack, type RouteEntry } from '../../../core/routing';
+import { KeyValueStore } from '../../../core/storage/key_value_store';
+import { CorvanaService } from '../../../services/corvana_services/corvana_service';
+import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
+import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
+import { IQuorvelService } from '../../../services/quorvel_service/i_quorvel_service';
+import { QuorvelService } from '../../../services/quorvel_service/quorvel_service';
+import {
+  UserPreferences,
+  userPreferencesContainer,
+  userPreferencesSecureKeys,
+} from '../../../services/user_services/user_preferences';
+import { PageLayout } from '../../widgets/page_layout';
+import { AppLayoutPageController } from '../layout/app_layout_page_controller';
+
+export interface PageServices {
+  layout: AppLayoutPageController;
+  userPreferences: UserPreferences;
+}
+
+/** Registers the permanent services on a fresh container and an empty session store. */
+export async function registerPageServices(): Promise<PageServices> {
+  Get.reset();
+  await KeyValueStore.resetAllForTests();
+  await KeyValueStore.open(userPreferencesContainer, { secureKeys: userPreferencesSecureKeys });
+  const userPreferences = Get.put(UserPreferences, new UserPreferences(), { permanent: true });
+  Get.put(ICorvanaService, new CorvanaService(userPreferences.accessToken), { permanent: true });
+  Get.put(IQuorvelService, new QuorvelService('Authorization', ''), { permanent: true });
+  const layout = Get.put(AppLayoutPageController, new AppLayoutPageController(), { permanent: true });
+  Get.put(HceVandortService, new HceVandortService(), { permanent: true });
+  return { layout, userPreferences };
+}
+
+export function releasePageServices(): void {
+  Get.tryFind(UserPreferences)?.onClose();
+  Nav.nested.attach(undefined);
+  Get.reset();
+}
+
+/** A named route's page: its name as the title and a button that counts taps. */
+export function plainPage(name: string, onTap: () => void = () => undefined): () => ReactElement {
+  return function PlainPage() {
+    return (
+      <PageLayout
+        title={`title ${name}`}
+        child={
+          <Pressable accessibilityRole="button" accessibilityLabel={`tap ${name}`} onPress={onTap}>
+            <Text>{`content ${name}`}</Text>
+          </Pressable>
+        }
+      />
+    );
+  };
+}
+
+/**
+ * Navigator 1 with the given routes (each a plain page unless given), its route generation wired to the
+ * shell's route stack, opened at `first` as the shell opens its first route.
+ */
+export async function renderNestedNavigator(
+  services: PageServices,
+  first: string,
+  routes: readonly (string | RouteEntry)[],
+): Promise<void> {
+  const table: RouteEntry[] = routes.map((route) =>
+    typeof route === 'string' ? { name: route, page: plainPage(route), requiresLogin: false } : route,
+  );
+  Nav.nested.configure(table, {
+    isUserLogged: () => services.userPreferences.isUserLogged,
+    routeStack: () => services.layout.routeStack,
+    signInRoute: '/sign-in',
+    signInArguments: () => ({}),
+    onMustSignIn: () => undefined,
+  });
+  const initial = Nav.nested.generate(first, undefined);
+  render(
+    <NavigationContainer>
+      <RouteStack navigator={Nav.nested} table={table} initial={initial} />
+    </NavigationContainer>,
+  );
+  await screen.findByText(`title ${first}`);
+}

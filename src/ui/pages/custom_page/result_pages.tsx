@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+
+import { Nav } from '../../../core/routing';
+import { ErrorMessage } from '../../widgets/error_message';
+import { SuccessMessage } from '../../widgets/success_message';
+import { CustomPage } from './custom_page';
+
+/**
+ * Pushes a result page holding `content` on navigator 1 as a page object (it adds no route-stack entry)
+ * and resolves once it has been closed: by its close button, its back arrow or the back key.
+ */
+export async function showResultPage(content: ReactElement, title = ''): Promise<void> {
+  await Nav.nested.pushPage({
+    title,
+    build: () => <CustomPage title={title} child={content} onPopClicked={() => Nav.nested.back()} />,
+  });
+}
+
+/** The failure page with `message` as its detail text (left out when absent). */
+export function showErrorPage(message?: string): Promise<void> {
+  return showResultPage(<ErrorMessage detail={message} />);
+}
+
+/** The success page in its plain form. */
+export function showSuccessPage(message: string, title = ''): Promise<void> {
+  return showResultPage(<SuccessMessage message={message} />, title);
+}

@@ -1,0 +1,169 @@
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Assets } from '../../configs/assets_gen';
+import { FixedColors } from '../../configs/constants/colors';
+import { tr } from '../../configs/i18n/translator';
+import { rajdhani, useAppTheme } from '../../configs/themes';
+import { Get } from '../../core/di/container';
+import { Nav, Notices, useRouteInfo, type RouteInfo } from '../../core/routing';
+import { UserPreferences } from '../../services/user_services/user_preferences';
+import { AppLayoutPageController } from '../pages/layout/app_layout_page_controller';
+import { openChangeThemaPopup } from './change_thema_popup';
+import { LoadingOverlay } from './loading_overlay';
+import { SvgIcon } from './svg_icon';
+
+export interface PageLayoutProps {
+  /** Shown unchanged in the title bar: callers translate it. */
+  title: string;
+  child: ReactNode;
+  /** Replaces the back arrow's default, which goes back one page. */
+  onPopClicked?: () => void;
+}
+
+/** Routes on which the favourites button would only open the favourites page over itself or the code entry. */
+const favoritesIdleRoutes = new Set(['/favorite_list', '/otp']);
+
+/**
+ * Only a named route of navigator 1 has an entry in the shell's route stack. A page pushed as an object
+ * (result pages, texts, the loading page) never added one, so closing it must not take one away.
+ */
+function hasRouteStackEntry(route: RouteInfo | undefined): boolean {
+  return route === undefined || (route.name !== undefined && route.navigator === Nav.nested);
+}
+
+/**
+ * The frame of every page: the title bar with the back arrow or theme button on the left and the
+ * favourites and sign-out buttons on the right, the rounded body, and the page-loading cover. What the
+ * bar shows is decided when the frame is drawn.
+ */
+export const PageLayout = observer(function PageLayout({ title, child, onPopClicked }: PageLayoutProps) {
+  const [layout] = useState(() => Get.find(AppLayoutPageController));
+  const [userPreferences] = useState(() => Get.find(UserPreferences));
+  const route = useRouteInfo();
+  const { theme, isDarkMode, colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const gradientId = `pageBody${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+
+  const currentRoute = layout.currentRoute;
+  const left: 'back' | 'theme' | 'none' =
+    Nav.nested.canPop() === true ? 'back' : currentRoute === '/' ? 'theme' : 'none';
+  const showSignOut =
+    currentRoute === '/menu' && (userPreferences.isUserLogged || userPreferences.hasIdentityNumber());
+
+  const onBack = () => {
+    if (hasRouteStackEntry(route)) layout.popRouteStack();
+    if (onPopClicked) {
+      onPopClicked();
+      return;
+    }
+    // Going back closes a showing notice first; the page stays then.
+    if (!Notices.close()) (route?.navigator ?? Nav.nested).back();
+  };
+
+  const onFavorites = () => {
+    if (favoritesIdleRoutes.has(layout.currentRoute ?? '')) return;
+    void Nav.nested.toNamed('/favorite_list').catch(() => undefined);
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View style={{ paddingTop: insets.top, backgroundColor: theme.appBarBackgroundColor }}>
+        <View style={styles.bar}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+          <View style={styles.leftSlot}>
+            {left === 'back' ? (
+              <BarButton label={tr('GERİ')} onPress={onBack} testID="page.back">
+                <SvgIcon name="arrowBack" color={FixedColors.white} size={24} />
+              </BarButton>
+            ) : left === 'theme' ? (
+              <BarButton label={tr('Tema Değiştir')} onPress={openChangeThemaPopup} testID="page.theme">
+                {Assets.icons.temaIcon.image({ height: 20, color: FixedColors.white })}
+              </BarButton>
+            ) : null}
+          </View>
+          <View style={styles.rightSlot}>
+            <BarButton label={tr('FAVORİLERİM')} onPress={onFavorites} testID="page.favorites">
+              {Assets.icons.favorites.image({ height: 20, color: FixedColors.white })}
+            </BarButton>
+            {showSignOut ? (
+              <BarButton
+                label={tr('ÇIKIŞ YAP')}
+                onPress={() => void userPreferences.logOut()}
+                testID="page.logout"
+              >
+                {Assets.icons.logout.image({ height: 17, color: FixedColors.white })}
+              </BarButton>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" accessible={false}>
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={isDarkMode ? FixedColors.black : FixedColors.teal} />
+              <Stop offset="1" stopColor={FixedColors.white} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" rx={100} ry={100} fill={`url(#${gradientId})`} />
+        </Svg>
+        <View style={[styles.sheet, { backgroundColor: colors.defaultPageBackgroudColor }]}>
+          <LoadingOverlay isLoading={layout.isPageLoading}>{child}</LoadingOverlay>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+function BarButton(props: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}): ReactElement {
+  const { label, onPress, testID, children } = props;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      testID={testID}
+      style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: {
+    ...StyleSheet.absoluteFill,
+    ...rajdhani('bold'),
+    color: FixedColors.white,
+    fontSize: 14,
+    lineHeight: 40,
+    textAlign: 'center',
+    paddingHorizontal: 96,
+  },
+  leftSlot: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
+  rightSlot: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  barButton: {
+    height: 40,
+    minWidth: 40,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  body: { flex: 1 },
+  sheet: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+});
