@@ -1,0 +1,89 @@
+import { makeObservable, observable } from 'mobx';
+
+import { Get } from '../../../core/di/container';
+import { currentRouteArguments } from '../../../core/routing';
+import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
+import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
+import { IQuorvelService } from '../../../services/quorvel_service/i_quorvel_service';
+import { UserPreferences } from '../../../services/user_services/user_preferences';
+import type { ReactiveWidgetOwner } from '../../widgets/reactive_widget';
+import { showErrorPage, showSuccessPage } from '../custom_page/result_pages';
+import { AppLayoutPageController } from '../layout/app_layout_page_controller';
+
+/**
+ * Base of every page controller: the shared services, the page's route arguments, the bookkeeping of the
+ * remote calls bound to its reactive views, and the result pages. `TArgs` is the type of the route
+ * arguments; a page opened without any sees `args` undefined.
+ *
+ * Life cycle: the container calls `onInit` when the controller is registered (or first made by its
+ * factory) and `onClose` when its route goes away; the page view calls `useControllerLifecycle`, which
+ * runs `onReady` once after the page's first frame.
+ */
+export class BasePageController<TArgs = unknown> implements ReactiveWidgetOwner {
+  readonly quorvelService: IQuorvelService;
+  readonly userPreferences: UserPreferences;
+  readonly hceService: HceVandortService;
+  /** One entry per bound call still running, keyed by the id of the reactive view that runs it. */
+  readonly futureQueue: Map<string, PromiseLike<unknown>>;
+  /** True from creation until the bound calls have finished; true for good when nothing is ever bound. */
+  isBusy: boolean;
+  readonly appLayoutController: AppLayoutPageController;
+  args: TArgs | undefined;
+  private readyRun = false;
+
+  constructor() {
+    this.quorvelService = Get.find(IQuorvelService);
+    this.userPreferences = Get.find(UserPreferences);
+    this.hceService = Get.find(HceVandortService);
+    this.futureQueue = observable.map<string, PromiseLike<unknown>>({}, { deep: false });
+    this.isBusy = true;
+    this.appLayoutController = Get.find(AppLayoutPageController);
+    makeObservable(this, { isBusy: observable });
+    this.readArguments();
+  }
+
+  /**
+   * The card-platform client that carries the current token. Looked up on every read: the session store
+   * replaces the registration whenever the token changes.
+   */
+  get corvanaService(): ICorvanaService {
+    return Get.find(ICorvanaService);
+  }
+
+  onInit(): void {
+    this.readArguments();
+  }
+
+  /** After the page's first frame; subclasses start their timers and first loads here. */
+  onReady(): void {}
+
+  /** When the controller is removed with its route; subclasses stop their timers here. */
+  onClose(): void {}
+
+  /** @internal called by `useControllerLifecycle` after each first frame of a view of this controller. */
+  notifyFirstFrame(): void {
+    if (this.readyRun) return;
+    this.readyRun = true;
+    this.onReady();
+  }
+
+  /** Shows the failure page with `message` as its detail text; returns once the page has been closed. */
+  async showErrorDialog(message?: string): Promise<void> {
+    this.hidePageLoadingIndicator();
+    await showErrorPage(message);
+  }
+
+  /** Shows the success page titled `title`; returns once the page has been closed. */
+  async showSuccessDialog(message: string, options: { title?: string } = {}): Promise<void> {
+    this.hidePageLoadingIndicator();
+    await showSuccessPage(message, options.title ?? '');
+  }
+
+  hidePageLoadingIndicator(): void {
+    this.appLayoutController.hidePageLoadingIndicator();
+  }
+
+  private readArguments(): void {
+    this.args = currentRouteArguments<TArgs | undefined>();
+  }
+}
