@@ -228,3 +228,30 @@ describe('the web build', () => {
     expect(grant.token).toEqual(expect.any(String));
   });
 });
+
+describe('the simulated phone inbox', () => {
+  it('shows the codes sent only when asked for', async () => {
+    const withInbox = await startSimulator({ port: 0, smsInbox: true });
+    const without = await startSimulator({ port: 0 });
+    try {
+      for (const sim of [withInbox, without]) {
+        await new PlatformCaller(sim.url).post('/identity/authenticate', {
+          ClientSecret: 'aN4dR7oidS3cr3tK9x2q',
+          Grant_Type: 'password',
+          ClientID: 'k3Xa9QmT2vLp.corvana.pelmora.mobile',
+          UserName: ayse,
+          Password: '1357',
+          DeviceId: 'x',
+          AppVersion: '2.1.0',
+        });
+      }
+      const inbox = await call(`${withInbox.url}/__sms`);
+      expect(inbox.text).toContain(withInbox.controls.lastOtp('5321234567') as string);
+      expect(inbox.text).not.toContain('5321234567');
+      expect((await call(`${without.url}/__sms`)).status).toBe(404);
+    } finally {
+      await withInbox.close();
+      await without.close();
+    }
+  });
+});

@@ -2,10 +2,17 @@ import path from 'node:path';
 
 import { startSimulator } from './server';
 
-/** npx tsx simulator/main.ts --port 8080 [--host 127.0.0.1] [--web-root dist] [--test-controls] */
+/** npx tsx simulator/main.ts --port 8080 [--host 127.0.0.1] [--web-root dist] [--test-controls] [--sms-inbox] */
 function parseArguments(argv: string[]) {
-  const options: { port?: number; host?: string; webRoot?: string; testControls: boolean } = {
+  const options: {
+    port?: number;
+    host?: string;
+    webRoot?: string;
+    testControls: boolean;
+    smsInbox: boolean;
+  } = {
     testControls: false,
+    smsInbox: false,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const argument = argv[i];
@@ -28,6 +35,9 @@ function parseArguments(argv: string[]) {
       case '--test-controls':
         options.testControls = true;
         break;
+      case '--sms-inbox':
+        options.smsInbox = true;
+        break;
       default:
         throw new Error(`unknown argument ${argument}`);
     }
@@ -47,6 +57,7 @@ async function main(): Promise<void> {
   const simulator = await startSimulator({ ...options, port: options.port ?? 8080 });
   console.log(`simulator listening on ${simulator.url}`);
   if (options.testControls) console.log('test controls are on under /__sim');
+  if (options.smsInbox) console.log(`one-time codes can be read at ${simulator.url}/__sms`);
   const stop = () => {
     simulator.close().then(
       () => process.exit(0),

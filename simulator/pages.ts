@@ -10,7 +10,9 @@ import {
   settlePayment,
   successPath,
 } from './payment_flow';
+import { maskedPhone } from './card_platform/common';
 import type { ServerContext } from './server';
+import type { SimulatorState } from './state';
 
 const sitePages: Record<string, { title: string; body: string }> = {
   '/site/tarifeler': {
@@ -101,4 +103,29 @@ export function registerPages(app: FastifyInstance, context: ServerContext): voi
       });
     }
   }
+}
+
+/** The simulated phones' messages, newest first: what a person trying the demo reads instead of an SMS. */
+export function registerSmsInbox(app: FastifyInstance, state: SimulatorState): void {
+  app.get('/__sms', (_request, reply) => {
+    const rows = [...state.sentCodes]
+      .reverse()
+      .slice(0, 20)
+      .map(
+        (sent) =>
+          `<div class="row"><span>${escapeHtml(maskedPhone(sent.phone))}</span>` +
+          `<strong>${escapeHtml(sent.code)}</strong></div>`,
+      )
+      .join('');
+    reply
+      .code(200)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(
+        page(
+          'SMS',
+          `<h1>Gelen SMS</h1><p>Pelmora doğrulama kodlarınız:</p>${rows || '<p>Henüz mesaj yok.</p>'}`,
+        ),
+      );
+  });
 }

@@ -7,7 +7,7 @@ import { type ClockSource, SimulatorClock, toMillis } from './clock';
 import { registerControlRoutes } from './control_routes';
 import { FaultTable, RequestLog, SimulatorControls, type Fault } from './controls';
 import { apiError1, apiError3, PlatformError } from './errors';
-import { registerPages } from './pages';
+import { registerPages, registerSmsInbox } from './pages';
 import { settlePayment } from './payment_flow';
 import { SimulatorState } from './state';
 import { resolveStaticFile } from './static_files';
@@ -35,6 +35,11 @@ export interface SimulatorOptions {
   cityCode?: string;
   /** The code every "SMS" carries in test mode. */
   fixedOtp?: string;
+  /**
+   * Serves "/__sms", the simulated phone's inbox with the codes sent, so that a person trying the demo can
+   * sign in. Off unless asked for.
+   */
+  smsInbox?: boolean;
 }
 
 export interface SimulatorHandle {
@@ -142,6 +147,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   registerTransit(app, context);
   registerPages(app, context);
   if (testMode) registerControlRoutes(app, controls);
+  if (options.smsInbox) registerSmsInbox(app, state);
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
