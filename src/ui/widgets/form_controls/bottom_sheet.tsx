@@ -7,8 +7,11 @@ export interface BottomSheetProps {
   visible: boolean;
   /** Any close that is not a choice: a tap beside the sheet, the back key. */
   onDismiss: () => void;
-  /** The spoken name of the area beside the sheet, which closes it. */
-  dismissLabel: string;
+  /**
+   * The spoken name of the area beside the sheet, which closes it; without one that area is left out for
+   * screen readers (the sheet then has a close button of its own).
+   */
+  dismissLabel?: string;
   backgroundColor: string;
   maxHeight?: number;
   testID?: string;
@@ -37,12 +40,14 @@ export function BottomSheet({
         <Pressable
           style={styles.backdrop}
           onPress={onDismiss}
-          accessibilityRole="button"
+          accessible={dismissLabel !== undefined}
+          importantForAccessibility={dismissLabel !== undefined ? 'auto' : 'no-hide-descendants'}
+          accessibilityRole={dismissLabel !== undefined ? 'button' : undefined}
           accessibilityLabel={dismissLabel}
         />
         <View
           testID={testID}
-          accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}
           style={[styles.sheet, { backgroundColor }, maxHeight !== undefined && { maxHeight }]}
         >
           {children}

@@ -29,7 +29,6 @@ export function DateTimePickerSheet({
     <BottomSheet
       visible={wheels !== null}
       onDismiss={onCancel}
-      dismissLabel={texts.cancel}
       backgroundColor={argb(0xffffffff)}
       testID="date_picker.sheet"
     >

@@ -1,0 +1,76 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Label } from '../label';
+import { SvgIcon } from '../svg_icon';
+import { FormControlColors } from './form_control_base_controller';
+
+export interface DropdownFieldProps {
+  /** The chosen item or items as the page draws them; none shows the placeholder. */
+  selection: ReactNode | null;
+  placeholder?: string;
+  onPress: () => void;
+  expanded: boolean;
+  accessibilityLabel?: string;
+  /** The choice as text, for screen readers. */
+  accessibilityValueText?: string;
+}
+
+/** The selection field inside a dropdown control's box, with the drop-down arrow at its end. */
+export function DropdownField({
+  selection,
+  placeholder,
+  onPress,
+  expanded,
+  accessibilityLabel,
+  accessibilityValueText,
+}: DropdownFieldProps): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.field}
+      accessibilityRole="combobox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={{ text: accessibilityValueText ?? placeholder ?? '' }}
+      accessibilityState={{ expanded }}
+    >
+      <View style={styles.selection}>
+        {selection ?? (
+          <Label
+            text={placeholder ?? ''}
+            color={FormControlColors.placeholder}
+            fontSize={14}
+            overflow="ellipsis"
+          />
+        )}
+      </View>
+      <View style={styles.arrow}>
+        <SvgIcon name="chevronRight" color={FormControlColors.value} size={18} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The text form of an item: the page's own, else the item itself when it is a text or a number. */
+export function itemText<T>(item: T, itemAsString?: (item: T) => string): string | undefined {
+  if (itemAsString) return itemAsString(item);
+  if (typeof item === 'string' || typeof item === 'number') return String(item);
+  return undefined;
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  selection: {
+    flex: 1,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  arrow: {
+    transform: [{ rotate: '90deg' }],
+    marginLeft: 4,
+  },
+});

@@ -1,0 +1,334 @@
+import { action, makeObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { argb } from '../../../configs/constants/colors';
+import { tr } from '../../../configs/i18n/translator';
+import { rajdhani, useAppTheme } from '../../../configs/themes';
+import { RequiredValidator } from '../../../core/validations/required_validator';
+import type { FormModel } from '../../models/form_model';
+import { Label } from '../label';
+import { BottomSheet } from './bottom_sheet';
+import { DropdownField, itemText } from './dropdown_field';
+import { FormControlBase, type FormControlBaseOptions } from './form_control_base';
+import { FormControlColors } from './form_control_base_controller';
+import { FormControlBox } from './form_control_box';
+import { useFormGroupLabel } from './form_group_label';
+import { containsIgnoringTurkishCase } from './turkish_search';
+import { useFormControl } from './use_form_control';
+
+/** A search text takes effect this long after the last keystroke. */
+export const searchDebounceMs = 1000;
+const sheetMaxHeight = 500;
+
+export interface SingleSelectionDropdownSearchFormControlProps<T> {
+  formModel: FormModel;
+  name: string;
+  /** Gets the chosen item, or nothing after the clear button. */
+  onChange?: (value: T | undefined) => void;
+  /** Grey text while nothing is chosen (callers translate it). */
+  placeholder?: string;
+  initialValue?: T;
+  /** The chosen item in the box. */
+  selectedItemBuilder: (item: T) => ReactNode;
+  /** What the sheet shows when there are no items for the search text. */
+  emptyBuilder: (searchText: string) => ReactNode;
+  /** One row of the sheet. */
+  itemBuilder: (item: T, isSelected: boolean) => ReactNode;
+  /** Fetches items for a search text. */
+  asyncItems?: (searchText: string) => Promise<readonly T[]>;
+  /** Fetch items for each search text instead of filtering the loaded ones. */
+  isFilteredOnline?: boolean;
+  offlineListItems?: readonly T[];
+  /** Label of the search box; "Arama", translated, when not given. */
+  searchInputPlaceholder?: string;
+  showSearchBox?: boolean;
+  /** The text form of an item, which the search looks in and screen readers read; `String(item)` otherwise. */
+  itemAsString?: (item: T) => string;
+  /** Whether two items are the same choice; identity otherwise. */
+  compareFn?: (a: T, b: T) => boolean;
+  /** The name screen readers announce when the control stands outside a `FormGroup`. */
+  accessibilityLabel?: string;
+}
+
+function baseOptions<T>(props: SingleSelectionDropdownSearchFormControlProps<T>): FormControlBaseOptions<T> {
+  return {
+    formModel: props.formModel,
+    name: props.name,
+    initialValue: props.initialValue,
+    isRequired: true,
+    onChange: props.onChange,
+    placeholder: props.placeholder,
+    textAlign: 'left',
+    showClearButton: true,
+  };
+}
+
+/** The control behind a `SingleSelectionDropdownSearchFormControl` view. */
+export class SingleSelectionDropdownControl<T> extends FormControlBase<T> {
+  constructor(props: SingleSelectionDropdownSearchFormControlProps<T>) {
+    super(baseOptions(props));
+    makeObservable<SingleSelectionDropdownControl<T>>(this, {
+      _onChanged: action,
+      onSheetClosed: action,
+      clear: action,
+    });
+  }
+
+  update(props: SingleSelectionDropdownSearchFormControlProps<T>): void {
+    this.applyBaseOptions(baseOptions(props));
+  }
+
+  protected override validationMessage(): string {
+    return new RequiredValidator(tr('Bu alan zorunludur')).execute(this.controller.value) ?? '';
+  }
+
+  /** The change step after a choice (or a clear): silent validation, then the page's callback. */
+  _onChanged(value: T | undefined): void {
+    this.controller.value = value;
+    this.validControl({ showErrorMessage: false });
+    this.onChange?.(value);
+  }
+
+  /** However the sheet closed, the message shows, so a control left empty says so at once. */
+  onSheetClosed(): void {
+    this.validControl();
+  }
+
+  /** The clear button: the page is told that nothing is chosen any more. */
+  clear(): void {
+    this._onChanged(undefined);
+  }
+}
+
+function errorText(error: unknown): string {
+  const text = error === null || error === undefined ? '' : String(error);
+  return text === '' ? 'Unknown Error' : text;
+}
+
+type SheetState<T> =
+  | { status: 'loading'; items: readonly T[] }
+  | { status: 'ready'; items: readonly T[] }
+  | { status: 'failed'; items: readonly T[]; error: string };
+
+interface SearchSheetProps<T> {
+  props: SingleSelectionDropdownSearchFormControlProps<T>;
+  selected: T | undefined;
+  onPick: (item: T) => void;
+}
+
+/** The sheet's list: loads when it opens and follows the search text one second after the last key. */
+function SearchSheetContent<T>({ props, selected, onPick }: SearchSheetProps<T>): ReactElement {
+  const offline = props.offlineListItems ?? [];
+  const isSame = (a: T, b: T | undefined): boolean =>
+    b !== undefined && (props.compareFn ? props.compareFn(a, b) : a === b);
+  const [searchText, setSearchText] = useState('');
+  const [state, setState] = useState<SheetState<T>>(() => ({
+    status: props.asyncItems ? 'loading' : 'ready',
+    items: offline,
+  }));
+  // What was loaded when the sheet opened, which a local search filters.
+  const loaded = useRef<readonly T[]>(offline);
+  // Only the newest request may fill the list.
+  const request = useRef(0);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const fetchInto = (base: readonly T[], search: string, remember: boolean) => {
+    const asyncItems = latest.current.asyncItems;
+    if (!asyncItems) {
+      setState({ status: 'ready', items: base });
+      return;
+    }
+    const ticket = ++request.current;
+    setState({ status: 'loading', items: base });
+    asyncItems(search).then(
+      (fetched) => {
+        if (ticket !== request.current) return;
+        const items = [...base, ...fetched];
+        if (remember) loaded.current = items;
+        setState({ status: 'ready', items });
+      },
+      (error: unknown) => {
+        if (ticket !== request.current) return;
+        setState({ status: 'failed', items: base, error: errorText(error) });
+      },
+    );
+  };
+
+  useEffect(() => {
+    fetchInto(latest.current.offlineListItems ?? [], '', true);
+    return () => {
+      // The sheet is gone: late replies must not fill it.
+      request.current += 1;
+    };
+    // Once per opening of the sheet.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const firstSearch = useRef(true);
+  useEffect(() => {
+    if (firstSearch.current) {
+      firstSearch.current = false;
+      return;
+    }
+    const timer = setTimeout(() => {
+      const current = latest.current;
+      const offlineItems = current.offlineListItems ?? [];
+      const matches = (item: T) =>
+        containsIgnoringTurkishCase(current.itemAsString?.(item) ?? String(item), searchText);
+      if (current.isFilteredOnline) fetchInto(offlineItems.filter(matches), searchText, false);
+      else setState({ status: 'ready', items: loaded.current.filter(matches) });
+    }, searchDebounceMs);
+    return () => clearTimeout(timer);
+    // Only a new search text restarts the wait.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [searchText]);
+
+  const searchLabel = props.searchInputPlaceholder ?? tr('Arama');
+  return (
+    <View style={styles.sheetContent}>
+      {(props.showSearchBox ?? true) && (
+        <TextInput
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder={searchLabel}
+          placeholderTextColor={argb(0xff9e9e9e)}
+          accessibilityLabel={searchLabel}
+          autoCorrect={false}
+          style={styles.search}
+        />
+      )}
+      {state.status === 'loading' && (
+        <ActivityIndicator
+          style={styles.loading}
+          color={argb(0xff4fa4a3)}
+          accessibilityLabel={tr('Yükleniyor')}
+        />
+      )}
+      {state.status === 'failed' && (
+        <View style={styles.notice}>
+          <Label text={state.error} color={FormControlColors.error} textAlign="center" />
+        </View>
+      )}
+      {state.status === 'ready' && state.items.length === 0 && (
+        <View style={styles.notice}>{props.emptyBuilder(searchText)}</View>
+      )}
+      {state.status !== 'failed' && state.items.length > 0 && (
+        <FlatList
+          data={state.items}
+          keyExtractor={(_, index) => String(index)}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => {
+            const isSelected = isSame(item, selected);
+            return (
+              <Pressable
+                onPress={() => onPick(item)}
+                accessibilityRole="button"
+                accessibilityLabel={itemText(item, props.itemAsString)}
+                accessibilityState={{ selected: isSelected }}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                {props.itemBuilder(item, isSelected)}
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * One item chosen from a sheet that slides up from the bottom, with an optional search box whose text can
+ * fetch matching items. Always required; the clear button empties it.
+ */
+function SingleSelectionDropdownSearchFormControlView<T>(
+  props: SingleSelectionDropdownSearchFormControlProps<T>,
+): ReactElement {
+  const control = useFormControl(
+    props.formModel,
+    props.name,
+    () => new SingleSelectionDropdownControl<T>(props),
+    (made) => made.update(props),
+  );
+  const groupLabel = useFormGroupLabel();
+  const { theme } = useAppTheme();
+  const [open, setOpen] = useState(false);
+  const value = control.controller.value;
+
+  const close = (picked?: { item: T }) => {
+    setOpen(false);
+    if (picked) control._onChanged(picked.item);
+    control.onSheetClosed();
+  };
+
+  return (
+    <>
+      <FormControlBox
+        testID={`form.${control.name}.box`}
+        controller={control.controller}
+        onClear={() => control.clear()}
+      >
+        <DropdownField
+          selection={value !== undefined && value !== null ? props.selectedItemBuilder(value) : null}
+          placeholder={props.placeholder}
+          onPress={() => setOpen(true)}
+          expanded={open}
+          accessibilityLabel={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
+          accessibilityValueText={
+            value !== undefined && value !== null ? itemText(value, props.itemAsString) : undefined
+          }
+        />
+      </FormControlBox>
+      <BottomSheet
+        visible={open}
+        onDismiss={() => close()}
+        dismissLabel={tr('KAPAT')}
+        backgroundColor={theme.bottomSheetBackgroundColor}
+        maxHeight={sheetMaxHeight}
+        testID="dropdown.sheet"
+      >
+        {open && <SearchSheetContent props={props} selected={value} onPick={(item) => close({ item })} />}
+      </BottomSheet>
+    </>
+  );
+}
+
+export const SingleSelectionDropdownSearchFormControl = observer(
+  SingleSelectionDropdownSearchFormControlView,
+) as <T>(props: SingleSelectionDropdownSearchFormControlProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  sheetContent: {
+    paddingTop: 10,
+    flexShrink: 1,
+  },
+  search: {
+    ...rajdhani(),
+    fontSize: 14,
+    color: argb(0xff000000),
+    borderWidth: 1,
+    borderColor: argb(0xff9e9e9e),
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    height: 44,
+    marginHorizontal: 10,
+    marginBottom: 8,
+    backgroundColor: argb(0xffffffff),
+  },
+  loading: {
+    paddingVertical: 20,
+  },
+  notice: {
+    paddingVertical: 20,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+});
