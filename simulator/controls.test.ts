@@ -255,3 +255,19 @@ describe('the simulated phone inbox', () => {
     }
   });
 });
+
+describe('a run without test controls', () => {
+  it('keeps no request bodies in memory', async () => {
+    const sim = await startSimulator({ port: 0 });
+    try {
+      await new PlatformCaller(sim.url).post('/identity/authenticate', {
+        Grant_Type: 'password',
+        UserName: ayse,
+        Password: '1357',
+      });
+      expect(sim.controls.requests()).toEqual([]);
+    } finally {
+      await sim.close();
+    }
+  });
+});

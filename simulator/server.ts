@@ -97,15 +97,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const rawBody = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';
     const url = request.raw.url ?? request.url;
     const path = url.split('?')[0] ?? url;
-    requestLog.add({
-      time: clock.now(),
-      method: request.method,
-      path,
-      url,
-      query: { ...(request.query as Record<string, string>) },
-      headers: flattenHeaders(request.headers),
-      rawBody,
-    });
+    // Bodies hold passwords and card numbers: they are kept only for tests, never in a demo or shared run.
+    if (testMode) {
+      requestLog.add({
+        time: clock.now(),
+        method: request.method,
+        path,
+        url,
+        query: { ...(request.query as Record<string, string>) },
+        headers: flattenHeaders(request.headers),
+        rawBody,
+      });
+    }
     const fault = faults.take(path);
     if (fault) {
       const handled = await applyFault(fault, request, reply, pendingDelays);
