@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setAppLocale } from './configs/i18n/translator';
+import { setAppLocale, tr } from './configs/i18n/translator';
 import { AppPages } from './configs/routes/app_pages';
 import { configureRoutes } from './configs/routes/route_setup';
 import { rajdhani, themeModeStore, useAppFonts, useAppTheme } from './configs/themes';
@@ -14,11 +14,14 @@ import { Nav, RouteStack, initialWebPath, showWebPath, type RouteInfo } from './
 import { ChangeThemaSheetHost } from './ui/widgets/change_thema_popup';
 import { NoticeHost } from './ui/widgets/notice_host';
 import { Init } from './init';
+import { setServerErrorPageHandler } from './services/corvana_services/server_error_page';
 import { ThemeService } from './services/user_services/theme_service';
 import { UserPreferences } from './services/user_services/user_preferences';
 import { AppLayout, shellScreen } from './ui/pages/layout/app_layout';
 import { AppLayoutPageController, appTabs } from './ui/pages/layout/app_layout_page_controller';
+import { showResultPage } from './ui/pages/custom_page/result_pages';
 import { Splash } from './ui/pages/splash/splash';
+import { ErrorMessage } from './ui/widgets/error_message';
 
 /** The root view: the splash page while start-up runs, then the routed app. */
 export function App(): ReactElement {
@@ -52,6 +55,8 @@ function prepareRoutedApp(): void {
     Get.put(AppLayoutPageController, new AppLayoutPageController(), { permanent: true });
   }
   configureRoutes();
+  // A 500 from the card platform: its message (untranslated) on an error page; the reply waits for it.
+  setServerErrorPageHandler((_reply, message) => showResultPage(<ErrorMessage detail={message} />, tr('HATA')));
 }
 
 function openIntroductionIfAsked(): void {

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { tr } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../configs/routes/app_pages';
 import { Get } from '../../../core/di/container';
-import { Nav, Notices, RouteStack } from '../../../core/routing';
+import { Nav, Notices, RouteStack, pageScreen } from '../../../core/routing';
 import { AppLayoutPageController, appTabs, type TabDefinition } from './app_layout_page_controller';
 import { LoadingTabPage } from './loading_tab_page';
 import { TabIcon, useTabBarColors } from './tab_bar_style';
@@ -20,7 +20,8 @@ export const AppLayout = observer(function AppLayout(): ReactElement {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (Nav.root.topScreen() !== shellScreen) return false;
-      controller.popRouteStack();
+      // A page pushed as an object (a result page) never entered the route stack.
+      if (Nav.nested.topScreen() !== pageScreen) controller.popRouteStack();
       if (!Notices.close() && Nav.nested.canPop()) Nav.nested.back();
       // The back key never closes the app from the shell.
       return true;
