@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 SETUP_SKIP_BROWSER=1 bash scripts/setup.sh
 port=${PORT:-8080}
 bash scripts/export_web.sh dist
-echo "demo: open http://127.0.0.1:${port}/ (sign in with one of the users in simulator/seed)"
-exec npx tsx simulator/main.ts --port "$port" --web-root dist
+echo "demo: open http://127.0.0.1:${port}/ (seed users in simulator/README.md; one-time codes at http://127.0.0.1:${port}/__sms)"
+exec npx tsx simulator/main.ts --port "$port" --web-root dist --sms-inbox

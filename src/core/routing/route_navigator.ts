@@ -143,6 +143,11 @@ export class RouteNavigator {
     this.handle?.dispatch(StackActions.pop());
   }
 
+  /** Closes every page above the first one; their awaited pushes resolve with no result. */
+  popToFirst(): void {
+    if ((this.handle?.getState()?.routes.length ?? 0) > 1) this.handle?.dispatch(StackActions.popToTop());
+  }
+
   /** Whether there is a page above the first one; undefined when the navigator is not there yet. */
   canPop(): boolean | undefined {
     if (!this.handle) return undefined;
