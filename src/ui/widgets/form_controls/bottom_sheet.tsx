@@ -42,8 +42,8 @@ export function BottomSheet({
           onPress={onDismiss}
           accessible={dismissLabel !== undefined}
           importantForAccessibility={dismissLabel !== undefined ? 'auto' : 'no-hide-descendants'}
-          accessibilityRole={dismissLabel !== undefined ? 'button' : undefined}
-          accessibilityLabel={dismissLabel}
+          role={dismissLabel !== undefined ? 'button' : undefined}
+          aria-label={dismissLabel}
         />
         <View
           testID={testID}

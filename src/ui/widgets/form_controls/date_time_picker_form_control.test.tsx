@@ -9,6 +9,13 @@ import {
 import { FormGroup } from './form_group';
 import { wheelItemHeight } from './wheel_picker';
 
+type HostElement = { props: Record<string, unknown> };
+const labelOf = (element: HostElement) =>
+  (element.props['aria-label'] ?? element.props.accessibilityLabel) as string;
+const valueTextOf = (element: HostElement) =>
+  (element.props['aria-valuetext'] ??
+    (element.props.accessibilityValue as { text?: string } | undefined)?.text) as string;
+
 const required = 'Bu alan zorunludur';
 
 function Picker(props: Partial<DateTimePickerFormControlProps> & { form: FormModel }) {
@@ -29,15 +36,13 @@ function Picker(props: Partial<DateTimePickerFormControlProps> & { form: FormMod
 }
 
 const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Tarih' }));
-const wheelValue = (name: string) =>
-  (screen.getByRole('adjustable', { name }).props.accessibilityValue as { text: string }).text;
+const wheelValue = (name: string) => valueTextOf(screen.getByRole('slider', { name }));
 const moveWheel = (column: string, index: number) =>
   fireEvent(screen.getByTestId(`date_picker.wheel.${column}`), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: 0, y: index * wheelItemHeight } },
   });
-const boxText = () => screen.getByRole('button', { name: 'Tarih' }).props.accessibilityValue.text as string;
-const shownMessages = () =>
-  screen.queryAllByRole('alert').map((row) => row.props.accessibilityLabel as string);
+const boxText = () => valueTextOf(screen.getByRole('button', { name: 'Tarih' }));
+const shownMessages = () => screen.queryAllByRole('alert').map((row) => labelOf(row));
 
 beforeEach(() => setAppLocale('tr'));
 afterAll(() => clearAppLocale());
@@ -81,7 +86,7 @@ describe('date-only picker (birth date)', () => {
   it('moves a wheel for a screen reader and for a tap on a row', () => {
     render(<Picker form={new FormModel()} maxDate={maxDate} />);
     openPicker();
-    fireEvent(screen.getByRole('adjustable', { name: 'Gün' }), 'accessibilityAction', {
+    fireEvent(screen.getByRole('slider', { name: 'Gün' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
     expect(wheelValue('Gün')).toBe('2');

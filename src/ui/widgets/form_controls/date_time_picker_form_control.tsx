@@ -178,10 +178,10 @@ export const DateTimePickerFormControl = observer(function DateTimePickerFormCon
         <Pressable
           onPress={open}
           style={styles.field}
-          accessibilityRole="button"
-          accessibilityLabel={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
-          accessibilityValue={{ text: shown ?? props.placeholder ?? '' }}
-          accessibilityState={{ expanded: wheels !== null }}
+          role="button"
+          aria-label={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
+          aria-valuetext={shown ?? props.placeholder ?? ''}
+          aria-expanded={wheels !== null}
         >
           <Label
             text={shown ?? props.placeholder ?? ''}

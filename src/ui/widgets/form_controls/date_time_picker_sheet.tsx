@@ -33,12 +33,12 @@ export function DateTimePickerSheet({
       testID="date_picker.sheet"
     >
       <View style={styles.header}>
-        <Pressable onPress={onCancel} accessibilityRole="button" style={styles.headerButton} hitSlop={8}>
+        <Pressable onPress={onCancel} role="button" style={styles.headerButton} hitSlop={8}>
           <Text style={[styles.headerText, styles.cancelText]}>{texts.cancel}</Text>
         </Pressable>
         <Pressable
           onPress={() => wheels && onConfirm(wheels.finalTime())}
-          accessibilityRole="button"
+          role="button"
           style={styles.headerButton}
           hitSlop={8}
         >

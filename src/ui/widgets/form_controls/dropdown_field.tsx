@@ -29,10 +29,10 @@ export function DropdownField({
     <Pressable
       onPress={onPress}
       style={styles.field}
-      accessibilityRole="combobox"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ text: accessibilityValueText ?? placeholder ?? '' }}
-      accessibilityState={{ expanded }}
+      role="combobox"
+      aria-label={accessibilityLabel}
+      aria-valuetext={accessibilityValueText ?? placeholder ?? ''}
+      aria-expanded={expanded}
     >
       <View style={styles.selection}>
         {selection ?? (

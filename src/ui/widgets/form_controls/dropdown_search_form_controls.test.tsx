@@ -15,6 +15,13 @@ import {
   type SingleSelectionDropdownSearchFormControlProps,
 } from './single_selection_dropdown_search_form_control';
 
+type HostElement = { props: Record<string, unknown> };
+const labelOf = (element: HostElement) =>
+  (element.props['aria-label'] ?? element.props.accessibilityLabel) as string;
+const valueTextOf = (element: HostElement) =>
+  (element.props['aria-valuetext'] ??
+    (element.props.accessibilityValue as { text?: string } | undefined)?.text) as string;
+
 const required = 'Bu alan zorunludur';
 const cities = ['İZMİR', 'ISPARTA', 'istanbul', 'Ankara'];
 
@@ -38,11 +45,10 @@ function CityDropdown({ form, ...rest }: CityProps) {
 }
 
 const field = (name: string) => screen.getByRole('combobox', { name });
-const fieldValue = (name: string) => (field(name).props.accessibilityValue as { text: string }).text;
+const fieldValue = (name: string) => valueTextOf(field(name));
 const dismissSheet = () => fireEvent.press(screen.getByRole('button', { name: 'KAPAT' }));
-const shownMessages = () =>
-  screen.queryAllByRole('alert').map((row) => row.props.accessibilityLabel as string);
-const rowTexts = () => screen.queryAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+const shownMessages = () => screen.queryAllByRole('alert').map((row) => labelOf(row));
+const rowTexts = () => screen.queryAllByRole('button').map((row) => labelOf(row));
 
 beforeEach(() => setAppLocale('tr'));
 afterAll(() => clearAppLocale());
@@ -239,9 +245,7 @@ describe('multi selection', () => {
     fireEvent.press(field('Günler'));
     tick('Pazartesi');
     tick('Salı');
-    expect(screen.getByRole('checkbox', { name: 'Salı' }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('checkbox', { name: 'Salı', checked: true })).toBeTruthy();
     confirm();
 
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -274,9 +278,7 @@ describe('multi selection', () => {
     expect(shownMessages()).toEqual([required]);
 
     fireEvent.press(field('Günler'));
-    expect(screen.getByRole('checkbox', { name: 'Pazartesi' }).props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByRole('checkbox', { name: 'Pazartesi', checked: false })).toBeTruthy();
   });
 
   it('fails an empty confirmed list as required', () => {

@@ -51,13 +51,7 @@ const ErrorMessageRow = observer(function ErrorMessageRow({
   const message = controller.errorMessage;
   if (message === '') return null;
   return (
-    <View
-      style={styles.message}
-      accessible
-      accessibilityRole="alert"
-      accessibilityLabel={message}
-      accessibilityLiveRegion="polite"
-    >
+    <View style={styles.message} accessible role="alert" aria-label={message} aria-live="polite">
       <Label text={message} color={FormControlColors.error} fontSize={12} />
     </View>
   );
@@ -73,8 +67,8 @@ const ClearButton = observer(function ClearButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={tr('Sil')}
+      role="button"
+      aria-label={tr('Sil')}
       hitSlop={8}
       style={({ pressed }) => [styles.clear, spaced && styles.clearSpaced, pressed && styles.pressed]}
     >

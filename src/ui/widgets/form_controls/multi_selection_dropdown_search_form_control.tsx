@@ -121,9 +121,9 @@ function TickSheetContent<T>({ props, initial, onConfirm }: TickSheetProps<T>): 
           return (
             <Pressable
               onPress={() => toggle(item)}
-              accessibilityRole="checkbox"
-              accessibilityLabel={itemText(item, props.itemAsString)}
-              accessibilityState={{ checked: selected }}
+              role="checkbox"
+              aria-label={itemText(item, props.itemAsString)}
+              aria-checked={selected}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <View style={styles.rowItem}>{props.itemBuilder(item, selected)}</View>
@@ -135,7 +135,7 @@ function TickSheetContent<T>({ props, initial, onConfirm }: TickSheetProps<T>): 
       <View style={styles.footer}>
         <Pressable
           onPress={() => onConfirm(ticked)}
-          accessibilityRole="button"
+          role="button"
           style={({ pressed }) => [
             styles.confirm,
             { backgroundColor: isDarkMode ? argb(0xff000000) : argb(0xff4fa4a3) },

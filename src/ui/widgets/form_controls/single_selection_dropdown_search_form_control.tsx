@@ -197,17 +197,13 @@ function SearchSheetContent<T>({ props, selected, onPick }: SearchSheetProps<T>)
           onChangeText={setSearchText}
           placeholder={searchLabel}
           placeholderTextColor={argb(0xff9e9e9e)}
-          accessibilityLabel={searchLabel}
+          aria-label={searchLabel}
           autoCorrect={false}
           style={styles.search}
         />
       )}
       {state.status === 'loading' && (
-        <ActivityIndicator
-          style={styles.loading}
-          color={argb(0xff4fa4a3)}
-          accessibilityLabel={tr('Yükleniyor')}
-        />
+        <ActivityIndicator style={styles.loading} color={argb(0xff4fa4a3)} aria-label={tr('Yükleniyor')} />
       )}
       {state.status === 'failed' && (
         <View style={styles.notice}>
@@ -227,9 +223,9 @@ function SearchSheetContent<T>({ props, selected, onPick }: SearchSheetProps<T>)
             return (
               <Pressable
                 onPress={() => onPick(item)}
-                accessibilityRole="button"
-                accessibilityLabel={itemText(item, props.itemAsString)}
-                accessibilityState={{ selected: isSelected }}
+                role="button"
+                aria-label={itemText(item, props.itemAsString)}
+                aria-selected={isSelected}
                 style={({ pressed }) => pressed && styles.pressed}
               >
                 {props.itemBuilder(item, isSelected)}

@@ -227,7 +227,7 @@ export const TextFieldFormControl = observer(function TextFieldFormControl(
         autoComplete={allowCutCopyPaste ? undefined : 'off'}
         placeholder=""
         placeholderTextColor={FormControlColors.placeholder}
-        accessibilityLabel={groupLabel ?? props.accessibilityLabel}
+        aria-label={groupLabel ?? props.accessibilityLabel}
         style={[
           styles.input,
           rajdhani(props.fontWeight ?? 'normal'),

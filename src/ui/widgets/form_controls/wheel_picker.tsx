@@ -107,9 +107,9 @@ export function WheelPicker({
     <View
       style={styles.wheel}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ text: items[selectedIndex] ?? '' }}
+      role="slider"
+      aria-label={label}
+      aria-valuetext={items[selectedIndex] ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
