@@ -1,6 +1,10 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
 import type { Binding, RouteEntry } from '../../core/routing';
+import { MenuPage } from '../../ui/pages/menu/menu_page';
+import { MenuPageBinding } from '../../ui/pages/menu/menu_page_binding';
+import { SettingPage } from '../../ui/pages/settings/setting_page';
+import { SettingsPageBinding } from '../../ui/pages/settings/settings_page_binding';
 
 /** One named route of the app. */
 export class CustomGetPage implements RouteEntry {
@@ -20,7 +24,10 @@ export class AppPages {
   private static table: readonly CustomGetPage[] | undefined;
 
   static get pages(): readonly CustomGetPage[] {
-    AppPages.table ??= [];
+    AppPages.table ??= [
+      new CustomGetPage('/menu', () => createElement(MenuPage), new MenuPageBinding()),
+      new CustomGetPage('/settings', () => createElement(SettingPage), new SettingsPageBinding()),
+    ];
     return AppPages.table;
   }
 }
