@@ -61,13 +61,21 @@ function buildPage(
     return page ? page.build() : <View />;
   }
   const entry: RouteEntry | undefined = screen === unknownScreen ? undefined : navigator.entry(screen);
-  if (!entry) return <UnknownRoutePage name={params?.requestedName ?? screen} />;
+  if (!entry) return unknownRoutePage(params?.requestedName ?? screen);
   return Get.runInScope(routeId, () => {
     entry.binding?.dependencies();
     return entry.page();
   });
 }
 
+let unknownRoutePage: (name: string) => ReactElement = (name) => <UnknownRoutePage name={name} />;
+
+/** Lets the app draw the unknown-route page in its own page frame. */
+export function setUnknownRoutePage(builder: (name: string) => ReactElement): void {
+  unknownRoutePage = builder;
+}
+
+/** The bare unknown-route page, for navigators the app has not dressed. */
 export function UnknownRoutePage({ name }: { name: string }): ReactElement {
   return (
     <View style={styles.unknown}>

@@ -86,7 +86,11 @@ const TabItem = observer(function TabItem(props: {
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
     >
       <TabIcon name={tab.icon} tint={tint} />
-      <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+      {/* The item's colour wins over the label style's own, as it does for the icon. */}
+      <Text
+        numberOfLines={1}
+        style={[selected ? colors.selectedLabel : colors.unselectedLabel, { color: tint }]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -99,5 +103,4 @@ const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: 'row', alignItems: 'stretch' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   itemPressed: { opacity: 0.7 },
-  label: { fontSize: 12, fontWeight: '600' },
 });

@@ -1,15 +1,23 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type TextStyle } from 'react-native';
 
 import { useAppTheme } from '../../../configs/themes';
 import type { TabDefinition } from './app_layout_page_controller';
 
 /** Tab bar colours of the theme in force. */
-export function useTabBarColors(): { background: string; selected: string; unselected: string } {
+export function useTabBarColors(): {
+  background: string;
+  selected: string;
+  unselected: string;
+  selectedLabel: TextStyle;
+  unselectedLabel: TextStyle;
+} {
   const bar = useAppTheme().theme.bottomNavigationBar;
   return {
     background: bar.backgroundColor,
     selected: bar.selectedItemColor,
     unselected: bar.unselectedItemColor,
+    selectedLabel: bar.selectedLabelStyle,
+    unselectedLabel: bar.unselectedLabelStyle,
   };
 }
 
