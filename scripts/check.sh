@@ -19,7 +19,7 @@ step "type check" npx tsc --noEmit -p .
 step "lint" npx eslint . --max-warnings 0
 step "jest" npx jest --ci --silent --json --outputFile=test-results/jest.json
 step "web build" env EXPO_PUBLIC_TEST_CONTROLS=1 bash scripts/export_web.sh dist-e2e
-step "browser tests" npx playwright test --reporter=list,json
+step "browser tests" npx playwright test
 
 node scripts/summarize_tests.mjs || status=1
 exit $status
