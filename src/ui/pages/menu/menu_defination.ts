@@ -1,0 +1,17 @@
+/** One entry of the menu's grid. */
+export class MenuDefination {
+  /** Opened on navigator 1 when the entry has no tap action of its own. */
+  readonly route: string | undefined;
+  readonly onTapped: (() => void) | undefined;
+
+  constructor(
+    /** Path of the icon's picture asset ("assets/icons/help.png"). */
+    readonly icon: string,
+    /** Already translated when the entry is made. */
+    readonly title: string,
+    options: { route?: string; onTapped?: () => void } = {},
+  ) {
+    this.route = options.route;
+    this.onTapped = options.onTapped;
+  }
+}
