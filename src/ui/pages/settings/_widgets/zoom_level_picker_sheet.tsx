@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, FixedColors } from '../../../../configs/constants/colors';
+import { tr } from '../../../../configs/i18n/translator';
+import { rajdhani, useAppTheme } from '../../../../configs/themes';
+import { BottomSheet } from '../../../widgets/form_controls/bottom_sheet';
+import { WheelPicker } from '../../../widgets/form_controls/wheel_picker';
+
+export interface ZoomLevelPickerSheetProps {
+  visible: boolean;
+  levels: readonly number[];
+  row: number;
+  onRowChange: (row: number) => void;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** The zoom wheel under a bar with "Vazgeç" and "Tamam", from the bottom edge. */
+export function ZoomLevelPickerSheet({
+  visible,
+  levels,
+  row,
+  onRowChange,
+  onConfirm,
+  onCancel,
+}: ZoomLevelPickerSheetProps): ReactElement {
+  const { colors } = useAppTheme();
+  const buttonText = [styles.buttonText, { color: colors.CupertinoButtonTextColor }];
+  return (
+    <BottomSheet
+      visible={visible}
+      onDismiss={onCancel}
+      dismissLabel={tr('Vazgeç')}
+      backgroundColor={FixedColors.white}
+      testID="settings.zoom.sheet"
+    >
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={8} style={styles.button}>
+          <Text style={buttonText}>{tr('Vazgeç')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onConfirm} hitSlop={8} style={styles.button}>
+          <Text style={buttonText}>{tr('Tamam')}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.wheel}>
+        <WheelPicker
+          items={levels.map(String)}
+          selectedIndex={row}
+          onIndexChange={onRowChange}
+          label={tr('Harita Yakınlık Ayarı')}
+          testID="settings.zoom.wheel"
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: argb(0xffdddddd),
+  },
+  button: { paddingVertical: 8, paddingHorizontal: 4 },
+  buttonText: { ...rajdhani('bold'), fontSize: 17 },
+  wheel: { flexDirection: 'row', paddingHorizontal: 8 },
+});
