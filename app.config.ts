@@ -1,13 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
+import appBuild from './app_build.json';
 
 // Package ids are settings so that each build flavour can carry its own.
-const androidPackage = process.env.PELMORA_ANDROID_PACKAGE ?? 'com.varsel.pelmora.mivrola';
-const iosBundleId = process.env.PELMORA_IOS_BUNDLE_ID ?? 'com.varsel.pelmora.mivrola';
+const androidPackage = process.env.PELMORA_ANDROID_PACKAGE ?? appBuild.packageName;
+const iosBundleId = process.env.PELMORA_IOS_BUNDLE_ID ?? appBuild.packageName;
+
+const { version, buildNumber } = appBuild;
 
 const config: ExpoConfig = {
   name: 'Pelmora',
   slug: 'pelmora-mobile',
-  version: '2.1.0',
+  version,
   scheme: 'pelmora',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
@@ -15,7 +18,7 @@ const config: ExpoConfig = {
   icon: './assets/images/app_icon.png',
   ios: {
     bundleIdentifier: iosBundleId,
-    buildNumber: '31',
+    buildNumber: String(buildNumber),
     supportsTablet: false,
     infoPlist: {
       CFBundleAllowMixedLocalizations: true,
@@ -25,11 +28,17 @@ const config: ExpoConfig = {
   },
   android: {
     package: androidPackage,
-    versionCode: 31,
+    versionCode: buildNumber,
     permissions: ['NFC', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
   },
   locales: { tr: './assets/locales/tr.json', en: './assets/locales/en.json' },
-  web: { bundler: 'metro', output: 'single', lang: 'tr', name: 'Pelmora', favicon: './assets/images/app_icon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    lang: 'tr',
+    name: 'Pelmora',
+    favicon: './assets/images/app_icon.png',
+  },
   plugins: ['expo-secure-store', 'expo-font', 'expo-location', 'expo-screen-orientation'],
 };
 

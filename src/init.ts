@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
-import Constants_ from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import appBuild from '../app_build.json';
 import { Constants, buildUserAgent } from './configs/constants/constants';
 import { Get } from './core/di/container';
 import { crashReporting, startCrashReporting } from './core/platform/crash_reporting';
@@ -81,10 +81,9 @@ export async function applySessionRule(userPreferences: UserPreferences): Promis
 }
 
 function readPackageInformation(): void {
-  const config = Constants_.expoConfig;
-  Constants.appVersion = Application.nativeApplicationVersion ?? config?.version ?? '';
-  Constants.appBuildNumber =
-    Application.nativeBuildVersion ?? config?.ios?.buildNumber ?? String(config?.android?.versionCode ?? '');
+  // The web build has no installed package to ask; it reads what the build was made from.
+  Constants.appVersion = Application.nativeApplicationVersion ?? appBuild.version;
+  Constants.appBuildNumber = Application.nativeBuildVersion ?? String(appBuild.buildNumber);
 }
 
 function readSystem(): { name: string; version: string } {
@@ -98,6 +97,5 @@ function readSystem(): { name: string; version: string } {
 }
 
 function packageName(): string {
-  const config = Constants_.expoConfig;
-  return Application.applicationId ?? config?.android?.package ?? config?.ios?.bundleIdentifier ?? '';
+  return Application.applicationId ?? appBuild.packageName;
 }
