@@ -42,7 +42,8 @@ function hasRouteStackEntry(route: RouteInfo | undefined): boolean {
  */
 export const PageLayout = observer(function PageLayout({ title, child, onPopClicked }: PageLayoutProps) {
   const [layout] = useState(() => Get.find(AppLayoutPageController));
-  const [userPreferences] = useState(() => Get.find(UserPreferences));
+  // Absent only when start-up failed early; the frame then shows no session actions.
+  const [userPreferences] = useState(() => Get.tryFind(UserPreferences));
   const route = useRouteInfo();
   const { theme, isDarkMode, colors } = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -52,7 +53,9 @@ export const PageLayout = observer(function PageLayout({ title, child, onPopClic
   const left: 'back' | 'theme' | 'none' =
     Nav.nested.canPop() === true ? 'back' : currentRoute === '/' ? 'theme' : 'none';
   const showSignOut =
-    currentRoute === '/menu' && (userPreferences.isUserLogged || userPreferences.hasIdentityNumber());
+    currentRoute === '/menu' &&
+    !!userPreferences &&
+    (userPreferences.isUserLogged || userPreferences.hasIdentityNumber());
 
   const onBack = () => {
     if (hasRouteStackEntry(route)) layout.popRouteStack();
@@ -94,7 +97,7 @@ export const PageLayout = observer(function PageLayout({ title, child, onPopClic
             {showSignOut ? (
               <BarButton
                 label={tr('ÇIKIŞ YAP')}
-                onPress={() => void userPreferences.logOut()}
+                onPress={() => void userPreferences?.logOut()}
                 testID="page.logout"
               >
                 {Assets.icons.logout.image({ height: 17, color: FixedColors.white })}
