@@ -2,15 +2,19 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 /**
  * Every browser test fails on an uncaught page error or a console error, and starts from a clean
- * simulator and empty browser storage.
+ * simulator and empty browser storage. A test that breaks the network on purpose names the console
+ * errors it expects with `test.use({ expectedConsoleErrors: [...] })`.
  */
-export const test = base.extend<{ failOnErrors: void }>({
+export const test = base.extend<{ expectedConsoleErrors: RegExp[]; failOnErrors: void }>({
+  expectedConsoleErrors: [[], { option: true }],
   failOnErrors: [
-    async ({ page, request }, use) => {
+    async ({ page, request, expectedConsoleErrors }, use) => {
       const problems: string[] = [];
       page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
       page.on('console', (message) => {
-        if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+        if (message.type() !== 'error') return;
+        if (expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
+        problems.push(`console error: ${message.text()}`);
       });
       await request.post('/__sim/reset');
       await use();

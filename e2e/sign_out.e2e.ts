@@ -1,0 +1,50 @@
+import { EncrypUtil, bytesToBase64 } from '../src/core/utils/encryp_util';
+import { expect, openApp, test } from './fixtures';
+
+const key = {
+  userType: 'UserPreferences\\userType',
+  identityNumber: 'UserPreferences\\identityNumber',
+  accessToken: 'SecureStorage\\UserPreferences.accessToken',
+};
+
+// The dropped requests show in the browser's console as failed loads.
+test.use({ expectedConsoleErrors: [/ERR_EMPTY_RESPONSE/] });
+
+test('sign-out with the card platform unreachable still ends the local session', async ({
+  page,
+  request,
+}) => {
+  // A user who signed in on an earlier run: the identity number is kept, so the menu offers sign-out.
+  await openApp(page);
+  const identityNumber = bytesToBase64(EncrypUtil.encrypt('38462057140'));
+  await page.evaluate(
+    ([entries]) => {
+      for (const [name, value] of entries) localStorage.setItem(name, JSON.stringify(value));
+    },
+    [
+      [
+        [key.userType, '0'],
+        [key.identityNumber, identityNumber],
+        [key.accessToken, 'token-of-an-earlier-run'],
+      ],
+    ] as const,
+  );
+  await page.goto('/menu');
+  const signOut = page.getByRole('button', { name: 'ÇIKIŞ YAP' });
+  await expect(signOut).toBeVisible({ timeout: 20_000 });
+
+  for (const operation of ['/user/logout', '/identity/authenticate']) {
+    await request.post('/__sim/faults', { data: { operation, fault: { kind: 'drop' } } });
+  }
+  await signOut.click();
+
+  await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
+  const stored = async (name: string) =>
+    JSON.parse((await page.evaluate((n) => localStorage.getItem(n), name)) ?? 'null');
+  await expect.poll(() => stored(key.userType)).toBe('AuthUserType.Anonymous');
+  expect(await stored(key.identityNumber)).toBe('');
+  expect(await stored(key.accessToken)).toBe('');
+  await page.getByRole('tab', { name: 'MENÜ' }).click();
+  await expect(page.getByText('TEMA DEĞİŞTİR')).toBeVisible();
+  await expect(signOut).toHaveCount(0);
+});
