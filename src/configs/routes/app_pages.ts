@@ -3,8 +3,12 @@ import { createElement, type ReactElement } from 'react';
 import type { Binding, RouteEntry } from '../../core/routing';
 import { MenuPage } from '../../ui/pages/menu/menu_page';
 import { MenuPageBinding } from '../../ui/pages/menu/menu_page_binding';
+import { OtpPage } from '../../ui/pages/otp/otp_page';
+import { OtpPageBinding } from '../../ui/pages/otp/otp_page_binding';
 import { SettingPage } from '../../ui/pages/settings/setting_page';
 import { SettingsPageBinding } from '../../ui/pages/settings/settings_page_binding';
+import { SignInPage } from '../../ui/pages/sign_in/sign_in_page';
+import { SignInPageBinding } from '../../ui/pages/sign_in/sign_in_page_binding';
 
 /** One named route of the app. */
 export class CustomGetPage implements RouteEntry {
@@ -26,6 +30,9 @@ export class AppPages {
   static get pages(): readonly CustomGetPage[] {
     AppPages.table ??= [
       new CustomGetPage('/menu', () => createElement(MenuPage), new MenuPageBinding()),
+      // Built through its own constructor, which finds or makes its controller.
+      new CustomGetPage('/sign-in', () => createElement(SignInPage), new SignInPageBinding()),
+      new CustomGetPage('/otp', () => createElement(OtpPage), new OtpPageBinding()),
       new CustomGetPage('/settings', () => createElement(SettingPage), new SettingsPageBinding()),
     ];
     return AppPages.table;
