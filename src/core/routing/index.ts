@@ -7,3 +7,4 @@ export { Notices, type Notice } from './notices';
 export { initialWebPath, showWebPath } from './web_location';
 export { pageScreen, unknownScreen } from './route_navigator';
 export { ShellTabs } from './shell_tabs';
+export { useRedrawOnFocus } from './use_redraw_on_focus';

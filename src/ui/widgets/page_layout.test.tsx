@@ -113,6 +113,24 @@ describe('PageLayout left slot', () => {
   });
 });
 
+describe('PageLayout under another page', () => {
+  it.each([
+    ['/', 'Tema Değiştir'],
+    ['/menu', 'ÇIKIŞ YAP'],
+  ])('shows on %s its own slots again once the page above closes', async (first, ownButton) => {
+    signIn();
+    await renderNestedNavigator(services, first, routes);
+    await open('/line_details');
+    // The loading cover of the page on top redraws every frame, the covered one too.
+    act(() => services.layout.showPageLoadingIndicator());
+    act(() => services.layout.hidePageLoadingIndicator());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'GERİ' })));
+    expect(screen.queryByText('title /line_details')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: 'GERİ' })).toHaveLength(0);
+    expect(screen.getByRole('button', { name: ownButton })).toBeTruthy();
+  });
+});
+
 describe('PageLayout right slot', () => {
   it.each([
     ['/menu', 'a signed-in user', true],

@@ -9,7 +9,7 @@ import { FixedColors } from '../../configs/constants/colors';
 import { tr } from '../../configs/i18n/translator';
 import { rajdhani, useAppTheme } from '../../configs/themes';
 import { Get } from '../../core/di/container';
-import { Nav, Notices, useRouteInfo, type RouteInfo } from '../../core/routing';
+import { Nav, Notices, useRedrawOnFocus, useRouteInfo, type RouteInfo } from '../../core/routing';
 import { UserPreferences } from '../../services/user_services/user_preferences';
 import { AppLayoutPageController } from '../pages/layout/app_layout_page_controller';
 import { openChangeThemaPopup } from './change_thema_popup';
@@ -45,6 +45,8 @@ export const PageLayout = observer(function PageLayout({ title, child, onPopClic
   // Absent only when start-up failed early; the frame then shows no session actions.
   const [userPreferences] = useState(() => Get.tryFind(UserPreferences));
   const route = useRouteInfo();
+  // The slots are decided from navigator 1 and the route stack, which belong to the top page.
+  useRedrawOnFocus();
   const { theme, isDarkMode, colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const gradientId = `pageBody${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
