@@ -1,4 +1,5 @@
 import { KeyValueStore } from './key_value_store';
+import { secureBackend } from './secure_backend';
 
 afterEach(() => KeyValueStore.resetAllForTests());
 
@@ -25,6 +26,23 @@ describe('KeyValueStore', () => {
     await KeyValueStore.closeAllForTests();
     const plain = await KeyValueStore.open('UserPreferences');
     expect(plain.read('accessToken')).toBeUndefined();
+  });
+
+  it('opens with an unreadable secure key as never written, keeping the plain keys', async () => {
+    const store = await KeyValueStore.open('UserPreferences', { secureKeys: ['accessToken'] });
+    store.write('accessToken', 'secret-token');
+    store.write('userType', '0');
+    await KeyValueStore.closeAllForTests();
+    const read = jest.spyOn(secureBackend, 'read').mockRejectedValueOnce(new Error('keystore reset'));
+    try {
+      const reopened = await KeyValueStore.open('UserPreferences', { secureKeys: ['accessToken'] });
+      expect(reopened.read('accessToken')).toBeUndefined();
+      expect(reopened.read('userType')).toBe('0');
+      reopened.write('accessToken', 'new-token');
+      expect(reopened.read('accessToken')).toBe('new-token');
+    } finally {
+      read.mockRestore();
+    }
   });
 
   it('runs the key listener inside the write, with the new value', async () => {

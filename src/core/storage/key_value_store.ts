@@ -30,7 +30,10 @@ export class KeyValueStore {
   ) {}
 
   /** Opens (once) and loads the container called `name`. */
-  static async open(name: string = KeyValueStore.defaultName, options: OpenOptions = {}): Promise<KeyValueStore> {
+  static async open(
+    name: string = KeyValueStore.defaultName,
+    options: OpenOptions = {},
+  ): Promise<KeyValueStore> {
     const existing = KeyValueStore.opened.get(name);
     if (existing) return existing;
     const store = new KeyValueStore(name, diskFor(name), new Set(options.secureKeys ?? []));
@@ -39,7 +42,7 @@ export class KeyValueStore {
       if (raw !== undefined) store.values.set(key, decode(raw));
     }
     for (const key of store.secureKeys) {
-      const raw = await secureBackend.read(`${name}.${key}`);
+      const raw = await readSecure(`${name}.${key}`);
       if (raw !== undefined) store.values.set(key, decode(raw));
     }
     KeyValueStore.opened.set(name, store);
@@ -142,6 +145,18 @@ function diskFor(name: string): MMKV {
     disks.set(name, disk);
   }
   return disk;
+}
+
+/**
+ * A keychain entry that cannot be read (the keystore was reset, or the device was restored from a backup)
+ * counts as never written: the app then starts without it instead of never getting past the splash.
+ */
+async function readSecure(key: string): Promise<string | undefined> {
+  try {
+    return await secureBackend.read(key);
+  } catch {
+    return undefined;
+  }
 }
 
 // Values are kept as JSON texts so that a boolean flag comes back as a boolean.
