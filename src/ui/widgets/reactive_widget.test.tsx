@@ -152,6 +152,39 @@ describe('ReactiveWidget', () => {
     expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
   });
 
+  it('keeps the earlier content usable under an empty error layer', async () => {
+    const widget = ReactiveWidget.init<Card>(makeOwner());
+    const { Page } = pageFor(widget);
+    render(<Page />);
+    await act(async () => {
+      await widget.BindFuture(() => Promise.resolve({ body: { name: 'menu' } }));
+    });
+    await act(async () => {
+      await widget.BindFuture(() => Promise.reject(new Error('inbox down'))).catch(() => undefined);
+    });
+    expect(screen.getByText('card menu')).toBeTruthy();
+    // The layer covers the content; only its own views may take touches, never the layer itself.
+    expect(screen.getByTestId('reactive.error.layer').props.pointerEvents).toBe('box-none');
+  });
+
+  it('counts a call that throws before returning its reply as a failed call', async () => {
+    const owner = makeOwner();
+    const widget = ReactiveWidget.init<Card>(owner);
+    const { Page } = pageFor(widget, { errorWidget: () => <Text>could not load</Text> });
+    render(<Page />);
+    let pending!: Promise<Reply>;
+    await act(async () => {
+      pending = widget.BindFuture((): Promise<Reply> => {
+        throw new Error('client not registered');
+      });
+      await expect(pending).rejects.toThrow('client not registered');
+    });
+    expect(widget.controller.state).toBe(ReactiveWidgetState.Error);
+    expect(screen.getByText('could not load')).toBeTruthy();
+    expect(owner.futureQueue.size).toBe(0);
+    expect(owner.isBusy).toBe(false);
+  });
+
   it('redraws the success view when the same body object arrives again', async () => {
     const widget = ReactiveWidget.init<Card>(makeOwner());
     const { Page, successBuilds } = pageFor(widget);

@@ -145,7 +145,14 @@ export class ReactiveWidget<T> {
     runInAction(() => {
       this.pageController.isBusy = true;
     });
-    const pending = call();
+    let pending: Promise<R>;
+    try {
+      pending = call();
+    } catch (error) {
+      // A call that fails before it returns its pending reply (a client that cannot be found) is a failed
+      // call like any other; otherwise the loading view and the owner's busy flag would stay for good.
+      pending = Promise.reject(error);
+    }
     this.pageController.futureQueue.set(this.id, pending);
     pending.then(
       (reply) => {
@@ -205,7 +212,11 @@ const ReactiveWidgetView = observer(function ReactiveWidgetView<T>(props: {
         </View>
       ) : null}
       {state === ReactiveWidgetState.Error ? (
-        <View style={layerStyle}>{widget.errorWidget ? widget.errorWidget() : null}</View>
+        // The layer itself lets touches through: without an error view of the page, the content of an
+        // earlier success stays on screen and must stay usable.
+        <View style={layerStyle} pointerEvents="box-none" testID="reactive.error.layer">
+          {widget.errorWidget ? widget.errorWidget() : null}
+        </View>
       ) : null}
     </View>
   );
