@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactElement } from 'react';
 
 /**
