@@ -146,6 +146,15 @@ describe('replies', () => {
     expect([body.n?.value, body.m?.value]).toEqual(['12.0', '12']);
   });
 
+  it('reads a key written twice with its last value instead of failing the reply', async () => {
+    answer = reply(200, 'application/json', '{"a":1,"b":"x","a":2}');
+    const decoded: unknown[] = [];
+    await client().post('/p', { decoder: (body) => decoded.push(body) });
+    const body = decoded[0] as Record<string, unknown>;
+    expect((body.a as LosslessNumber).value).toBe('2');
+    expect(body.b).toBe('x');
+  });
+
   it.each([
     ['a text content type', 'text/plain', 'hello'],
     ['JSON that does not parse', 'application/json', '{"broken'],

@@ -12,9 +12,12 @@ export interface JsonObject {
 
 export { LosslessNumber, isLosslessNumber };
 
-/** Parses JSON text, keeping every number as written. Throws a SyntaxError on malformed text. */
+/**
+ * Parses JSON text, keeping every number as written. A key written twice keeps its last value, as other
+ * JSON readers do (the parser would refuse the whole text otherwise). Throws a SyntaxError on malformed text.
+ */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** JSON text of a value; `LosslessNumber`s are written exactly as they hold their text. */
