@@ -5,7 +5,13 @@
 export function initialWebPath(): string | undefined {
   const location = (globalThis as { location?: Location }).location;
   if (!location) return undefined;
-  return decodeURIComponent(location.pathname || '/');
+  const path = location.pathname || '/';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    // A malformed escape typed into the address bar: ask for the path as typed (the unknown-route page).
+    return path;
+  }
 }
 
 export function showWebPath(path: string): void {
