@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { Constants } from '../../../configs/constants/constants';
 import { clearAppLocale, currentLocale, setAppLocale, tr } from '../../../configs/i18n/translator';
@@ -204,12 +205,38 @@ describe('SettingPage', () => {
     expect(stored('mapZoomLevel')).toBe('19.0');
   });
 
+  it('draws its wheels with rows 30 high: the zoom wheel 320 high, the language popup 150 high', async () => {
+    await openSettings();
+    await act(async () => fireEvent.press(screen.getByText('HARİTA YAKINLIK AYARI')));
+    const zoomWheel = await screen.findByTestId('settings.zoom.wheel');
+    expect(
+      StyleSheet.flatten(screen.getByRole('slider', { name: 'Harita Yakınlık Ayarı' }).props.style),
+    ).toEqual(expect.objectContaining({ height: 320 }));
+    // At rest six rows of 30 from its top, the wheel stands on its last level.
+    await act(async () =>
+      fireEvent(zoomWheel, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 6 * 30 } } }),
+    );
+    const sheet = screen.getByTestId('settings.zoom.sheet');
+    await act(async () => fireEvent.press(within(sheet).getByRole('button', { name: 'Tamam' })));
+    expect(await screen.findByText('[20]')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('UYGULAMA DİLİNİ DEĞİŞTİR')));
+    const languageSheet = await screen.findByTestId('settings.language.sheet');
+    const wheelHeight = StyleSheet.flatten(
+      within(languageSheet).getByRole('slider', { name: 'Uygulama Dilini Değiştir' }).props.style,
+    ).height as number;
+    const sheetPadding = StyleSheet.flatten(languageSheet.props.style).paddingBottom as number;
+    expect(wheelHeight + sheetPadding).toBe(150);
+  });
+
   it('asks for a language picked on the wheel, and "İptal" leaves it unchanged', async () => {
     await openSettings();
     await act(async () => fireEvent.press(screen.getByText('UYGULAMA DİLİNİ DEĞİŞTİR')));
     const sheet = await screen.findByTestId('settings.language.sheet');
     await act(async () => fireEvent.press(within(sheet).getByText('English')));
     const dialog = await screen.findByTestId('settings.language.dialog');
+    // Opened from within the wheel's sheet, as iOS presents a modal only over the one that is showing.
+    expect(within(sheet).getByTestId('settings.language.dialog')).toBe(dialog);
     expect(within(dialog).getByText('Dil Değişimi')).toBeTruthy();
     expect(
       within(dialog).getByText('Dil seçiminin uygulanabilmesi için uygulama yeniden başlatılacaktır.'),

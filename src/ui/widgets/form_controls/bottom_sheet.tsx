@@ -3,6 +3,9 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } fr
 
 import { argb } from '../../../configs/constants/colors';
 
+/** The space under a sheet's content, part of the sheet's height. */
+export const bottomSheetBottomPadding = 16;
+
 export interface BottomSheetProps {
   visible: boolean;
   /** Any close that is not a choice: a tap beside the sheet, the back key. */
@@ -71,6 +74,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
-    paddingBottom: 16,
+    paddingBottom: bottomSheetBottomPadding,
   },
 });

@@ -13,9 +13,9 @@ import {
 import { argb } from '../../../configs/constants/colors';
 import { rajdhani } from '../../../configs/themes';
 
+/** The row height of a wheel that is given none; such a wheel shows five rows. */
 export const wheelItemHeight = 40;
-const visibleRows = 5;
-const padRows = Math.floor(visibleRows / 2);
+const defaultVisibleRows = 5;
 // The web has no momentum events: a wheel counts as at rest once it has not moved for this long.
 const restDelayMs = 150;
 
@@ -26,12 +26,16 @@ export interface WheelPickerProps {
   onIndexChange: (index: number) => void;
   /** The wheel's spoken name. */
   label: string;
+  /** Height of one row; `wheelItemHeight` when not given. */
+  itemHeight?: number;
+  /** Height of the whole wheel, the chosen row in its middle; five rows when not given. */
+  height?: number;
   testID?: string;
 }
 
-function indexAt(offset: number, count: number): number {
+function indexAt(offset: number, count: number, itemHeight: number): number {
   if (count === 0) return 0;
-  return Math.min(Math.max(Math.round(offset / wheelItemHeight), 0), count - 1);
+  return Math.min(Math.max(Math.round(offset / itemHeight), 0), count - 1);
 }
 
 /**
@@ -43,17 +47,24 @@ export function WheelPicker({
   selectedIndex,
   onIndexChange,
   label,
+  itemHeight = wheelItemHeight,
+  height = itemHeight * defaultVisibleRows,
   testID,
 }: WheelPickerProps): ReactElement {
+  // The space above the first row and below the last, so that either can stand in the middle band.
+  const edge = Math.max((height - itemHeight) / 2, 0);
   const scroll = useRef<ScrollView>(null);
-  const offset = useRef(selectedIndex * wheelItemHeight);
+  const offset = useRef(selectedIndex * itemHeight);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const count = items.length;
 
-  const scrollToIndex = useCallback((index: number, animated: boolean) => {
-    offset.current = index * wheelItemHeight;
-    scroll.current?.scrollTo({ x: 0, y: index * wheelItemHeight, animated });
-  }, []);
+  const scrollToIndex = useCallback(
+    (index: number, animated: boolean) => {
+      offset.current = index * itemHeight;
+      scroll.current?.scrollTo({ x: 0, y: index * itemHeight, animated });
+    },
+    [itemHeight],
+  );
 
   const choose = useCallback(
     (index: number) => {
@@ -68,18 +79,18 @@ export function WheelPicker({
     (at: number) => {
       if (restTimer.current) clearTimeout(restTimer.current);
       restTimer.current = null;
-      const index = indexAt(at, count);
+      const index = indexAt(at, count, itemHeight);
       if (index !== selectedIndex) onIndexChange(index);
       // Without native snapping (the web), bring the row into the band.
-      if (Math.abs(at - index * wheelItemHeight) > 0.5) scrollToIndex(index, true);
+      if (Math.abs(at - index * itemHeight) > 0.5) scrollToIndex(index, true);
     },
-    [count, onIndexChange, scrollToIndex, selectedIndex],
+    [count, itemHeight, onIndexChange, scrollToIndex, selectedIndex],
   );
 
   // The lists of the other wheels can change this wheel's rows and row: follow without animation.
   useEffect(() => {
-    if (Math.abs(offset.current - selectedIndex * wheelItemHeight) > 0.5) scrollToIndex(selectedIndex, false);
-  }, [count, selectedIndex, scrollToIndex]);
+    if (Math.abs(offset.current - selectedIndex * itemHeight) > 0.5) scrollToIndex(selectedIndex, false);
+  }, [count, itemHeight, selectedIndex, scrollToIndex]);
 
   useEffect(
     () => () => {
@@ -105,7 +116,7 @@ export function WheelPicker({
 
   return (
     <View
-      style={styles.wheel}
+      style={[styles.wheel, { height }]}
       accessible
       role="slider"
       aria-label={label}
@@ -113,25 +124,25 @@ export function WheelPicker({
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
-      <View pointerEvents="none" style={styles.band} />
+      <View pointerEvents="none" style={[styles.band, { top: edge, height: itemHeight }]} />
       <ScrollView
         ref={scroll}
         testID={testID}
         showsVerticalScrollIndicator={false}
-        snapToInterval={wheelItemHeight}
+        snapToInterval={itemHeight}
         decelerationRate="fast"
         scrollEventThrottle={16}
-        contentOffset={{ x: 0, y: selectedIndex * wheelItemHeight }}
+        contentOffset={{ x: 0, y: selectedIndex * itemHeight }}
         onLayout={() => scrollToIndex(selectedIndex, false)}
         onScroll={onScroll}
         onMomentumScrollEnd={onMomentumScrollEnd}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingVertical: edge }}
       >
         {items.map((item, index) => (
           <Pressable
             key={`${index}:${item}`}
             onPress={() => choose(index)}
-            style={styles.row}
+            style={[styles.row, { height: itemHeight }]}
             importantForAccessibility="no"
           >
             <Text style={[styles.text, index === selectedIndex && styles.selectedText]} numberOfLines={1}>
@@ -147,23 +158,16 @@ export function WheelPicker({
 const styles = StyleSheet.create({
   wheel: {
     flex: 1,
-    height: wheelItemHeight * visibleRows,
   },
   band: {
     position: 'absolute',
     left: 4,
     right: 4,
-    top: wheelItemHeight * padRows,
-    height: wheelItemHeight,
     borderTopWidth: 1,
     borderBottomWidth: 1,
     borderColor: argb(0xffdddddd),
   },
-  content: {
-    paddingVertical: wheelItemHeight * padRows,
-  },
   row: {
-    height: wheelItemHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,10 @@ import { rajdhani, useAppTheme } from '../../../../configs/themes';
 import { BottomSheet } from '../../../widgets/form_controls/bottom_sheet';
 import { WheelPicker } from '../../../widgets/form_controls/wheel_picker';
 
+/** Below the bar, the wheel is 320 high with rows 30 high. */
+const wheelHeight = 320;
+const rowHeight = 30;
+
 export interface ZoomLevelPickerSheetProps {
   visible: boolean;
   levels: readonly number[];
@@ -49,6 +53,8 @@ export function ZoomLevelPickerSheet({
           selectedIndex={row}
           onIndexChange={onRowChange}
           label={tr('Harita Yakınlık Ayarı')}
+          itemHeight={rowHeight}
+          height={wheelHeight}
           testID="settings.zoom.wheel"
         />
       </View>
