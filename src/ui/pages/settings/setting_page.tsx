@@ -101,12 +101,13 @@ export const SettingPage = observer(function SettingPage(): ReactElement {
             row={controller.languageWheelRow}
             onRowChange={(row) => controller.onLanguageWheelChanged(row)}
             onDismiss={() => controller.cancelLanguageChange()}
-          />
-          <LanguageChangeDialog
-            visible={controller.languageToConfirm !== undefined}
-            onConfirm={() => controller.confirmLanguageChange()}
-            onCancel={() => controller.cancelLanguageChange()}
-          />
+          >
+            <LanguageChangeDialog
+              visible={controller.languageToConfirm !== undefined}
+              onConfirm={() => controller.confirmLanguageChange()}
+              onCancel={() => controller.cancelLanguageChange()}
+            />
+          </LanguagePickerSheet>
           <ZoomLevelPickerSheet
             visible={controller.isZoomLevelPickerOpen}
             levels={controller.zoomLevels}
