@@ -7,6 +7,12 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A number setting; a value that is not a number falls back to the default. */
+function number(value: string | undefined, fallback: number): number {
+  const parsed = value !== undefined && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(parsed) ? parsed : fallback;
+}
+
 /** On the web the demo serves the app and both simulated services from one origin. */
 function localOrigin(): string {
   const location = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
@@ -45,10 +51,10 @@ export const Settings = {
   tariffPageUrl: text(process.env.EXPO_PUBLIC_TARIFF_PAGE_URL, `${origin}/site/tarifeler`),
   busPageUrl: text(process.env.EXPO_PUBLIC_BUS_PAGE_URL, `${origin}/site/otobus/#`),
   /** Where the maps open before a position is known: the middle of the city. */
-  defaultMapLatitude: Number(text(process.env.EXPO_PUBLIC_DEFAULT_MAP_LATITUDE, '36.8969')),
-  defaultMapLongitude: Number(text(process.env.EXPO_PUBLIC_DEFAULT_MAP_LONGITUDE, '30.7133')),
+  defaultMapLatitude: number(process.env.EXPO_PUBLIC_DEFAULT_MAP_LATITUDE, 36.8969),
+  defaultMapLongitude: number(process.env.EXPO_PUBLIC_DEFAULT_MAP_LONGITUDE, 30.7133),
   /** Request time-out of the card-platform client, in milliseconds. */
-  corvanaRequestTimeoutMs: Number(text(process.env.EXPO_PUBLIC_CORVANA_TIMEOUT_MS, '60000')),
+  corvanaRequestTimeoutMs: number(process.env.EXPO_PUBLIC_CORVANA_TIMEOUT_MS, 60000),
 } as const;
 
 export type AppSettings = typeof Settings;
