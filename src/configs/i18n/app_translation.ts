@@ -303,7 +303,7 @@ const trTR = {
   '<div>İşlemi başlatmak için telefonunuzu <br/><b>{0}</b> yaklaştırın.</div>':
     '<div>İşlemi başlatmak için telefonunuzu <br/><b>{0}</b> yaklaştırın.</div>',
   'Listelenecek kayıt bulunamadı': 'Listelenecek kayıt bulunamadı.',
-  // A district row kept from the original table; no view shows it.
+  // A district name, the same in both languages; no view shows it.
   tervane: 'tervane',
   // Screen-reader names of the theme sheet's two pictures.
   'Açık tema': 'Açık tema',
@@ -608,7 +608,7 @@ const enUS = {
   '<div>İşlemi başlatmak için telefonunuzu <br/><b>{0}</b> yaklaştırın.</div>':
     '<div>Please keep your phone close to the <br/><b>{0}</b> in order to start the transaction.</div>',
   'Listelenecek kayıt bulunamadı': 'No records found.',
-  // A district row kept from the original table; no view shows it.
+  // A district name, the same in both languages; no view shows it.
   tervane: 'tervane',
   Detay: 'Details',
   'BİLDİRİMLER (0)': 'NOTIFICATIONS (0)',
