@@ -37,7 +37,8 @@ function Root(): ReactElement {
 }
 
 export async function main(): Promise<void> {
-  registerRootComponent(Root);
+  // Set before the root view exists: a platform may draw it at once, and it must wait for the storage.
   prepared = prepare();
+  registerRootComponent(Root);
   await prepared;
 }

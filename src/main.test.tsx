@@ -1,0 +1,59 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { Get } from './core/di/container';
+import { KeyValueStore } from './core/storage/key_value_store';
+import { LifeCycleController } from './ui/pages/layout/life_cycle_controller';
+
+// A platform that draws the root view as soon as it is registered.
+jest.mock('expo', () => ({
+  registerRootComponent: (Root: ComponentType) => {
+    const { render: draw } = jest.requireActual('@testing-library/react-native');
+    draw(<Root />);
+  },
+}));
+// The system takes its time to accept the orientation.
+jest.mock('expo-screen-orientation', () => ({
+  OrientationLock: { PORTRAIT_UP: 1 },
+  lockAsync: jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 50))),
+}));
+// The routed app itself is tested on its own; here it only says what it found when it was shown.
+jest.mock('./app', () => {
+  const { Text: Shown } = jest.requireActual('react-native');
+  const { KeyValueStore: Store } = jest.requireActual('./core/storage/key_value_store');
+  return {
+    App: () => <Shown>{`app, store open: ${String(Store.isOpen('UserPreferences'))}`}</Shown>,
+  };
+});
+
+let started: Promise<void> | undefined;
+
+afterEach(async () => {
+  // Let the start-up finish inside the test, whatever the test found.
+  await act(async () => {
+    await started?.catch(() => undefined);
+  });
+  Get.reset();
+  await KeyValueStore.resetAllForTests();
+});
+
+describe('main', () => {
+  it('shows the app only after the storage containers are open, with the life-cycle observer registered', async () => {
+    const { main } = jest.requireActual<typeof import('./main')>('./main');
+    started = main();
+    await act(async () => {
+      // Half-way through the orientation request nothing but the splash may show.
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      await started;
+    });
+    expect(await screen.findByText('app, store open: true')).toBeTruthy();
+    expect(KeyValueStore.isOpen('ThemeService')).toBe(true);
+    expect(KeyValueStore.isOpen(KeyValueStore.defaultName)).toBe(true);
+    expect(Get.isRegistered(LifeCycleController)).toBe(true);
+    // Not permanent: a forced removal is not needed to take it away.
+    expect(Get.delete(LifeCycleController)).toBe(true);
+  });
+});
