@@ -1,4 +1,3 @@
-import { action, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -6,19 +5,21 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { argb } from '../../../configs/constants/colors';
 import { tr } from '../../../configs/i18n/translator';
 import { useAppTheme } from '../../../configs/themes';
-import { RequiredValidator } from '../../../core/validations/required_validator';
 import type { FormModel } from '../../models/form_model';
 import { Label } from '../label';
-import { BottomSheet } from './bottom_sheet';
-import { DropdownField, itemText } from './dropdown_field';
-import { FormControlBase, type FormControlBaseOptions } from './form_control_base';
-import { FormControlBox } from './form_control_box';
+import {
+  DropdownControlBase,
+  DropdownControlFrame,
+  dropdownBaseOptions,
+  useDropdownSheet,
+} from './dropdown_control_base';
+import { itemText } from './dropdown_field';
+import type { FormControlBaseOptions } from './form_control_base';
 import { useFormGroupLabel } from './form_group_label';
 import { useFormControl } from './use_form_control';
 
 /** The form-model name of every multi-selection control. */
 export const multiSelectionControlName = 'DayDropdown';
-const sheetMaxHeight = 500;
 
 export interface MultiSelectionDropdownSearchFormControlProps<T> {
   /** Whether two items are the same choice. */
@@ -45,51 +46,17 @@ export interface MultiSelectionDropdownSearchFormControlProps<T> {
 function baseOptions<T>(
   props: MultiSelectionDropdownSearchFormControlProps<T>,
 ): FormControlBaseOptions<readonly T[]> {
-  return {
-    formModel: props.formModel,
-    name: multiSelectionControlName,
-    initialValue: props.initialValue,
-    isRequired: true,
-    onChange: props.onChange,
-    placeholder: props.placeholder,
-    textAlign: 'left',
-    showClearButton: true,
-  };
+  return dropdownBaseOptions({ ...props, name: multiSelectionControlName });
 }
 
-/** The control behind a `MultiSelectionDropdownSearchFormControl` view. */
-export class MultiSelectionDropdownControl<T> extends FormControlBase<readonly T[]> {
+/** The control behind a `MultiSelectionDropdownSearchFormControl` view; an empty list fails as required. */
+export class MultiSelectionDropdownControl<T> extends DropdownControlBase<readonly T[]> {
   constructor(props: MultiSelectionDropdownSearchFormControlProps<T>) {
     super(baseOptions(props));
-    makeObservable<MultiSelectionDropdownControl<T>>(this, {
-      _onChanged: action,
-      onSheetClosed: action,
-      clear: action,
-    });
   }
 
   update(props: MultiSelectionDropdownSearchFormControlProps<T>): void {
     this.applyBaseOptions(baseOptions(props));
-  }
-
-  /** An absent value and an empty list both fail. */
-  protected override validationMessage(): string {
-    return new RequiredValidator(tr('Bu alan zorunludur')).execute(this.controller.value) ?? '';
-  }
-
-  /** The change step after a confirmation (or a clear): silent validation, then the page's callback. */
-  _onChanged(value: readonly T[] | undefined): void {
-    this.controller.value = value;
-    this.validControl({ showErrorMessage: false });
-    this.onChange?.(value);
-  }
-
-  onSheetClosed(): void {
-    this.validControl();
-  }
-
-  clear(): void {
-    this._onChanged(undefined);
   }
 }
 
@@ -163,16 +130,9 @@ function MultiSelectionDropdownSearchFormControlView<T>(
     (made) => made.update(props),
   );
   const groupLabel = useFormGroupLabel();
-  const { theme } = useAppTheme();
-  const [open, setOpen] = useState(false);
+  const { open, openSheet, closeSheet } = useDropdownSheet(control);
   const value = control.controller.value;
   const hasSelection = value !== undefined && value !== null && value.length > 0;
-
-  const close = (confirmed?: readonly T[]) => {
-    setOpen(false);
-    if (confirmed) control._onChanged(confirmed);
-    control.onSheetClosed();
-  };
 
   const spokenValue = hasSelection
     ? value
@@ -182,32 +142,23 @@ function MultiSelectionDropdownSearchFormControlView<T>(
     : undefined;
 
   return (
-    <>
-      <FormControlBox
-        testID={`form.${control.name}.box`}
-        controller={control.controller}
-        onClear={() => control.clear()}
-      >
-        <DropdownField
-          selection={hasSelection ? props.selectedItemsBuilder(value) : null}
-          placeholder={props.placeholder}
-          onPress={() => setOpen(true)}
-          expanded={open}
-          accessibilityLabel={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
-          accessibilityValueText={spokenValue || undefined}
+    <DropdownControlFrame
+      control={control}
+      selection={hasSelection ? props.selectedItemsBuilder(value) : null}
+      placeholder={props.placeholder}
+      accessibilityLabel={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
+      valueText={spokenValue || undefined}
+      open={open}
+      onOpen={openSheet}
+      onDismiss={() => closeSheet()}
+      sheet={() => (
+        <TickSheetContent
+          props={props}
+          initial={value ?? []}
+          onConfirm={(items) => closeSheet({ value: items })}
         />
-      </FormControlBox>
-      <BottomSheet
-        visible={open}
-        onDismiss={() => close()}
-        dismissLabel={tr('KAPAT')}
-        backgroundColor={theme.bottomSheetBackgroundColor}
-        maxHeight={sheetMaxHeight}
-        testID="dropdown.sheet"
-      >
-        {open && <TickSheetContent props={props} initial={value ?? []} onConfirm={(items) => close(items)} />}
-      </BottomSheet>
-    </>
+      )}
+    />
   );
 }
 

@@ -1,26 +1,26 @@
-import { action, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { argb } from '../../../configs/constants/colors';
 import { tr } from '../../../configs/i18n/translator';
-import { rajdhani, useAppTheme } from '../../../configs/themes';
-import { RequiredValidator } from '../../../core/validations/required_validator';
+import { rajdhani } from '../../../configs/themes';
 import type { FormModel } from '../../models/form_model';
 import { Label } from '../label';
-import { BottomSheet } from './bottom_sheet';
-import { DropdownField, itemText } from './dropdown_field';
-import { FormControlBase, type FormControlBaseOptions } from './form_control_base';
+import {
+  DropdownControlBase,
+  DropdownControlFrame,
+  dropdownBaseOptions,
+  useDropdownSheet,
+} from './dropdown_control_base';
+import { itemText } from './dropdown_field';
 import { FormControlColors } from './form_control_base_controller';
-import { FormControlBox } from './form_control_box';
 import { useFormGroupLabel } from './form_group_label';
 import { containsIgnoringTurkishCase } from './turkish_search';
 import { useFormControl } from './use_form_control';
 
 /** A search text takes effect this long after the last keystroke. */
 export const searchDebounceMs = 1000;
-const sheetMaxHeight = 500;
 
 export interface SingleSelectionDropdownSearchFormControlProps<T> {
   formModel: FormModel;
@@ -52,53 +52,14 @@ export interface SingleSelectionDropdownSearchFormControlProps<T> {
   accessibilityLabel?: string;
 }
 
-function baseOptions<T>(props: SingleSelectionDropdownSearchFormControlProps<T>): FormControlBaseOptions<T> {
-  return {
-    formModel: props.formModel,
-    name: props.name,
-    initialValue: props.initialValue,
-    isRequired: true,
-    onChange: props.onChange,
-    placeholder: props.placeholder,
-    textAlign: 'left',
-    showClearButton: true,
-  };
-}
-
 /** The control behind a `SingleSelectionDropdownSearchFormControl` view. */
-export class SingleSelectionDropdownControl<T> extends FormControlBase<T> {
+export class SingleSelectionDropdownControl<T> extends DropdownControlBase<T> {
   constructor(props: SingleSelectionDropdownSearchFormControlProps<T>) {
-    super(baseOptions(props));
-    makeObservable<SingleSelectionDropdownControl<T>>(this, {
-      _onChanged: action,
-      onSheetClosed: action,
-      clear: action,
-    });
+    super(dropdownBaseOptions(props));
   }
 
   update(props: SingleSelectionDropdownSearchFormControlProps<T>): void {
-    this.applyBaseOptions(baseOptions(props));
-  }
-
-  protected override validationMessage(): string {
-    return new RequiredValidator(tr('Bu alan zorunludur')).execute(this.controller.value) ?? '';
-  }
-
-  /** The change step after a choice (or a clear): silent validation, then the page's callback. */
-  _onChanged(value: T | undefined): void {
-    this.controller.value = value;
-    this.validControl({ showErrorMessage: false });
-    this.onChange?.(value);
-  }
-
-  /** However the sheet closed, the message shows, so a control left empty says so at once. */
-  onSheetClosed(): void {
-    this.validControl();
-  }
-
-  /** The clear button: the page is told that nothing is chosen any more. */
-  clear(): void {
-    this._onChanged(undefined);
+    this.applyBaseOptions(dropdownBaseOptions(props));
   }
 }
 
@@ -252,45 +213,24 @@ function SingleSelectionDropdownSearchFormControlView<T>(
     (made) => made.update(props),
   );
   const groupLabel = useFormGroupLabel();
-  const { theme } = useAppTheme();
-  const [open, setOpen] = useState(false);
+  const { open, openSheet, closeSheet } = useDropdownSheet(control);
   const value = control.controller.value;
-
-  const close = (picked?: { item: T }) => {
-    setOpen(false);
-    if (picked) control._onChanged(picked.item);
-    control.onSheetClosed();
-  };
+  const hasValue = value !== undefined && value !== null;
 
   return (
-    <>
-      <FormControlBox
-        testID={`form.${control.name}.box`}
-        controller={control.controller}
-        onClear={() => control.clear()}
-      >
-        <DropdownField
-          selection={value !== undefined && value !== null ? props.selectedItemBuilder(value) : null}
-          placeholder={props.placeholder}
-          onPress={() => setOpen(true)}
-          expanded={open}
-          accessibilityLabel={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
-          accessibilityValueText={
-            value !== undefined && value !== null ? itemText(value, props.itemAsString) : undefined
-          }
-        />
-      </FormControlBox>
-      <BottomSheet
-        visible={open}
-        onDismiss={() => close()}
-        dismissLabel={tr('KAPAT')}
-        backgroundColor={theme.bottomSheetBackgroundColor}
-        maxHeight={sheetMaxHeight}
-        testID="dropdown.sheet"
-      >
-        {open && <SearchSheetContent props={props} selected={value} onPick={(item) => close({ item })} />}
-      </BottomSheet>
-    </>
+    <DropdownControlFrame
+      control={control}
+      selection={hasValue ? props.selectedItemBuilder(value) : null}
+      placeholder={props.placeholder}
+      accessibilityLabel={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
+      valueText={hasValue ? itemText(value, props.itemAsString) : undefined}
+      open={open}
+      onOpen={openSheet}
+      onDismiss={() => closeSheet()}
+      sheet={() => (
+        <SearchSheetContent props={props} selected={value} onPick={(item) => closeSheet({ value: item })} />
+      )}
+    />
   );
 }
 
