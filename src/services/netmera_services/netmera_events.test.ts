@@ -61,4 +61,26 @@ describe('events', () => {
     const lines = logHistory().map((entry) => entry.text);
     expect(lines).toEqual(['updateUser failed: no network', 'login event failed: no network']);
   });
+
+  it('does not fail the caller when a phone bridge lacks the calls and throws at once', async () => {
+    const broken = {
+      ...sdk,
+      updateUser: () => {
+        throw new TypeError('updateUser is not a function');
+      },
+      sendEvent: () => {
+        throw new TypeError('sendEvent is not a function');
+      },
+    } as unknown as InMemoryPushSdk;
+
+    expect(setExtarnalUserId('12345678950', broken)).toBe(externalUserIdFor('12345678950'));
+    await expect(netmeraRegisterEvent(broken)).resolves.toBeUndefined();
+    await expect(netmeraLoginEvent('12345678950', broken)).resolves.toBeUndefined();
+    expect(logHistory().map((entry) => entry.text)).toEqual([
+      'updateUser failed: updateUser is not a function',
+      'register event failed: sendEvent is not a function',
+      'updateUser failed: updateUser is not a function',
+      'login event failed: sendEvent is not a function',
+    ]);
+  });
 });

@@ -15,24 +15,34 @@ export function externalUserIdFor(identityNumber: string): string {
   return bytesToHex(sha256(utf8ToBytes(text)));
 }
 
-function reportFailure(operation: string): (error: unknown) => void {
-  return (error) => devLog(`${operation} failed: ${failureMessage(error)}`);
+/**
+ * Runs one SDK call and only logs its failure, whether the call rejects or throws at once (a phone bridge
+ * that lacks the method): the account flows must go on either way.
+ */
+function settle(operation: string, call: () => Promise<void>): Promise<void> {
+  const report = (error: unknown) => devLog(`${operation} failed: ${failureMessage(error)}`);
+  try {
+    return call().catch(report);
+  } catch (error) {
+    report(error);
+    return Promise.resolve();
+  }
 }
 
 /** Sets the SDK user's id from the identity number and returns that id. */
 export function setExtarnalUserId(identityNumber: string, sdk: PushSdk = pushSdk): string {
   const userId = externalUserIdFor(identityNumber);
-  sdk.updateUser({ userId }).catch(reportFailure('updateUser'));
+  void settle('updateUser', () => sdk.updateUser({ userId }));
   return userId;
 }
 
 /** Identifies the user who has just signed in and sends the login event with the same id. */
 export async function netmeraLoginEvent(identityNumber: string, sdk: PushSdk = pushSdk): Promise<void> {
   const userId = setExtarnalUserId(identityNumber, sdk);
-  await sdk.sendEvent({ type: 'login', userId }).catch(reportFailure('login event'));
+  await settle('login event', () => sdk.sendEvent({ type: 'login', userId }));
 }
 
 /** The register event; it carries no data. */
 export async function netmeraRegisterEvent(sdk: PushSdk = pushSdk): Promise<void> {
-  await sdk.sendEvent({ type: 'register' }).catch(reportFailure('register event'));
+  await settle('register event', () => sdk.sendEvent({ type: 'register' }));
 }
