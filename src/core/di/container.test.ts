@@ -52,7 +52,9 @@ describe('Container', () => {
   });
 
   it('builds a fresh renewable controller after its route went away', () => {
-    container.runInScope('route-1', () => container.lazyPut(Counter, () => new Counter(), { renewable: true }));
+    container.runInScope('route-1', () =>
+      container.lazyPut(Counter, () => new Counter(), { renewable: true }),
+    );
     const first = container.find(Counter);
     container.removeScope('route-1');
     expect(first.closed).toBe(true);
@@ -66,6 +68,29 @@ describe('Container', () => {
     const newer = container.runInScope('new', () => container.put(Counter, new Counter()));
     container.removeScope('old');
     expect(container.find(Counter)).toBe(newer);
+  });
+
+  it('serves the covered page again once the same page opened on top of it goes away', () => {
+    const below = container.runInScope('stop-1', () => container.put(Counter, new Counter()));
+    const above = container.runInScope('stop-2', () => container.put(Counter, new Counter()));
+    expect(container.find(Counter)).toBe(above);
+    expect(below.closed).toBe(false);
+    container.removeScope('stop-2');
+    expect(above.closed).toBe(true);
+    expect(container.find(Counter)).toBe(below);
+    container.removeScope('stop-1');
+    expect(container.isRegistered(Counter)).toBe(false);
+  });
+
+  it('lets a covered route go first without disturbing the one above', () => {
+    const below = container.runInScope('a', () => container.put(Counter, new Counter()));
+    container.runInScope('b', () => container.lazyPut(Counter, () => new Counter()));
+    const above = container.find(Counter);
+    container.removeScope('a');
+    expect(below.closed).toBe(true);
+    expect(container.find(Counter)).toBe(above);
+    container.removeScope('b');
+    expect(container.tryFind(Counter)).toBeUndefined();
   });
 
   it('replace keeps permanence', () => {

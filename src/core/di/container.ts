@@ -30,6 +30,11 @@ interface Registration<T> {
   /** A renewable factory outlives its route: the next request after removal builds a fresh instance. */
   renewable: boolean;
   scope?: string;
+  /**
+   * The registration of another, still open route that this one covers (the same page opened on top of
+   * itself); it serves again once this one's route goes away.
+   */
+  covered?: Registration<T>;
 }
 
 function tokenName(token: Token<unknown>): string {
@@ -60,15 +65,13 @@ export class Container {
     if (existing?.permanent) {
       return this.find(token);
     }
-    if (existing?.instance !== undefined && existing.instance !== instance) {
+    const permanent = options.permanent ?? false;
+    const scope = permanent ? undefined : this.currentScope;
+    const covered = this.coverable(existing, scope);
+    if (!covered && existing?.instance !== undefined && existing.instance !== instance) {
       closeInstance(existing.instance);
     }
-    this.registrations.set(token, {
-      instance,
-      permanent: options.permanent ?? false,
-      renewable: false,
-      scope: options.permanent ? undefined : this.currentScope,
-    });
+    this.registrations.set(token, { instance, permanent, renewable: false, scope, covered });
     initInstance(instance);
     return instance;
   }
@@ -77,19 +80,27 @@ export class Container {
   lazyPut<T>(token: Token<T>, factory: () => T, options: { renewable?: boolean } = {}): void {
     const existing = this.registrations.get(token) as Registration<T> | undefined;
     if (existing?.permanent) return;
-    if (existing?.instance !== undefined) {
-      // A live instance of an earlier route keeps serving until its own route goes away.
+    const renewable = options.renewable ?? false;
+    const scope = this.currentScope;
+    const covered = this.coverable(existing, scope);
+    if (!covered && existing?.instance !== undefined) {
+      // The same route registering again keeps its live instance.
       existing.factory = factory;
-      existing.renewable = options.renewable ?? existing.renewable;
-      existing.scope = this.currentScope ?? existing.scope;
+      existing.renewable = renewable || existing.renewable;
+      existing.scope = scope ?? existing.scope;
       return;
     }
-    this.registrations.set(token, {
-      factory,
-      permanent: false,
-      renewable: options.renewable ?? false,
-      scope: this.currentScope,
-    });
+    this.registrations.set(token, { factory, permanent: false, renewable, scope, covered });
+  }
+
+  /** An existing instance of another open route is covered rather than replaced. */
+  private coverable<T>(
+    existing: Registration<T> | undefined,
+    scope: string | undefined,
+  ): Registration<T> | undefined {
+    if (!existing || existing.instance === undefined || scope === undefined) return undefined;
+    if (existing.scope === undefined || existing.scope === scope) return undefined;
+    return existing;
   }
 
   /** Swaps the instance under `token`, keeping whether it was permanent. */
@@ -147,17 +158,32 @@ export class Container {
 
   /** Called when a route goes away: drops what its binding registered, keeping renewable factories. */
   removeScope(scope: string): void {
-    for (const [token, registration] of [...this.registrations]) {
-      if (registration.permanent || registration.scope !== scope) continue;
-      const instance = registration.instance;
-      if (registration.renewable && registration.factory) {
-        registration.instance = undefined;
-        registration.scope = undefined;
-      } else {
-        this.registrations.delete(token);
-      }
-      if (instance !== undefined) closeInstance(instance);
+    for (const [token, top] of [...this.registrations]) {
+      const kept = this.withoutScope(top, scope);
+      if (kept === top) continue;
+      if (kept) this.registrations.set(token, kept);
+      else this.registrations.delete(token);
     }
+  }
+
+  /** The registration chain with the links of `scope` taken out (their instances closed). */
+  private withoutScope(
+    registration: Registration<unknown> | undefined,
+    scope: string,
+  ): Registration<unknown> | undefined {
+    if (!registration) return undefined;
+    const covered = this.withoutScope(registration.covered, scope);
+    if (registration.permanent || registration.scope !== scope) {
+      if (covered === registration.covered) return registration;
+      return { ...registration, covered };
+    }
+    const instance = registration.instance;
+    if (instance !== undefined) closeInstance(instance);
+    if (covered) return covered;
+    if (registration.renewable && registration.factory) {
+      return { factory: registration.factory, permanent: false, renewable: true };
+    }
+    return undefined;
   }
 
   /** Forgets everything; for tests. */
