@@ -1,0 +1,133 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const member = { identityNumber: '38462057140', password: '1357' };
+/** Has not approved the personal-data contract. */
+const newcomer = { identityNumber: '52917403696', password: '8642' };
+/** The simulator's one-time code in test mode. */
+const code = '123456';
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(name), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+async function postedBodies(request: APIRequestContext, path: string): Promise<unknown[]> {
+  const sent = (await (await request.get(`/__sim/requests?path=${path}`)).json()) as { rawBody: string }[];
+  return sent.map((entry) => JSON.parse(entry.rawBody));
+}
+
+/** The sign-in page, opened above the home page by its address. */
+async function openSignIn(page: Page): Promise<void> {
+  await openApp(page, '/sign-in');
+  await expect(page.getByRole('heading', { name: 'GİRİŞ YAP' })).toBeVisible();
+}
+
+async function submitSignIn(page: Page, user: { identityNumber: string; password: string }): Promise<void> {
+  await page.getByLabel('T.C. Kimlik Numaranız:').fill(user.identityNumber);
+  await page.getByLabel('Şifreniz:').fill(user.password);
+  await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+}
+
+async function enterCode(page: Page): Promise<void> {
+  const continueButton = page.getByRole('button', { name: 'DEVAM ET' });
+  await expect(page.getByText(/^Kalan Süre: \d+ saniye\.$/)).toBeVisible();
+  await page.getByLabel('SMS Şifresi').fill(code);
+  await continueButton.click();
+}
+
+async function expectSignedInOnHome(page: Page): Promise<void> {
+  await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'GİRİŞ YAP' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  expect(await stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Normal');
+  expect(await stored(page, 'UserPreferences\\customerId')).toEqual(expect.stringMatching(/.+/));
+}
+
+test.describe('sign-in', () => {
+  test('a signed-out tap on "KARTLARIM" shows the sign-in page with the must-sign-in notice', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('tab', { name: 'KARTLARIM' }).click();
+    // The gate stands in front of the cards page; without that page in the table there is nothing to guard.
+    test.fixme(
+      await page.getByText("There is no AppPages definition for '/mycards'").isVisible(),
+      'the cards page is not in the route table yet',
+    );
+
+    await expect(page.getByText('Bu işlem için oturum açmanız gerekmektedir')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'GİRİŞ YAP' })).toBeVisible();
+    await expect(page.getByLabel('T.C. Kimlik Numaranız:')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'KARTLARIM' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('an empty form shows its messages and sends nothing', async ({ page, request }) => {
+    await openSignIn(page);
+    await request.delete('/__sim/requests');
+
+    await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+
+    await expect(page.getByText('Geçersiz T.C. Kimlik No')).toBeVisible();
+    await expect(page.getByText('4 karakter uzunluğunda olmalıdır.')).toBeVisible();
+    expect(await postedBodies(request, '/identity/authenticate')).toEqual([]);
+  });
+
+  test('a first sign-in on this device asks for the one-time code and ends on the home tab', async ({
+    page,
+    request,
+  }) => {
+    await openSignIn(page);
+    await submitSignIn(page, member);
+
+    await expect(page.getByText('0 (532) *** ** 67')).toBeVisible();
+    await expect(page.getByText(/numaralı telefonunuza tek/)).toBeVisible();
+    const continueButton = page.getByRole('button', { name: 'DEVAM ET' });
+    await page.getByLabel('SMS Şifresi').fill(code.slice(0, 5));
+    // Five digits leave the grey button, whose tap does nothing.
+    await continueButton.click();
+    await expect(page.getByLabel('SMS Şifresi')).toBeVisible();
+    const grants = (await postedBodies(request, '/identity/authenticate')) as { Grant_Type: string }[];
+    expect(grants.map((grant) => grant.Grant_Type)).not.toContain('password_and_otp');
+    await enterCode(page);
+
+    await expectSignedInOnHome(page);
+  });
+
+  test('a user who has not approved the contract approves it over the shell and goes on', async ({
+    page,
+    request,
+  }) => {
+    await openSignIn(page);
+    await submitSignIn(page, newcomer);
+    await enterCode(page);
+
+    await expect(page.getByRole('heading', { name: 'KVKK Aydınlatma Metni' })).toBeVisible();
+    await expect(page.getByText('Kişisel Verilerin Korunması')).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await page.getByRole('button', { name: 'ONAYLA VE DEVAM ET' }).click();
+
+    await expectSignedInOnHome(page);
+    expect(await postedBodies(request, '/contracts/approve')).toEqual([{ contractIds: ['2111'] }]);
+  });
+});
+
+test.describe('sign-in refused', () => {
+  // The platform refuses with a 400, which the browser reports on its console by itself.
+  test.use({
+    expectedConsoleErrors: [/^Failed to load resource: the server responded with a status of 400/],
+  });
+
+  test('a wrong password shows the platform message and signs nobody in', async ({ page }) => {
+    await openSignIn(page);
+    await submitSignIn(page, { identityNumber: member.identityNumber, password: '9999' });
+
+    await expect(page.getByText('İŞLEM BAŞARISIZ')).toBeVisible();
+    await expect(page.getByText('T.C. Kimlik Numarası veya şifre hatalı.')).toBeVisible();
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+
+    await expect(page.getByLabel('Şifreniz:')).toBeVisible();
+    expect(await stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Anonymous');
+  });
+});
