@@ -126,7 +126,9 @@ test.describe('settings', () => {
       await expect(tabs).toHaveText(['HOME', 'MAP', 'MY CARDS', 'MENU']);
       await expectMode(page, mode);
       await openSettings(page, 'MENU', 'SETTINGS');
-      await expect(page.getByRole('button', { name: /CHANGE APP LANGUAGE/ })).toContainText('English');
+      await expect(page.getByRole('button', { name: /CHANGE APPLICATION LANGUAGE/ })).toContainText(
+        'English',
+      );
       await expect(page.getByTestId('settings.version')).toContainText('Version Number');
     });
   }

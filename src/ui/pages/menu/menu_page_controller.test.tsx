@@ -86,7 +86,7 @@ describe('MenuPageBinding', () => {
 describe('the menu entries', () => {
   it.each([
     ['tr', ['ÖNEMLİ YERLER', 'TARİFE', 'KAMPANYALAR', 'DUYURULAR', 'YARDIM', 'AYARLAR']],
-    ['en', ['POINTS OF INTEREST', 'FARES', 'CAMPAIGNS', 'ANNOUNCEMENTS', 'HELP', 'SETTINGS']],
+    ['en', ['IMPORTANT PLACES', 'TARIFF', 'CAMPAIGNS', 'ANNOUNCEMENTS', 'HELP', 'SETTINGS']],
   ])('are the six tiles in grid order, titled in the current language (%s)', (language, titles) => {
     setAppLocale(language);
     const entries = boundController().getMenuDefinations();
