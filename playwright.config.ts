@@ -16,6 +16,8 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8091);
+// Several builds can be tested side by side, each from its own folder on its own port.
+const webRoot = process.env.E2E_WEB_ROOT ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: './e2e',
@@ -47,7 +49,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx simulator/main.ts --port ${port} --web-root dist-e2e --test-controls`,
+    command: `npx tsx simulator/main.ts --port ${port} --web-root ${webRoot} --test-controls`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
