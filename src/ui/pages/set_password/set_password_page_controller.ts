@@ -1,0 +1,194 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Constants } from '../../../configs/constants/constants';
+import { failureMessage } from '../../../core/platform/failure_message';
+import { devLog } from '../../../core/utils/log_writer';
+import { netmeraLoginEvent, netmeraRegisterEvent } from '../../../services/netmera_services/netmera_events';
+import { TextEditingController } from '../../models/text_editing_controller';
+import { ReactiveWidget } from '../../widgets/reactive_widget';
+import { BasePageController } from '../base/base_page_controller';
+import { type SetPasswordPageArgs, SetPasswordType } from './set_password_page_args';
+
+/** The app password has this many digits. */
+export const passwordLength = 4;
+/** How long the notice of two different entries stays. */
+export const mismatchNoticeMs = 2000;
+
+/**
+ * The last step of the sign-up and of the forgotten password: the new 4-digit password typed twice, sent
+ * to the platform, whose token signs the user in before the shell switches to the home tab.
+ */
+export class SetPasswordPageController extends BasePageController<SetPasswordPageArgs> {
+  readonly setPasswordWidget: ReactiveWidget<never>;
+  newPassword = '';
+  newPasswordAgain = '';
+  passwordsMatch = false;
+  readonly newPasswordInput = new TextEditingController();
+  readonly newPasswordAgainInput = new TextEditingController();
+  /** Whether the notice of two different entries is showing. */
+  mismatchNoticeVisible = false;
+  private mismatchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A second tap while the password is on its way sends nothing. */
+  private isSending = false;
+
+  constructor() {
+    super();
+    this.setPasswordWidget = ReactiveWidget.init<never>(this, { noFutureOnLoad: true });
+    makeObservable<SetPasswordPageController, 'hideMismatchNotice'>(this, {
+      newPassword: observable,
+      newPasswordAgain: observable,
+      passwordsMatch: observable,
+      mismatchNoticeVisible: observable,
+      onNewPasswordChanged: action,
+      onNewPasswordAgainChanged: action,
+      matchPasswords: action,
+      setInputsEmpty: action,
+      hideMismatchNotice: action,
+    });
+  }
+
+  override onClose(): void {
+    if (this.mismatchTimer) clearTimeout(this.mismatchTimer);
+    this.mismatchTimer = undefined;
+  }
+
+  /** The first input's change. */
+  onNewPasswordChanged(text: string): void {
+    this.newPassword = text;
+    this.afterEntryChanged(text, this.newPasswordAgain);
+  }
+
+  /** The second input's change. */
+  onNewPasswordAgainChanged(text: string): void {
+    this.newPasswordAgain = text;
+    this.afterEntryChanged(text, this.newPassword);
+  }
+
+  private afterEntryChanged(changed: string, other: string): void {
+    if (changed.length === passwordLength && other.length === passwordLength) this.matchPasswords();
+    else this.passwordsMatch = false;
+  }
+
+  /**
+   * Equal entries make the button usable. Different ones only show the notice: an earlier change that
+   * left an entry short has already made the button grey.
+   */
+  matchPasswords(): void {
+    if (this.newPassword === this.newPasswordAgain) {
+      this.passwordsMatch = true;
+      return;
+    }
+    this.showMismatchNotice();
+  }
+
+  private showMismatchNotice(): void {
+    if (this.mismatchTimer) clearTimeout(this.mismatchTimer);
+    this.mismatchNoticeVisible = true;
+    this.mismatchTimer = setTimeout(() => this.hideMismatchNotice(), mismatchNoticeMs);
+  }
+
+  private hideMismatchNotice(): void {
+    this.mismatchTimer = undefined;
+    this.mismatchNoticeVisible = false;
+  }
+
+  /** Empties both inputs and both entries; the button turns grey. */
+  setInputsEmpty(): void {
+    this.newPasswordInput.clear();
+    this.newPasswordAgainInput.clear();
+    this.newPassword = '';
+    this.newPasswordAgain = '';
+    this.passwordsMatch = false;
+  }
+
+  /** The sign-up's completion for `Register`, the reset's for anything else (also without arguments). */
+  async onContinueButtonClicked(): Promise<void> {
+    if (!this.passwordsMatch || this.isSending) return;
+    this.isSending = true;
+    try {
+      if (this.args?.type === SetPasswordType.Register) await this.setPasswordRegister();
+      else await this.setPasswordForgot();
+    } catch (error) {
+      devLog(`Setting the password failed: ${failureMessage(error)}`);
+    } finally {
+      this.isSending = false;
+    }
+  }
+
+  /** Completes the registration: a token and a customer number sign the new member in. */
+  setPasswordRegister(): Promise<null> {
+    return this.setPasswordWidget.BindFuture(async () => {
+      const preferences = this.userPreferences;
+      const identityNo = this.identityNo;
+      const reply = await this.corvanaService.auth.register(
+        identityNo,
+        preferences.deviceId,
+        this.newPassword,
+      );
+      const accessToken = reply.body?.access_token;
+      const customerId = reply.body?.customerID;
+      if (accessToken === undefined || customerId === undefined) {
+        this.setInputsEmpty();
+        return null;
+      }
+      await preferences.setUserAccessToken(accessToken, identityNo);
+      await preferences.setUserCustomerId(customerId);
+      void this.hceService
+        .hceVandorInitialize(
+          preferences.accessToken,
+          preferences.customerId,
+          Constants.hceInitUrl,
+          Constants.hceProxyUrl,
+        )
+        .catch(() => undefined);
+      // Both start their SDK calls at once, so the register event goes out before the login event.
+      void this.netmeraRegisterEvent();
+      void this.netmeraLoginEvent();
+      this.redirectToHome();
+      return null;
+    });
+  }
+
+  /**
+   * Completes the reset with the tracking id its start stored. The member keeps the customer number they
+   * had, and card emulation is not started again.
+   */
+  setPasswordForgot(): Promise<null> {
+    return this.setPasswordWidget.BindFuture(async () => {
+      const preferences = this.userPreferences;
+      const identityNo = this.identityNo;
+      const reply = await this.corvanaService.auth.registerForgotPassword(
+        identityNo,
+        preferences.deviceId,
+        { trackingid: preferences.trackingId },
+        this.newPassword,
+      );
+      const accessToken = reply.body?.access_token;
+      if (accessToken === undefined) {
+        this.setInputsEmpty();
+        return null;
+      }
+      await preferences.setUserAccessToken(accessToken, identityNo);
+      void this.netmeraLoginEvent();
+      this.redirectToHome();
+      return null;
+    });
+  }
+
+  netmeraRegisterEvent(): Promise<void> {
+    return netmeraRegisterEvent();
+  }
+
+  /** Identifies the user to the push service by the digest of the identity number, and sends the login event. */
+  netmeraLoginEvent(): Promise<void> {
+    return netmeraLoginEvent(this.identityNo);
+  }
+
+  private get identityNo(): string {
+    return this.args?.identityNo ?? '';
+  }
+
+  private redirectToHome(): void {
+    this.appLayoutController.changeTabIndex(0).catch(() => undefined);
+  }
+}
