@@ -1,0 +1,176 @@
+/** @jest-environment node */
+import { startSimulator, type SimulatorHandle } from '../../../../simulator/server';
+import { overrideSettings, Settings } from '../../../configs/settings';
+import { Get } from '../../../core/di/container';
+import { Nav, type RouteEntry } from '../../../core/routing';
+import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
+import { AuthUserType } from '../../../services/user_services/user_preferences';
+import { ReactiveWidgetState } from '../../widgets/reactive_widget';
+import { registerPageServices, releasePageServices, type PageServices } from '../base/page_test_shell';
+import { eventually, FakeNavigator } from '../otp/fake_navigator';
+import { ProfilePageBinding } from './profile_page_binding';
+import { ProfilePageController } from './profile_page_controller';
+
+const member = { identityNumber: '38462057140', name: 'Ayşe Yılmaz' };
+
+const original = { ...Settings };
+let sim: SimulatorHandle;
+let services: PageServices;
+let nested: FakeNavigator;
+let tabSwitch: jest.SpyInstance;
+let userToken: string;
+
+const table: RouteEntry[] = ['/', '/sign-in', '/my_profile'].map((name) => ({
+  name,
+  page: () => null as never,
+  requiresLogin: false,
+}));
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, testControls: true });
+});
+
+afterAll(async () => {
+  overrideSettings(original);
+  await sim.close();
+});
+
+beforeEach(async () => {
+  sim.controls.reset();
+  overrideSettings({ corvanaApiBaseUrl: sim.url });
+  services = await registerPageServices();
+  userToken = sim.controls.signIn(member.identityNumber).value;
+  services.userPreferences.accessToken = userToken;
+  services.userPreferences.userType = AuthUserType.Normal;
+  services.layout.routeStack.push('/', '/my_profile');
+  nested = new FakeNavigator('/my_profile');
+  Nav.nested.configure(table, {
+    isUserLogged: () => services.userPreferences.isUserLogged,
+    routeStack: () => services.layout.routeStack,
+    signInRoute: '/sign-in',
+    signInArguments: () => ({}),
+    onMustSignIn: () => undefined,
+  });
+  Nav.nested.attach(nested.handle);
+  tabSwitch = jest.spyOn(services.layout, 'changeTabIndex').mockResolvedValue(undefined);
+  jest.spyOn(Get.find(HceVandortService), 'setIsHceVandortReady').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  releasePageServices();
+});
+
+/** The controller as the route's binding registers it and the page first asks for it, its view built. */
+function openedProfilePage(): ProfilePageController {
+  new ProfilePageBinding().dependencies();
+  const controller = Get.find(ProfilePageController);
+  controller.profileWidget.create(() => null);
+  return controller;
+}
+
+function requestsTo(path: string) {
+  return sim.controls.requests({ path });
+}
+
+describe('loading the profile', () => {
+  it("shows the signed-in user's first and last names, asked with the user's token", async () => {
+    const controller = openedProfilePage();
+    expect(controller.formModel.name).toBe('');
+
+    await controller.loadProfileData();
+
+    expect(controller.formModel.name).toBe(member.name);
+    expect(controller.profileWidget.controller.state).toBe(ReactiveWidgetState.Success);
+    const [request] = requestsTo('/user/information');
+    expect(request?.headers['authorization']).toBe(`Bearer ${userToken}`);
+    expect(request?.rawBody).toBe('{}');
+  });
+
+  it.each([
+    ['a first name only', { lastName: undefined }, 'Ayşe '],
+    ['a last name only', { firstName: undefined }, ' Yılmaz'],
+  ])('joins %s with one blank', async (_case, change, expected) => {
+    Object.assign(sim.controls.state.userByIdentity(member.identityNumber)!, change);
+
+    const controller = openedProfilePage();
+    await controller.loadProfileData();
+
+    expect(controller.formModel.name).toBe(expected);
+  });
+
+  it('keeps the name it had when a reply carries no body', async () => {
+    const controller = openedProfilePage();
+    await controller.loadProfileData();
+    sim.controls.setFault('/user/information', { kind: 'empty', times: 1 });
+
+    await controller.loadProfileData();
+
+    expect(controller.formModel.name).toBe(member.name);
+    expect(controller.profileWidget.controller.state).toBe(ReactiveWidgetState.Success);
+  });
+
+  it('shows the error state when the reply cannot be read', async () => {
+    sim.controls.setFault('/user/information', { kind: 'garbage', times: 1 });
+    const controller = openedProfilePage();
+
+    await expect(controller.loadProfileData()).rejects.toThrow();
+
+    expect(controller.profileWidget.controller.state).toBe(ReactiveWidgetState.Error);
+    expect(controller.formModel.name).toBe('');
+  });
+});
+
+describe('deleting the membership', () => {
+  async function expectSignedOutOnHome(): Promise<void> {
+    const preferences = services.userPreferences;
+    await eventually(() => tabSwitch.mock.calls.length > 0);
+    expect(tabSwitch).toHaveBeenCalledWith(0);
+    expect(preferences.isUserLogged).toBe(false);
+    expect(preferences.userType).toBe(AuthUserType.Anonymous);
+    expect(preferences.accessToken).not.toBe(userToken);
+    expect(preferences.accessToken).toMatch(/.+/);
+  }
+
+  it('deletes the account with the user token and then signs out to an anonymous session', async () => {
+    const controller = openedProfilePage();
+
+    await controller.deleteUser();
+
+    const [deletion] = requestsTo('/transportation/deleteuser');
+    expect(deletion?.headers['authorization']).toBe(`Bearer ${userToken}`);
+    expect(deletion?.rawBody).toBe('{}');
+    expect(sim.controls.state.userByIdentity(member.identityNumber)).toBeUndefined();
+    await expectSignedOutOnHome();
+    // The sign-out comes after the deletion's reply, never before it.
+    const order = sim.controls
+      .requests()
+      .map((request) => request.path)
+      .filter((path) => path === '/transportation/deleteuser' || path === '/user/logout');
+    expect(order).toEqual(['/transportation/deleteuser', '/user/logout']);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'status', status: 400, body: { isSuccess: false } }],
+    ['a lost connection', { kind: 'drop' }],
+    ['a reply that cannot be read', { kind: 'garbage' }],
+  ] as const)('signs out after %s too', async (_case, fault) => {
+    sim.controls.setFault('/transportation/deleteuser', { ...fault, times: 1 });
+    const controller = openedProfilePage();
+
+    await controller.deleteUser();
+
+    await expectSignedOutOnHome();
+    expect(requestsTo('/user/logout')).toHaveLength(1);
+  });
+
+  it('sends one deletion however often it is asked for', async () => {
+    sim.controls.setFault('/transportation/deleteuser', { kind: 'delay', ms: 100, times: 1 });
+    const controller = openedProfilePage();
+
+    await Promise.all([controller.deleteUser(), controller.deleteUser()]);
+    await controller.deleteUser();
+
+    expect(requestsTo('/transportation/deleteuser')).toHaveLength(1);
+    await expectSignedOutOnHome();
+  });
+});
