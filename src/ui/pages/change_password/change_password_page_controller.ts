@@ -1,0 +1,174 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { tr } from '../../../configs/i18n/translator';
+import { failureMessage } from '../../../core/platform/failure_message';
+import { Nav } from '../../../core/routing';
+import { devLog } from '../../../core/utils/log_writer';
+import { TextEditingController } from '../../models/text_editing_controller';
+import { BasePageController } from '../base/base_page_controller';
+import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
+
+/** The app password has this many digits. */
+export const passwordLength = 4;
+/** How long the notice of two different new entries stays. */
+export const mismatchNoticeMs = 2000;
+/** The code of a password change lives this long; the platform's reply does not say. */
+export const changePasswordOtpSeconds = 180;
+
+function isSuccessStatus(statusCode: number | undefined): boolean {
+  return statusCode !== undefined && statusCode >= 200 && statusCode <= 299;
+}
+
+/**
+ * The change-password page's controller: the current password and the new one typed twice, posted to the
+ * platform, which confirms the change with a one-time code; a confirmed change ends on a new settings page.
+ */
+export class ChangePasswordPageController extends BasePageController {
+  currentPassword = '';
+  newPassword = '';
+  newPasswordAgain = '';
+  passwordsMatch = false;
+  readonly currentPasswordInput = new TextEditingController();
+  readonly newPasswordInput = new TextEditingController();
+  readonly newPasswordAgainInput = new TextEditingController();
+  /** Whether the notice of two different new entries is showing. */
+  mismatchNoticeVisible = false;
+  private mismatchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A second tap while a change runs posts nothing: it would open a second code page. */
+  private isChanging = false;
+
+  constructor() {
+    super();
+    makeObservable<ChangePasswordPageController, 'hideMismatchNotice'>(this, {
+      currentPassword: observable,
+      newPassword: observable,
+      newPasswordAgain: observable,
+      passwordsMatch: observable,
+      mismatchNoticeVisible: observable,
+      onCurrentPasswordChanged: action,
+      onNewPasswordChanged: action,
+      onNewPasswordAgainChanged: action,
+      matchPasswords: action,
+      PasswordCheckNotification: action,
+      setInputsEmpty: action,
+      hideMismatchNotice: action,
+    });
+  }
+
+  override onClose(): void {
+    if (this.mismatchTimer) clearTimeout(this.mismatchTimer);
+    this.mismatchTimer = undefined;
+  }
+
+  onCurrentPasswordChanged(text: string): void {
+    this.currentPassword = text;
+  }
+
+  onNewPasswordChanged(text: string): void {
+    this.newPassword = text;
+    this.afterNewEntryChanged(text, this.newPasswordAgain);
+  }
+
+  onNewPasswordAgainChanged(text: string): void {
+    this.newPasswordAgain = text;
+    this.afterNewEntryChanged(text, this.newPassword);
+  }
+
+  private afterNewEntryChanged(changed: string, other: string): void {
+    if (changed.length === passwordLength && other.length === passwordLength) this.matchPasswords();
+    else this.passwordsMatch = false;
+  }
+
+  /**
+   * Equal new entries make the button usable. Different ones only show the notice: an earlier change that
+   * left an entry short has already made the button grey.
+   */
+  matchPasswords(): void {
+    if (this.newPasswordAgain === this.newPassword) {
+      this.passwordsMatch = true;
+      return;
+    }
+    this.PasswordCheckNotification();
+  }
+
+  /** The red notice that the two new entries differ, for two seconds. */
+  PasswordCheckNotification(): void {
+    if (this.mismatchTimer) clearTimeout(this.mismatchTimer);
+    this.mismatchNoticeVisible = true;
+    this.mismatchTimer = setTimeout(() => this.hideMismatchNotice(), mismatchNoticeMs);
+  }
+
+  private hideMismatchNotice(): void {
+    this.mismatchTimer = undefined;
+    this.mismatchNoticeVisible = false;
+  }
+
+  /** Whether the button may post the change: four digits now, and two equal new entries. */
+  get canChange(): boolean {
+    return this.passwordsMatch && this.currentPassword.length === passwordLength;
+  }
+
+  /** Empties the three inputs and their entries; the button turns grey. */
+  setInputsEmpty(): void {
+    this.currentPasswordInput.clear();
+    this.newPasswordInput.clear();
+    this.newPasswordAgainInput.clear();
+    this.currentPassword = '';
+    this.newPassword = '';
+    this.newPasswordAgain = '';
+    this.passwordsMatch = false;
+  }
+
+  /**
+   * Posts the change. When the platform sends a code, the code page confirms it, and a confirmed change
+   * shows the success page and then a new settings page in place of this one. A refused change (or no
+   * answer at all) empties the inputs; the platform's error page has already told the user why.
+   */
+  async onContinueButtonClicked(): Promise<void> {
+    if (!this.canChange || this.isChanging) return;
+    this.isChanging = true;
+    try {
+      await this.changePassword();
+    } catch (error) {
+      devLog(`The password change failed: ${failureMessage(error)}`);
+    } finally {
+      this.isChanging = false;
+    }
+  }
+
+  private async changePassword(): Promise<void> {
+    const preferences = this.userPreferences;
+    const reply = await this.corvanaService.auth.registerChangePassword(
+      preferences.deviceId,
+      { trackingid: preferences.trackingId },
+      this.currentPassword,
+      this.newPassword,
+      this.newPasswordAgain,
+    );
+    const body = reply.body;
+    if (body?.nextStep === 0) {
+      // The code page checks the code under the tracking id sent here; the reply's own is not kept.
+      const confirmed = await this.otpVerificationProcess(body.mobileNumber ?? '');
+      if (confirmed) {
+        await this.showSuccessDialog(tr('Şifreniz başarıyla değiştirildi.'));
+        // Not awaited: the push settles only when the new settings page itself closes.
+        void Nav.nested.offNamed('/settings').catch(() => undefined);
+      }
+      return;
+    }
+    if (!isSuccessStatus(reply.statusCode)) this.setInputsEmpty();
+  }
+
+  /** The code page checks the code itself, with the stored tracking id. */
+  async otpVerificationProcess(mobileNumber: string): Promise<boolean> {
+    const args = new OtpPageArgs({
+      identityNo: this.userPreferences.getIdentityNumber(),
+      mobileNumber,
+      deviceId: this.userPreferences.deviceId,
+      type: OtpVerificationType.ChangePassword,
+      remainingSeconds: changePasswordOtpSeconds,
+    });
+    const result = await Nav.nested.toNamed<boolean>('/otp', args);
+    return result === true;
+  }
+}
