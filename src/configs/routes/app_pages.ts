@@ -3,6 +3,10 @@ import { createElement, type ReactElement } from 'react';
 import type { Binding, RouteEntry } from '../../core/routing';
 import { AnnouncementPage } from '../../ui/pages/announcement/announcement_page';
 import { ApplicationsPageBinding } from '../../ui/pages/applications/applications_page_binding';
+import { ChangePasswordPage } from '../../ui/pages/change_password/change_password_page';
+import { ChangePasswordPageBinding } from '../../ui/pages/change_password/change_password_page_binding';
+import { ForgotPasswordPage } from '../../ui/pages/forgot_password/forgot_password_page';
+import { ForgotPasswordPageBinding } from '../../ui/pages/forgot_password/forgot_password_page_binding';
 import { HelpPage } from '../../ui/pages/help/help_page';
 import { HelpPageBinding } from '../../ui/pages/help/help_page_binding';
 import { HelpTitlesPage } from '../../ui/pages/help/help_titles_page';
@@ -53,6 +57,11 @@ export class AppPages {
       new CustomGetPage('/sign-in', () => createElement(SignInPage), new SignInPageBinding()),
       new CustomGetPage('/my_profile', () => createElement(ProfilePage), new ProfilePageBinding(), true),
       new CustomGetPage('/set_password', () => createElement(SetPasswordPage), new SetPasswordPageBinding()),
+      new CustomGetPage(
+        '/forgot_password',
+        () => createElement(ForgotPasswordPage),
+        new ForgotPasswordPageBinding(),
+      ),
       new CustomGetPage('/otp', () => createElement(OtpPage), new OtpPageBinding()),
       // Shares the applications page's binding; the announcements page never asks for its controller.
       new CustomGetPage('/announcement', () => createElement(AnnouncementPage), new ApplicationsPageBinding()),
@@ -70,6 +79,12 @@ export class AppPages {
         new NotificationDetailsPageBinding(),
       ),
       new CustomGetPage('/settings', () => createElement(SettingPage), new SettingsPageBinding()),
+      new CustomGetPage(
+        '/change_password',
+        () => createElement(ChangePasswordPage),
+        new ChangePasswordPageBinding(),
+        true,
+      ),
     ];
     return AppPages.table;
   }
