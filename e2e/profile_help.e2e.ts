@@ -1,0 +1,174 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+const member = { identityNumber: '38462057140', password: '1357', name: 'Ayşe Yılmaz' };
+/** The simulator's one-time code in test mode. */
+const code = '123456';
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((name) => localStorage.getItem(name), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+async function sentRequests(request: APIRequestContext, path: string): Promise<{ headers: object }[]> {
+  return (await (await request.get(`/__sim/requests?path=${path}`)).json()) as { headers: object }[];
+}
+
+/** Signs the member in through the sign-in page, with the one-time code of a first sign-in here. */
+async function signIn(page: Page): Promise<void> {
+  await openApp(page, '/sign-in');
+  await page.getByLabel('T.C. Kimlik Numaranız:').fill(member.identityNumber);
+  await page.getByLabel('Şifreniz:').fill(member.password);
+  await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+  await page.getByLabel('SMS Şifresi').fill(code);
+  await page.getByRole('button', { name: 'DEVAM ET' }).click();
+  await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Normal');
+}
+
+async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'MENÜ' }).click();
+  await page.getByRole('button', { name: title, exact: true }).click();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await openMenuEntry(page, 'AYARLAR');
+  await page.getByRole('button', { name: 'PROFİLİM' }).click();
+  await expect(page.getByRole('heading', { name: 'PROFİLİM' })).toBeVisible();
+}
+
+test.describe('profile', () => {
+  test("shows the signed-in user's name", async ({ page }) => {
+    await signIn(page);
+    await openProfile(page);
+
+    await expect(page.getByText('İsminiz')).toBeVisible();
+    await expect(page.getByRole('textbox')).toHaveValue(member.name);
+    await expect(page.getByRole('textbox')).not.toBeEditable();
+  });
+
+  test.describe('deleting the membership', () => {
+    // The platform ends the deleted user's sessions, so the sign-out's logout is refused with a 401.
+    test.use({
+      expectedConsoleErrors: [/^Failed to load resource: the server responded with a status of 401/],
+    });
+
+    test('asks first, then deletes the account and leaves an anonymous session on the home tab', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page);
+      await openProfile(page);
+      const deleteButton = page.getByRole('button', { name: 'ÜYELİĞİMİ SİL' });
+      const dialog = page.getByRole('alertdialog', { name: 'Üyeliğimi Sil' });
+
+      await deleteButton.click();
+      await expect(
+        dialog.getByText('Bu işlem geri döndürülemez ve üyeliğiniz kalıcı olarak silinir.', { exact: false }),
+      ).toBeVisible();
+      await dialog.getByRole('button', { name: 'Vazgeç' }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(await sentRequests(request, '/transportation/deleteuser')).toEqual([]);
+
+      await deleteButton.click();
+      await dialog.getByRole('button', { name: 'Üyeliğimi Sil' }).click();
+
+      await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
+      await expect.poll(() => stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Anonymous');
+      expect(await sentRequests(request, '/transportation/deleteuser')).toHaveLength(1);
+      const data = (await (await request.get('/__sim/state')).json()) as {
+        users: { identityNumber: string }[];
+      };
+      expect(data.users.map((user) => user.identityNumber)).not.toContain(member.identityNumber);
+      await openMenuEntry(page, 'AYARLAR');
+      await expect(page.getByRole('button', { name: /UYGULAMA DİLİNİ DEĞİŞTİR/ })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'PROFİLİM' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'ŞİFRE DEĞİŞTİR' })).toHaveCount(0);
+    });
+  });
+});
+
+test.describe('help', () => {
+  test("goes from the menu to a category's titles and a title's text", async ({ page, request }) => {
+    await openApp(page);
+    await openMenuEntry(page, 'YARDIM');
+
+    await expect(page.getByRole('heading', { name: 'YARDIM' })).toBeVisible();
+    for (const name of ['Pelmora Kart', 'Plimo Sanal Kart', 'Uygulama Kullanımı']) {
+      await expect(page.getByRole('button', { name })).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Plimo Sanal Kart' }).click();
+    await expect(page.getByRole('button', { name: 'Aktarım ücreti' })).toBeVisible();
+    await page.getByRole('button', { name: 'Sanal kartıma nasıl para yüklerim?' }).click();
+
+    const details = page.getByTestId('help.details');
+    await expect(details.getByText('Sanal kartıma nasıl para yüklerim?')).toBeVisible();
+    await expect(details.getByText(/en fazla 1250 TL yükleyebilirsiniz\.$/)).toBeVisible();
+    await expect(details.getByRole('link')).toHaveCount(0);
+    // Every load fetched an anonymous token of its own and asked in Turkish.
+    const helpCalls = [
+      ...(await sentRequests(request, '/help/categories')),
+      ...(await sentRequests(request, '/help/index')),
+    ] as { headers: Record<string, string> }[];
+    expect(helpCalls.map((call) => call.headers['culture'])).toEqual(['tr-TR', 'tr-TR']);
+    expect(new Set(helpCalls.map((call) => call.headers['authorization'])).size).toBe(2);
+
+    await page.getByRole('button', { name: 'GERİ' }).last().click();
+    await expect(page.getByRole('button', { name: 'Aktarım ücreti' })).toBeVisible();
+  });
+
+  test("shows a text's first address as a link that opens in the browser", async ({ page, request }) => {
+    await request.post('/__sim/seed', {
+      data: {
+        helpCategories: [
+          {
+            id: 5,
+            culture: 'tr-TR',
+            name: 'Kayıp Kart',
+            contents: [
+              {
+                id: '51',
+                name: 'Kartımı kaybettim',
+                body: 'Kaybı https://pelmora.com.tr/kayip adresinden veya www.pelmora.com.tr/destek sayfasından bildirin.',
+              },
+            ],
+          },
+        ],
+      },
+    });
+    await page.context().route('https://pelmora.com.tr/**', (route) => route.fulfill({ body: 'kayıp' }));
+    await openApp(page);
+    await openMenuEntry(page, 'YARDIM');
+    await page.getByRole('button', { name: 'Kayıp Kart' }).click();
+    await page.getByRole('button', { name: 'Kartımı kaybettim' }).click();
+
+    const details = page.getByTestId('help.details');
+    await expect(details.getByText('Kartımı kaybettim')).toBeVisible();
+    await expect(
+      details.getByText('Kaybı adresinden veya sayfasından bildirin.', { exact: false }),
+    ).toBeVisible();
+    const link = details.getByRole('link');
+    await expect(link).toHaveText('https://pelmora.com.tr/kayip');
+    const popup = page.waitForEvent('popup');
+    await link.click();
+    await expect(await popup).toHaveURL('https://pelmora.com.tr/kayip');
+    // The app stays where it was.
+    await expect(details.getByText('Kartımı kaybettim')).toBeVisible();
+  });
+
+  test('is asked and shown in English when English is the stored language', async ({ page, request }) => {
+    await openApp(page);
+    await page.evaluate(() => localStorage.setItem('UserPreferences\\appLanguage', JSON.stringify('en')));
+    await page.reload();
+    await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'MENU' }).click();
+    await page.getByRole('button', { name: 'HELP', exact: true }).click();
+
+    await expect(page.getByRole('heading', { name: 'HELP' })).toBeVisible();
+    await page.getByRole('button', { name: 'Using the App' }).click();
+    await expect(page.getByRole('button', { name: 'I forgot my password' })).toBeVisible();
+    const calls = (await sentRequests(request, '/help/index')) as { headers: Record<string, string> }[];
+    expect(calls.map((call) => call.headers['culture'])).toEqual(['en-US']);
+  });
+});
