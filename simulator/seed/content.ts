@@ -43,7 +43,7 @@ export const helpCategories: SeedHelpCategory[] = [
       {
         id: '12',
         name: 'Kartımı kaybettim',
-        body: 'Kayıp kartınızı en yakın dolum noktasından veya https://pelmora.example/kayip adresinden bildirebilirsiniz.',
+        body: 'Kayıp kartınızı en yakın dolum noktasından veya https://www.pelmora.com.tr/kayip adresinden bildirebilirsiniz.',
       },
     ],
   },
@@ -89,7 +89,7 @@ export const helpCategories: SeedHelpCategory[] = [
       {
         id: '112',
         name: 'I lost my card',
-        body: 'Report a lost card at any top-up point or at https://pelmora.example/lost.',
+        body: 'Report a lost card at any top-up point or at https://www.pelmora.com.tr/lost.',
       },
     ],
   },
