@@ -64,10 +64,18 @@ export class AppPages {
       ),
       new CustomGetPage('/otp', () => createElement(OtpPage), new OtpPageBinding()),
       // Shares the applications page's binding; the announcements page never asks for its controller.
-      new CustomGetPage('/announcement', () => createElement(AnnouncementPage), new ApplicationsPageBinding()),
+      new CustomGetPage(
+        '/announcement',
+        () => createElement(AnnouncementPage),
+        new ApplicationsPageBinding(),
+      ),
       new CustomGetPage('/help_categories', () => createElement(HelpPage), new HelpPageBinding()),
       new CustomGetPage('/help_titles', () => createElement(HelpTitlesPage), new HelpTitlesPageBinding()),
-      new CustomGetPage('/introduction', () => createElement(IntroductionPage), new IntroductionPageBinding()),
+      new CustomGetPage(
+        '/introduction',
+        () => createElement(IntroductionPage),
+        new IntroductionPageBinding(),
+      ),
       new CustomGetPage(
         '/notifications_list',
         () => createElement(NotificationsList),
