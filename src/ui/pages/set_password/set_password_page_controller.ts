@@ -70,15 +70,12 @@ export class SetPasswordPageController extends BasePageController<SetPasswordPag
   }
 
   /**
-   * Equal entries make the button usable. Different ones only show the notice: an earlier change that
-   * left an entry short has already made the button grey.
+   * Equal entries make the button usable; different ones show the notice and make it grey, also when a
+   * whole new code replaced a matching entry at once (a paste), so a mismatch is never sent.
    */
   matchPasswords(): void {
-    if (this.newPassword === this.newPasswordAgain) {
-      this.passwordsMatch = true;
-      return;
-    }
-    this.showMismatchNotice();
+    this.passwordsMatch = this.newPassword === this.newPasswordAgain;
+    if (!this.passwordsMatch) this.showMismatchNotice();
   }
 
   private showMismatchNotice(): void {
