@@ -207,7 +207,7 @@ describe('after the sign-up', () => {
 
     const first = controller.onContinueButtonClicked();
     await controller.onContinueButtonClicked();
-    answer(reply(undefined));
+    answer(reply<authRegisterResponse>(undefined));
     await first;
 
     expect(auth.register).toHaveBeenCalledTimes(1);
