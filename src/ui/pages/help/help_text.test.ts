@@ -1,7 +1,7 @@
-import { canLaunchUrl, launchUrl } from '../menu/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../../core/platform/url_launcher/url_launcher';
 import { launchableAddress, launchURL, splitHelpBody } from './help_text';
 
-jest.mock('../menu/url_launcher', () => ({
+jest.mock('../../../core/platform/url_launcher/url_launcher', () => ({
   canLaunchUrl: jest.fn(() => Promise.resolve(true)),
   launchUrl: jest.fn(() => Promise.resolve()),
 }));

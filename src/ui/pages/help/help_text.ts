@@ -1,4 +1,4 @@
-import { canLaunchUrl, launchUrl } from '../menu/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../../core/platform/url_launcher/url_launcher';
 
 /** Web addresses inside a help text, with or without the scheme ("https:www." counts too). */
 export const helpAddressPattern =

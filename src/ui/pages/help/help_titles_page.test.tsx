@@ -18,10 +18,10 @@ import {
   renderNestedNavigator,
   type PageServices,
 } from '../base/page_test_shell';
-import { canLaunchUrl, launchUrl } from '../menu/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../../core/platform/url_launcher/url_launcher';
 import { detailsPageContent } from './help_titles_page';
 
-jest.mock('../menu/url_launcher', () => ({
+jest.mock('../../../core/platform/url_launcher/url_launcher', () => ({
   canLaunchUrl: jest.fn(() => Promise.resolve(true)),
   launchUrl: jest.fn(() => Promise.resolve()),
 }));

@@ -9,7 +9,7 @@ import { appInboxStatus, Inbox } from '../../../services/netmera_services/inbox'
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { MenuDefination } from './menu_defination';
-import { canLaunchUrl, launchUrl } from './url_launcher';
+import { canLaunchUrl, launchUrl } from '../../../core/platform/url_launcher/url_launcher';
 
 /** Inbox items of this status are the ones the menu counts. */
 const countedPushStatus = '2';

@@ -7,7 +7,7 @@ import { devLog, logError } from '../../../core/utils/log_writer';
 import { appInboxStatus, Inbox } from '../../../services/netmera_services/inbox';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
-import { canLaunchUrl, launchUrl } from '../menu/url_launcher';
+import { canLaunchUrl, launchUrl } from '../../../core/platform/url_launcher/url_launcher';
 
 /**
  * The address of an item's web page when the app may open it: only web pages are opened, so a pushed
