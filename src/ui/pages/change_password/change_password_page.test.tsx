@@ -13,6 +13,7 @@ import {
   renderNestedNavigator,
   type PageServices,
 } from '../base/page_test_shell';
+import { ChangePasswordPageController } from './change_password_page_controller';
 
 let services: PageServices;
 let changePassword: jest.Mock;
@@ -48,6 +49,26 @@ async function openChangePasswordPage(language: 'tr' | 'en'): Promise<void> {
     void Nav.nested.toNamed('/change_password');
   });
 }
+
+describe('the route', () => {
+  it('shows a signed-out user the sign-in page instead, and makes no controller', async () => {
+    services.userPreferences.userType = AuthUserType.Anonymous;
+    await renderNestedNavigator(services, '/', [
+      '/',
+      '/sign-in',
+      ...AppPages.pages.filter((entry) => entry.name === '/change_password'),
+    ]);
+
+    await act(async () => {
+      void Nav.nested.toNamed('/change_password');
+    });
+
+    expect(await screen.findByRole('header', { name: 'title /sign-in' })).toBeTruthy();
+    expect(services.layout.routeStack).toEqual(['/', '/sign-in']);
+    expect(screen.queryByLabelText('MEVCUT ŞİFREM')).toBeNull();
+    expect(Get.isRegistered(ChangePasswordPageController)).toBe(false);
+  });
+});
 
 describe('the change-password page', () => {
   it('in Turkish: the rules with their stressed runs, three labelled entries and the button', async () => {

@@ -22,7 +22,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage(): ReactE
     <PageLayout
       title={tr('ŞİFREMİ DEĞİŞTİR')}
       child={
-        <View style={styles.fill}>
+        <View style={styles.fill} testID="change_password.body">
           <KeyboardDismiss>
             <ScrollView
               style={styles.fill}
