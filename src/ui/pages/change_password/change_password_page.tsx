@@ -11,7 +11,7 @@ import { HeightSpace } from '../../widgets/spacers';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
 import { ChangePasswordTextContent } from './_widgets/change_password_text_content';
 import { PasswordForm } from './_widgets/password_form';
-import { PasswordMismatchNotice } from './_widgets/password_mismatch_notice';
+import { PasswordMismatchNotice } from '../../widgets/password_mismatch_notice';
 import { ChangePasswordPageController } from './change_password_page_controller';
 
 /** The change-password page: what the new password should be like, the three entries and the button. */
@@ -36,7 +36,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage(): ReactE
               <ChangeButton controller={controller} />
             </ScrollView>
           </KeyboardDismiss>
-          <PasswordMismatchNotice controller={controller} />
+          <PasswordMismatchNotice visible={controller.mismatchNoticeVisible} />
         </View>
       }
     />

@@ -13,7 +13,7 @@ import { PageLayout } from '../../widgets/page_layout';
 import { HeightSpace } from '../../widgets/spacers';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
 import { PasswordForm } from './_widgets/password_form';
-import { PasswordMismatchNotice } from './_widgets/password_mismatch_notice';
+import { PasswordMismatchNotice } from '../../widgets/password_mismatch_notice';
 import { PasswordTextContent } from './_widgets/password_text_content';
 import { SetPasswordPageController } from './set_password_page_controller';
 
@@ -35,7 +35,7 @@ export const SetPasswordPage = observer(function SetPasswordPage(): ReactElement
               testID: 'set_password.body',
             },
           )}
-          <PasswordMismatchNotice controller={controller} />
+          <PasswordMismatchNotice visible={controller.mismatchNoticeVisible} />
         </View>
       }
     />

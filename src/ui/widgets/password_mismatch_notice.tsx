@@ -1,22 +1,19 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, FixedColors } from '../../../../configs/constants/colors';
-import { rajdhani } from '../../../../configs/themes';
-import { SvgIcon } from '../../../widgets/svg_icon';
-import type { ChangePasswordPageController } from '../change_password_page_controller';
+import { argb, FixedColors } from '../../configs/constants/colors';
+import { rajdhani } from '../../configs/themes';
+import { SvgIcon } from './svg_icon';
 
 /** Shown the same in every language. */
 export const passwordMismatchText = 'Şifreler eşleşmemektedir.';
 
-/** The red bar at the bottom of the page that says the two new entries differ. */
-export const PasswordMismatchNotice = observer(function PasswordMismatchNotice({
-  controller,
-}: {
-  controller: ChangePasswordPageController;
-}): ReactElement | null {
-  if (!controller.mismatchNoticeVisible) return null;
+/**
+ * The red bar at the bottom of a password page that says the two new entries differ. The shared notice
+ * bar has no red form, so the password pages draw this one themselves.
+ */
+export function PasswordMismatchNotice({ visible }: { visible: boolean }): ReactElement | null {
+  if (!visible) return null;
   return (
     <View style={styles.layer} pointerEvents="none">
       <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
@@ -25,7 +22,7 @@ export const PasswordMismatchNotice = observer(function PasswordMismatchNotice({
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 10, right: 10, bottom: 45 },
