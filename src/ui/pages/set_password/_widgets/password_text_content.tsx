@@ -1,30 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { FixedColors } from '../../../../configs/constants/colors';
 import { tr } from '../../../../configs/i18n/translator';
-import { rajdhani, useAppTheme } from '../../../../configs/themes';
+import {
+  type TextRun,
+  passwordRulesTurkishRuns,
+  TextRunsParagraph,
+} from '../../../widgets/text_runs_paragraph';
 
-/** A run of an explanatory text; every other run of the Turkish wording is bold. */
-interface Run {
-  text: string;
-  bold?: boolean;
-}
-
-const firstTextTurkish: readonly Run[] = [
-  { text: '4 haneli, ', bold: true },
-  { text: 'yalnız ' },
-  { text: 'rakamlardan ', bold: true },
-  { text: 'oluşan, ' },
-  { text: '0 ile başlamayan, ', bold: true },
-  { text: 'en fazla ' },
-  { text: '2 tekrar eden ', bold: true },
-  { text: 'rakam ve en fazla ' },
-  { text: '2 ardışık ', bold: true },
-  { text: 'rakam içeren uygulama şifrenizi oluşturunuz.' },
-];
-const firstTextOther: readonly Run[] = [
+const firstTextTurkish = passwordRulesTurkishRuns('rakam içeren uygulama şifrenizi oluşturunuz.');
+const firstTextOther: readonly TextRun[] = [
   {
     text:
       'Set your 4-digit password, consisting of numbers only, do not start with 0, repeating at most 2 ' +
@@ -32,33 +18,19 @@ const firstTextOther: readonly Run[] = [
   },
 ];
 
-const thirdTextTurkish: readonly Run[] = [
+const thirdTextTurkish: readonly TextRun[] = [
   { text: '4 haneli ', bold: true },
   { text: 'rakam olarak belirleyeceğiniz uygulama şifrenizi aynı zamanda ' },
   { text: 'sanal kartınızın şifresi', bold: true },
   { text: ' olarak kullanabilirsiniz.' },
 ];
-const thirdTextOther: readonly Run[] = [
+const thirdTextOther: readonly TextRun[] = [
   {
     text:
       'You can use your application password, which you will set as a 4-digit number, as the password ' +
       'of your virtual card.',
   },
 ];
-
-function Paragraph({ runs, testID }: { runs: readonly Run[]; testID: string }): ReactElement {
-  const { isDarkMode } = useAppTheme();
-  const color = isDarkMode ? FixedColors.white : FixedColors.black;
-  return (
-    <Text style={[styles.paragraph, { color }]} testID={testID}>
-      {runs.map((run, index) => (
-        <Text key={index} style={rajdhani(run.bold ? 'bold' : 'normal')}>
-          {run.text}
-        </Text>
-      ))}
-    </Text>
-  );
-}
 
 /**
  * The three texts above the password cells. The first and the third follow the stored language, not the
@@ -70,20 +42,28 @@ export const PasswordTextContent = observer(function PasswordTextContent({
   appLanguage: string;
 }): ReactElement {
   const turkish = appLanguage === 'tr';
-  const second: Run[] = [
+  const second: TextRun[] = [
     { text: tr('Uygulamaya üye olduğunuzda hesabınıza ') },
     { text: tr('ücretsiz sanal kart '), bold: true },
     { text: tr('tanımlanacaktır.') },
   ];
   return (
     <>
-      <Paragraph runs={turkish ? firstTextTurkish : firstTextOther} testID="set_password.first_text" />
-      <Paragraph runs={second} testID="set_password.second_text" />
-      <Paragraph runs={turkish ? thirdTextTurkish : thirdTextOther} testID="set_password.third_text" />
+      <TextRunsParagraph
+        runs={turkish ? firstTextTurkish : firstTextOther}
+        testID="set_password.first_text"
+        style={styles.spaced}
+      />
+      <TextRunsParagraph runs={second} testID="set_password.second_text" style={styles.spaced} />
+      <TextRunsParagraph
+        runs={turkish ? thirdTextTurkish : thirdTextOther}
+        testID="set_password.third_text"
+        style={styles.spaced}
+      />
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  paragraph: { ...rajdhani('normal'), fontSize: 14, textAlign: 'center', marginBottom: 10 },
+  spaced: { marginBottom: 10 },
 });
