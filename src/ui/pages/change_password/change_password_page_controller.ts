@@ -4,14 +4,13 @@ import { tr } from '../../../configs/i18n/translator';
 import { failureMessage } from '../../../core/platform/failure_message';
 import { Nav } from '../../../core/routing';
 import { devLog } from '../../../core/utils/log_writer';
+import { PasswordPairModel, passwordLength } from '../../models/password_pair_model';
 import { TextEditingController } from '../../models/text_editing_controller';
 import { BasePageController } from '../base/base_page_controller';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 
-/** The app password has this many digits. */
-export const passwordLength = 4;
-/** How long the notice of two different new entries stays. */
-export const mismatchNoticeMs = 2000;
+export { mismatchNoticeMs, passwordLength } from '../../models/password_pair_model';
+
 /** The code of a password change lives this long; the platform's reply does not say. */
 export const changePasswordOtpSeconds = 180;
 
@@ -25,39 +24,48 @@ function isSuccessStatus(statusCode: number | undefined): boolean {
  */
 export class ChangePasswordPageController extends BasePageController {
   currentPassword = '';
-  newPassword = '';
-  newPasswordAgain = '';
-  passwordsMatch = false;
   readonly currentPasswordInput = new TextEditingController();
-  readonly newPasswordInput = new TextEditingController();
-  readonly newPasswordAgainInput = new TextEditingController();
-  /** Whether the notice of two different new entries is showing. */
-  mismatchNoticeVisible = false;
-  private mismatchTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The new password typed twice; a mismatch only shows the notice. */
+  readonly newPasswords = new PasswordPairModel({ mismatchClearsMatch: false });
   /** A second tap while a change runs posts nothing: it would open a second code page. */
   private isChanging = false;
 
   constructor() {
     super();
-    makeObservable<ChangePasswordPageController, 'hideMismatchNotice'>(this, {
+    makeObservable(this, {
       currentPassword: observable,
-      newPassword: observable,
-      newPasswordAgain: observable,
-      passwordsMatch: observable,
-      mismatchNoticeVisible: observable,
       onCurrentPasswordChanged: action,
-      onNewPasswordChanged: action,
-      onNewPasswordAgainChanged: action,
-      matchPasswords: action,
-      PasswordCheckNotification: action,
       setInputsEmpty: action,
-      hideMismatchNotice: action,
     });
   }
 
   override onClose(): void {
-    if (this.mismatchTimer) clearTimeout(this.mismatchTimer);
-    this.mismatchTimer = undefined;
+    this.newPasswords.dispose();
+  }
+
+  get newPassword(): string {
+    return this.newPasswords.newPassword;
+  }
+
+  get newPasswordAgain(): string {
+    return this.newPasswords.newPasswordAgain;
+  }
+
+  get passwordsMatch(): boolean {
+    return this.newPasswords.passwordsMatch;
+  }
+
+  get newPasswordInput(): TextEditingController {
+    return this.newPasswords.newPasswordInput;
+  }
+
+  get newPasswordAgainInput(): TextEditingController {
+    return this.newPasswords.newPasswordAgainInput;
+  }
+
+  /** Whether the notice of two different new entries is showing. */
+  get mismatchNoticeVisible(): boolean {
+    return this.newPasswords.mismatchNoticeVisible;
   }
 
   onCurrentPasswordChanged(text: string): void {
@@ -65,18 +73,11 @@ export class ChangePasswordPageController extends BasePageController {
   }
 
   onNewPasswordChanged(text: string): void {
-    this.newPassword = text;
-    this.afterNewEntryChanged(text, this.newPasswordAgain);
+    this.newPasswords.onNewPasswordChanged(text);
   }
 
   onNewPasswordAgainChanged(text: string): void {
-    this.newPasswordAgain = text;
-    this.afterNewEntryChanged(text, this.newPassword);
-  }
-
-  private afterNewEntryChanged(changed: string, other: string): void {
-    if (changed.length === passwordLength && other.length === passwordLength) this.matchPasswords();
-    else this.passwordsMatch = false;
+    this.newPasswords.onNewPasswordAgainChanged(text);
   }
 
   /**
@@ -84,23 +85,12 @@ export class ChangePasswordPageController extends BasePageController {
    * left an entry short has already made the button grey.
    */
   matchPasswords(): void {
-    if (this.newPasswordAgain === this.newPassword) {
-      this.passwordsMatch = true;
-      return;
-    }
-    this.PasswordCheckNotification();
+    this.newPasswords.matchPasswords();
   }
 
   /** The red notice that the two new entries differ, for two seconds. */
   PasswordCheckNotification(): void {
-    if (this.mismatchTimer) clearTimeout(this.mismatchTimer);
-    this.mismatchNoticeVisible = true;
-    this.mismatchTimer = setTimeout(() => this.hideMismatchNotice(), mismatchNoticeMs);
-  }
-
-  private hideMismatchNotice(): void {
-    this.mismatchTimer = undefined;
-    this.mismatchNoticeVisible = false;
+    this.newPasswords.showMismatchNotice();
   }
 
   /** Whether the button may post the change: four digits now, and two equal new entries. */
@@ -111,12 +101,8 @@ export class ChangePasswordPageController extends BasePageController {
   /** Empties the three inputs and their entries; the button turns grey. */
   setInputsEmpty(): void {
     this.currentPasswordInput.clear();
-    this.newPasswordInput.clear();
-    this.newPasswordAgainInput.clear();
     this.currentPassword = '';
-    this.newPassword = '';
-    this.newPasswordAgain = '';
-    this.passwordsMatch = false;
+    this.newPasswords.clear();
   }
 
   /**

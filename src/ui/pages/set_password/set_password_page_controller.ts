@@ -1,18 +1,14 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { Constants } from '../../../configs/constants/constants';
 import { failureMessage } from '../../../core/platform/failure_message';
 import { devLog } from '../../../core/utils/log_writer';
 import { netmeraLoginEvent, netmeraRegisterEvent } from '../../../services/netmera_services/netmera_events';
-import { TextEditingController } from '../../models/text_editing_controller';
+import { PasswordPairModel } from '../../models/password_pair_model';
+import type { TextEditingController } from '../../models/text_editing_controller';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { type SetPasswordPageArgs, SetPasswordType } from './set_password_page_args';
 
-/** The app password has this many digits. */
-export const passwordLength = 4;
-/** How long the notice of two different entries stays. */
-export const mismatchNoticeMs = 2000;
+export { mismatchNoticeMs, passwordLength } from '../../models/password_pair_model';
 
 /**
  * The last step of the sign-up and of the forgotten password: the new 4-digit password typed twice, sent
@@ -20,82 +16,65 @@ export const mismatchNoticeMs = 2000;
  */
 export class SetPasswordPageController extends BasePageController<SetPasswordPageArgs> {
   readonly setPasswordWidget: ReactiveWidget<never>;
-  newPassword = '';
-  newPasswordAgain = '';
-  passwordsMatch = false;
-  readonly newPasswordInput = new TextEditingController();
-  readonly newPasswordAgainInput = new TextEditingController();
-  /** Whether the notice of two different entries is showing. */
-  mismatchNoticeVisible = false;
-  private mismatchTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The password typed twice. Different full entries also make the button grey, so a pasted code that
+   * replaces a matching entry is never sent.
+   */
+  readonly passwords = new PasswordPairModel({ mismatchClearsMatch: true });
   /** A second tap while the password is on its way sends nothing. */
   private isSending = false;
 
   constructor() {
     super();
     this.setPasswordWidget = ReactiveWidget.init<never>(this, { noFutureOnLoad: true });
-    makeObservable<SetPasswordPageController, 'hideMismatchNotice'>(this, {
-      newPassword: observable,
-      newPasswordAgain: observable,
-      passwordsMatch: observable,
-      mismatchNoticeVisible: observable,
-      onNewPasswordChanged: action,
-      onNewPasswordAgainChanged: action,
-      matchPasswords: action,
-      setInputsEmpty: action,
-      hideMismatchNotice: action,
-    });
   }
 
   override onClose(): void {
-    if (this.mismatchTimer) clearTimeout(this.mismatchTimer);
-    this.mismatchTimer = undefined;
+    this.passwords.dispose();
+  }
+
+  get newPassword(): string {
+    return this.passwords.newPassword;
+  }
+
+  get newPasswordAgain(): string {
+    return this.passwords.newPasswordAgain;
+  }
+
+  get passwordsMatch(): boolean {
+    return this.passwords.passwordsMatch;
+  }
+
+  get newPasswordInput(): TextEditingController {
+    return this.passwords.newPasswordInput;
+  }
+
+  get newPasswordAgainInput(): TextEditingController {
+    return this.passwords.newPasswordAgainInput;
+  }
+
+  /** Whether the notice of two different entries is showing. */
+  get mismatchNoticeVisible(): boolean {
+    return this.passwords.mismatchNoticeVisible;
   }
 
   /** The first input's change. */
   onNewPasswordChanged(text: string): void {
-    this.newPassword = text;
-    this.afterEntryChanged(text, this.newPasswordAgain);
+    this.passwords.onNewPasswordChanged(text);
   }
 
   /** The second input's change. */
   onNewPasswordAgainChanged(text: string): void {
-    this.newPasswordAgain = text;
-    this.afterEntryChanged(text, this.newPassword);
+    this.passwords.onNewPasswordAgainChanged(text);
   }
 
-  private afterEntryChanged(changed: string, other: string): void {
-    if (changed.length === passwordLength && other.length === passwordLength) this.matchPasswords();
-    else this.passwordsMatch = false;
-  }
-
-  /**
-   * Equal entries make the button usable; different ones show the notice and make it grey, also when a
-   * whole new code replaced a matching entry at once (a paste), so a mismatch is never sent.
-   */
   matchPasswords(): void {
-    this.passwordsMatch = this.newPassword === this.newPasswordAgain;
-    if (!this.passwordsMatch) this.showMismatchNotice();
-  }
-
-  private showMismatchNotice(): void {
-    if (this.mismatchTimer) clearTimeout(this.mismatchTimer);
-    this.mismatchNoticeVisible = true;
-    this.mismatchTimer = setTimeout(() => this.hideMismatchNotice(), mismatchNoticeMs);
-  }
-
-  private hideMismatchNotice(): void {
-    this.mismatchTimer = undefined;
-    this.mismatchNoticeVisible = false;
+    this.passwords.matchPasswords();
   }
 
   /** Empties both inputs and both entries; the button turns grey. */
   setInputsEmpty(): void {
-    this.newPasswordInput.clear();
-    this.newPasswordAgainInput.clear();
-    this.newPassword = '';
-    this.newPasswordAgain = '';
-    this.passwordsMatch = false;
+    this.passwords.clear();
   }
 
   /** The sign-up's completion for `Register`, the reset's for anything else (also without arguments). */

@@ -1,0 +1,43 @@
+import { mismatchNoticeMs, PasswordPairModel } from './password_pair_model';
+
+describe('PasswordPairModel', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('matches only two equal full entries, and a shortened entry ends the match', () => {
+    const pair = new PasswordPairModel({ mismatchClearsMatch: true });
+    pair.onNewPasswordChanged('1357');
+    expect(pair.passwordsMatch).toBe(false);
+    pair.onNewPasswordAgainChanged('1357');
+    expect(pair.passwordsMatch).toBe(true);
+    pair.onNewPasswordAgainChanged('135');
+    expect(pair.passwordsMatch).toBe(false);
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('a whole different entry with mismatchClearsMatch %s leaves the match %s', (clears, stays) => {
+    jest.useFakeTimers();
+    const pair = new PasswordPairModel({ mismatchClearsMatch: clears });
+    pair.onNewPasswordChanged('1357');
+    pair.onNewPasswordAgainChanged('1357');
+    pair.onNewPasswordAgainChanged('2468');
+    expect(pair.passwordsMatch).toBe(stays);
+    expect(pair.mismatchNoticeVisible).toBe(true);
+    jest.advanceTimersByTime(mismatchNoticeMs);
+    expect(pair.mismatchNoticeVisible).toBe(false);
+  });
+
+  it('clear empties the inputs and the entries, and dispose stops the notice timer', () => {
+    jest.useFakeTimers();
+    const pair = new PasswordPairModel({ mismatchClearsMatch: true });
+    pair.newPasswordInput.setText('1357');
+    pair.onNewPasswordChanged('1357');
+    pair.onNewPasswordAgainChanged('2468');
+    pair.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+    pair.clear();
+    expect([pair.newPassword, pair.newPasswordAgain, pair.newPasswordInput.text]).toEqual(['', '', '']);
+    expect(pair.passwordsMatch).toBe(false);
+  });
+});
