@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, FixedColors } from '../../../../configs/constants/colors';
 import { tr } from '../../../../configs/i18n/translator';
-import { AppFonts, useAppTheme } from '../../../../configs/themes';
+import { useAppTheme } from '../../../../configs/themes';
 import type { PageObject } from '../../../../core/routing';
 import type { contractListResponseContracts } from '../../../../services/corvana_services/models/responses/contract_responses';
+import { ContractHtmlText } from '../../../widgets/contract_html_text';
 import { GradientButton } from '../../../widgets/gradient_button';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { CustomPage } from '../../custom_page/custom_page';
@@ -22,10 +21,6 @@ export interface ContractReader {
   readonly scrolledToEnd: boolean;
   closeContractPage(approved: boolean): void;
 }
-
-const headingBackground = argb(0xff191919);
-/** The page's own padding on both sides, which the text does not get. */
-const pagePadding = 2 * 20;
 
 /** The reading page of a contract, pushed over the shell; its back action closes it with no result. */
 export function contractReadingPage(contract: contractListResponseContracts, body: ReactElement): PageObject {
@@ -48,14 +43,8 @@ const ContractPageBody = observer(function ContractPageBody({
   contract: contractListResponseContracts;
   controller: ContractReader;
 }): ReactElement {
-  const { width } = useWindowDimensions();
   const { custom } = useAppTheme();
   const textColor = custom.formGroupTheme.textColor;
-  const baseStyle = useMemo(
-    () => ({ color: textColor, fontFamily: AppFonts.regular, fontSize: 14 }),
-    [textColor],
-  );
-  const source = useMemo(() => ({ html: contract.content ?? '' }), [contract.content]);
   const scroll = controller.scrollController;
   const approve = () => controller.closeContractPage(true);
   const needsScrolling = contract.title === scrollToApproveTitle;
@@ -72,25 +61,18 @@ const ContractPageBody = observer(function ContractPageBody({
           <SvgIcon name="close" color={textColor} size={22} />
         </Pressable>
       </View>
-      <ScrollView
-        style={styles.fill}
-        testID="contract.text"
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-          scroll.onScroll(contentOffset.y, layoutMeasurement.height, contentSize.height);
+      <ContractHtmlText
+        html={contract.content ?? ''}
+        scrollProps={{
+          scrollEventThrottle: 16,
+          onScroll: (event) => {
+            const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+            scroll.onScroll(contentOffset.y, layoutMeasurement.height, contentSize.height);
+          },
+          onLayout: (event) => scroll.onViewportChanged(event.nativeEvent.layout.height),
+          onContentSizeChange: (_width, height) => scroll.onContentChanged(height),
         }}
-        onLayout={(event) => scroll.onViewportChanged(event.nativeEvent.layout.height)}
-        onContentSizeChange={(_width, height) => scroll.onContentChanged(height)}
-      >
-        <RenderHtml
-          contentWidth={Math.max(width - pagePadding, 0)}
-          source={source}
-          baseStyle={baseStyle}
-          tagsStyles={tagsStyles}
-          systemFonts={systemFonts}
-        />
-      </ScrollView>
+      />
       <View style={styles.buttons}>
         {needsScrolling
           ? GradientButton.primaryWhen(controller.scrolledToEnd, approve, tr('ONAYLA VE DEVAM ET'), {
@@ -101,19 +83,6 @@ const ContractPageBody = observer(function ContractPageBody({
     </View>
   );
 });
-
-const systemFonts = [AppFonts.regular, AppFonts.bold];
-
-const tagsStyles: MixedStyleRecord = {
-  h1: {
-    backgroundColor: headingBackground,
-    color: FixedColors.white,
-    fontFamily: AppFonts.bold,
-    fontWeight: 'normal',
-    fontSize: 18,
-    padding: 8,
-  },
-};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
