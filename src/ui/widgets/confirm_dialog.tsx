@@ -1,0 +1,151 @@
+import type { ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, FixedColors } from '../../configs/constants/colors';
+import { rajdhani, useAppTheme } from '../../configs/themes';
+
+/**
+ * How the two answers look: `text` draws two plain text buttons, the confirming one first; `pill` draws an
+ * outlined cancel and then a filled confirm.
+ */
+export type ConfirmDialogButtons = 'text' | 'pill';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: () => void;
+  /** The cancel button, and any other way of leaving the dialog (the back key). */
+  onCancel: () => void;
+  buttons: ConfirmDialogButtons;
+  testID: string;
+}
+
+/** A modal question with a title, a message and two answers, over a dimmed page. */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  confirmText,
+  cancelText,
+  onConfirm,
+  onCancel,
+  buttons,
+  testID,
+}: ConfirmDialogProps): ReactElement {
+  const { isDarkMode, theme } = useAppTheme();
+  const textColor = isDarkMode ? FixedColors.white : argb(0xff191919);
+  const accent = isDarkMode ? FixedColors.white : FixedColors.teal;
+  const pill = buttons === 'pill';
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
+      <View style={styles.backdrop}>
+        <View
+          style={[
+            styles.dialog,
+            pill ? styles.dialogPill : styles.dialogText,
+            { backgroundColor: theme.bottomSheetBackgroundColor },
+          ]}
+          accessibilityViewIsModal
+          role="alertdialog"
+          aria-label={title}
+          testID={testID}
+        >
+          <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={[styles.message, { color: textColor }]}>{message}</Text>
+          {pill ? (
+            <View style={[styles.buttons, styles.buttonsPill]}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onCancel}
+                style={({ pressed }) => [styles.pill, { borderColor: accent }, pressed && styles.pillPressed]}
+              >
+                <Text style={[styles.buttonText, { color: accent }]}>{cancelText}</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onConfirm}
+                style={({ pressed }) => [
+                  styles.pill,
+                  styles.filled,
+                  isDarkMode && styles.filledDark,
+                  pressed && styles.pillPressed,
+                ]}
+              >
+                <Text style={[styles.buttonText, { color: FixedColors.white }]}>{confirmText}</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <View style={[styles.buttons, styles.buttonsText]}>
+              <DialogTextButton text={confirmText} color={accent} onPress={onConfirm} />
+              <DialogTextButton text={cancelText} color={accent} onPress={onCancel} />
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function DialogTextButton({
+  text,
+  color,
+  onPress,
+}: {
+  text: string;
+  color: string;
+  onPress: () => void;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.textButton, pressed && styles.textPressed]}
+    >
+      <Text style={[styles.buttonText, { color }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: argb(0x8a000000),
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: 16,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  dialogText: { paddingBottom: 12 },
+  dialogPill: { paddingBottom: 20 },
+  title: { ...rajdhani('bold'), fontSize: 20, marginBottom: 12 },
+  message: { ...rajdhani(), fontSize: 16, lineHeight: 22 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  buttonsText: { gap: 4, marginTop: 16 },
+  buttonsPill: { gap: 12, marginTop: 24 },
+  textButton: { minHeight: 40, paddingHorizontal: 12, borderRadius: 8, justifyContent: 'center' },
+  textPressed: { opacity: 0.6 },
+  pill: {
+    minWidth: 96,
+    height: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filled: { backgroundColor: FixedColors.teal, borderColor: FixedColors.teal },
+  filledDark: { borderColor: FixedColors.white },
+  pillPressed: { opacity: 0.7 },
+  buttonText: { ...rajdhani('bold'), fontSize: 15 },
+});
