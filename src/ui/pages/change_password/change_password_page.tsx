@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../configs/i18n/translator';
 import { Get } from '../../../core/di/container';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
-import { KeyboardDismiss } from '../../widgets/keyboard_dismiss';
+import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { PageLayout } from '../../widgets/page_layout';
 import { HeightSpace } from '../../widgets/spacers';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
@@ -23,19 +23,13 @@ export const ChangePasswordPage = observer(function ChangePasswordPage(): ReactE
       title={tr('ŞİFREMİ DEĞİŞTİR')}
       child={
         <View style={styles.fill} testID="change_password.body">
-          <KeyboardDismiss>
-            <ScrollView
-              style={styles.fill}
-              contentContainerStyle={styles.content}
-              keyboardShouldPersistTaps="handled"
-            >
-              <ChangePasswordTextContent appLanguage={controller.userPreferences.appLanguage} />
-              <HeightSpace height={20} />
-              <PasswordForm controller={controller} />
-              <HeightSpace height={20} />
-              <ChangeButton controller={controller} />
-            </ScrollView>
-          </KeyboardDismiss>
+          <FormScrollColumn contentStyle={styles.content}>
+            <ChangePasswordTextContent appLanguage={controller.userPreferences.appLanguage} />
+            <HeightSpace height={20} />
+            <PasswordForm controller={controller} />
+            <HeightSpace height={20} />
+            <ChangeButton controller={controller} />
+          </FormScrollColumn>
           <PasswordMismatchNotice visible={controller.mismatchNoticeVisible} />
         </View>
       }
@@ -60,5 +54,5 @@ const ChangeButton = observer(function ChangeButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 20, paddingBottom: 40 },
+  content: { flexGrow: 1, justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../configs/assets_gen';
 import { InputMasks } from '../../../configs/constants/input_masks';
@@ -10,7 +10,7 @@ import { MobileNumberValidator } from '../../../core/validations/mobile_number_v
 import { TcIdentityValidator } from '../../../core/validations/tc_identity_validator';
 import { FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
-import { KeyboardDismiss } from '../../widgets/keyboard_dismiss';
+import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { Label } from '../../widgets/label';
 import { PageLayout } from '../../widgets/page_layout';
 import { HeightSpace } from '../../widgets/spacers';
@@ -46,44 +46,38 @@ const ForgotPasswordForm = observer(function ForgotPasswordForm({
   // A mask keeps what was typed into it, so the form keeps its own.
   const [phoneMask] = useState(() => InputMasks.PhoneNumber);
   return (
-    <KeyboardDismiss>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.logo}>
-          {Assets.images.logo3x.image({ width: logoWidth, accessibilityLabel: tr('application_name') })}
-        </View>
-        <Label text={controller.title} isBold fontSize={18} textAlign="center" margin={{ vertical: 10 }} />
-        <FormGroup label={tr('Cep Telefonunuz:')} labelAlign="center">
-          <TextFieldFormControl
-            formModel={model}
-            name="MobileNumber"
-            initialValue={model.mobileNumber}
-            mask={phoneMask}
-            keyboardType="number"
-            textAlign="center"
-            validators={[new MobileNumberValidator(tr('Geçersiz cep numarası'))]}
-            onChange={(text) => model.setMobileNumber(text)}
-          />
-        </FormGroup>
-        <FormGroup label={tr('T.C. Kimlik Numaranız:')} labelAlign="center">
-          <TextFieldFormControl
-            formModel={model}
-            name="TcIdentityNo"
-            initialValue={model.identityNo}
-            exactLength={11}
-            keyboardType="number"
-            textAlign="center"
-            validators={[new TcIdentityValidator(tr('Geçersiz T.C. Kimlik No'))]}
-            onChange={(text) => model.setIdentityNo(text)}
-          />
-        </FormGroup>
-        <HeightSpace height={10} />
-        <ContinueButton controller={controller} />
-      </ScrollView>
-    </KeyboardDismiss>
+    <FormScrollColumn>
+      <View style={styles.logo}>
+        {Assets.images.logo3x.image({ width: logoWidth, accessibilityLabel: tr('application_name') })}
+      </View>
+      <Label text={controller.title} isBold fontSize={18} textAlign="center" margin={{ vertical: 10 }} />
+      <FormGroup label={tr('Cep Telefonunuz:')} labelAlign="center">
+        <TextFieldFormControl
+          formModel={model}
+          name="MobileNumber"
+          initialValue={model.mobileNumber}
+          mask={phoneMask}
+          keyboardType="number"
+          textAlign="center"
+          validators={[new MobileNumberValidator(tr('Geçersiz cep numarası'))]}
+          onChange={(text) => model.setMobileNumber(text)}
+        />
+      </FormGroup>
+      <FormGroup label={tr('T.C. Kimlik Numaranız:')} labelAlign="center">
+        <TextFieldFormControl
+          formModel={model}
+          name="TcIdentityNo"
+          initialValue={model.identityNo}
+          exactLength={11}
+          keyboardType="number"
+          textAlign="center"
+          validators={[new TcIdentityValidator(tr('Geçersiz T.C. Kimlik No'))]}
+          onChange={(text) => model.setIdentityNo(text)}
+        />
+      </FormGroup>
+      <HeightSpace height={10} />
+      <ContinueButton controller={controller} />
+    </FormScrollColumn>
   );
 });
 
@@ -106,6 +100,5 @@ const logoWidth = 116;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
   logo: { alignItems: 'center', marginBottom: 10 },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Assets } from '../../../configs/assets_gen';
 import { FixedColors } from '../../../configs/constants/colors';
@@ -11,7 +11,7 @@ import { formatPhoneNumber, trWithOrderedArgs } from '../../../core/extensions/s
 import { CirclePinCodeInput } from '../../widgets/circle_pin_code_input';
 import { FormGroup } from '../../widgets/form_controls';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
-import { KeyboardDismiss } from '../../widgets/keyboard_dismiss';
+import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { Label } from '../../widgets/label';
 import { PageLayout } from '../../widgets/page_layout';
 import { HeightSpace } from '../../widgets/spacers';
@@ -40,24 +40,18 @@ export const OtpPage = observer(function OtpPage(): ReactElement {
 
 function OtpContent({ controller }: { controller: OtpPageController }): ReactElement {
   return (
-    <KeyboardDismiss>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.logo}>{Assets.images.logo3x.image({ height: logoHeight })}</View>
-        <HeightSpace height={20} />
-        <AktivasyonTitle controller={controller} />
-        <HeightSpace height={10} />
-        <AktivasyonContent controller={controller} />
-        <HeightSpace height={20} />
-        <OtpForm controller={controller} />
-        <ResendTimerButton controller={controller} />
-        <HeightSpace height={20} />
-        <ContinueButton controller={controller} />
-      </ScrollView>
-    </KeyboardDismiss>
+    <FormScrollColumn>
+      <View style={styles.logo}>{Assets.images.logo3x.image({ height: logoHeight })}</View>
+      <HeightSpace height={20} />
+      <AktivasyonTitle controller={controller} />
+      <HeightSpace height={10} />
+      <AktivasyonContent controller={controller} />
+      <HeightSpace height={20} />
+      <OtpForm controller={controller} />
+      <ResendTimerButton controller={controller} />
+      <HeightSpace height={20} />
+      <ContinueButton controller={controller} />
+    </FormScrollColumn>
   );
 }
 
@@ -165,7 +159,6 @@ const logoHeight = 80;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
   logo: { alignItems: 'center' },
   sentTo: { ...rajdhani('normal'), fontSize: 16, textAlign: 'center' },
   timer: { alignItems: 'center', paddingVertical: 10 },

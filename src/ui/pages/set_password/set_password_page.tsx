@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../configs/assets_gen';
 import { FixedColors } from '../../../configs/constants/colors';
 import { tr } from '../../../configs/i18n/translator';
 import { Get } from '../../../core/di/container';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
-import { KeyboardDismiss } from '../../widgets/keyboard_dismiss';
+import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { Label } from '../../widgets/label';
 import { PageLayout } from '../../widgets/page_layout';
 import { HeightSpace } from '../../widgets/spacers';
@@ -44,31 +44,25 @@ export const SetPasswordPage = observer(function SetPasswordPage(): ReactElement
 
 function SetPasswordContent({ controller }: { controller: SetPasswordPageController }): ReactElement {
   return (
-    <KeyboardDismiss>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.logo}>
-          {Assets.images.logo2x.image({ height: logoHeight, accessibilityLabel: tr('application_name') })}
-        </View>
-        <HeightSpace height={20} />
-        <Label
-          text={tr('ŞİFRENİZİ BELİRLEYİN')}
-          isBold
-          fontSize={20}
-          textAlign="center"
-          color={FixedColors.teal}
-        />
-        <HeightSpace height={10} />
-        <PasswordTextContent appLanguage={controller.userPreferences.appLanguage} />
-        <HeightSpace height={10} />
-        <PasswordForm controller={controller} />
-        <HeightSpace height={20} />
-        <ContinueButton controller={controller} />
-      </ScrollView>
-    </KeyboardDismiss>
+    <FormScrollColumn>
+      <View style={styles.logo}>
+        {Assets.images.logo2x.image({ height: logoHeight, accessibilityLabel: tr('application_name') })}
+      </View>
+      <HeightSpace height={20} />
+      <Label
+        text={tr('ŞİFRENİZİ BELİRLEYİN')}
+        isBold
+        fontSize={20}
+        textAlign="center"
+        color={FixedColors.teal}
+      />
+      <HeightSpace height={10} />
+      <PasswordTextContent appLanguage={controller.userPreferences.appLanguage} />
+      <HeightSpace height={10} />
+      <PasswordForm controller={controller} />
+      <HeightSpace height={20} />
+      <ContinueButton controller={controller} />
+    </FormScrollColumn>
   );
 }
 
@@ -89,6 +83,5 @@ const logoHeight = 80;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
   logo: { alignItems: 'center' },
 });

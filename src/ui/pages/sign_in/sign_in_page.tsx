@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../configs/assets_gen';
 import { FixedColors } from '../../../configs/constants/colors';
@@ -10,7 +10,7 @@ import { Nav, useRouteInfo } from '../../../core/routing';
 import { TcIdentityValidator } from '../../../core/validations/tc_identity_validator';
 import { FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
-import { KeyboardDismiss } from '../../widgets/keyboard_dismiss';
+import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { Label } from '../../widgets/label';
 import { PageLayout } from '../../widgets/page_layout';
 import { HeightSpace } from '../../widgets/spacers';
@@ -62,62 +62,56 @@ const SignInForm = observer(function SignInForm({
 }): ReactElement {
   const model = controller.signInFormModel;
   return (
-    <KeyboardDismiss>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.logo}>
-          {Assets.images.logo3x.image({ width: logoWidth, accessibilityLabel: tr('application_name') })}
-        </View>
-        {identityStored ? null : (
-          <Label text={tr('GİRİŞ YAP')} isBold fontSize={18} textAlign="center" margin={{ vertical: 10 }} />
-        )}
-        {identityStored ? null : (
-          <FormGroup label={tr('T.C. Kimlik Numaranız:')} labelAlign="center">
-            <TextFieldFormControl
-              formModel={model}
-              name="TcIdentityNo"
-              initialValue={model.identityNo}
-              exactLength={11}
-              keyboardType="number"
-              textAlign="center"
-              validators={[new TcIdentityValidator(tr('Geçersiz T.C. Kimlik No'))]}
-              onChange={(text) => model.setIdentityNo(text)}
-            />
-          </FormGroup>
-        )}
-        <FormGroup label={tr('Şifreniz:')} labelAlign="center">
+    <FormScrollColumn>
+      <View style={styles.logo}>
+        {Assets.images.logo3x.image({ width: logoWidth, accessibilityLabel: tr('application_name') })}
+      </View>
+      {identityStored ? null : (
+        <Label text={tr('GİRİŞ YAP')} isBold fontSize={18} textAlign="center" margin={{ vertical: 10 }} />
+      )}
+      {identityStored ? null : (
+        <FormGroup label={tr('T.C. Kimlik Numaranız:')} labelAlign="center">
           <TextFieldFormControl
             formModel={model}
-            name="Password"
-            initialValue={model.password}
-            isPassword
-            exactLength={4}
+            name="TcIdentityNo"
+            initialValue={model.identityNo}
+            exactLength={11}
             keyboardType="number"
             textAlign="center"
-            onChange={(text) => model.setPassword(text)}
+            validators={[new TcIdentityValidator(tr('Geçersiz T.C. Kimlik No'))]}
+            onChange={(text) => model.setIdentityNo(text)}
           />
         </FormGroup>
-        <HeightSpace height={10} />
-        {GradientButton.red(() => void controller.onLoginButtonClicked(), tr('GİRİŞ YAP'), {
-          buttonSize: GradientButtonSize.Large,
-          testID: 'sign_in.login',
-        })}
-        <HeightSpace height={10} />
-        <ForgotPassword />
-        {identityStored ? null : (
-          <View style={styles.signUp}>
-            {GradientButton.red(
-              () => void Nav.nested.toNamed('/sign-up').catch(() => undefined),
-              tr('ÜYE OL'),
-              { icon: <SvgIcon name="arrowForward" color={FixedColors.white} size={16} /> },
-            )}
-          </View>
-        )}
-      </ScrollView>
-    </KeyboardDismiss>
+      )}
+      <FormGroup label={tr('Şifreniz:')} labelAlign="center">
+        <TextFieldFormControl
+          formModel={model}
+          name="Password"
+          initialValue={model.password}
+          isPassword
+          exactLength={4}
+          keyboardType="number"
+          textAlign="center"
+          onChange={(text) => model.setPassword(text)}
+        />
+      </FormGroup>
+      <HeightSpace height={10} />
+      {GradientButton.red(() => void controller.onLoginButtonClicked(), tr('GİRİŞ YAP'), {
+        buttonSize: GradientButtonSize.Large,
+        testID: 'sign_in.login',
+      })}
+      <HeightSpace height={10} />
+      <ForgotPassword />
+      {identityStored ? null : (
+        <View style={styles.signUp}>
+          {GradientButton.red(
+            () => void Nav.nested.toNamed('/sign-up').catch(() => undefined),
+            tr('ÜYE OL'),
+            { icon: <SvgIcon name="arrowForward" color={FixedColors.white} size={16} /> },
+          )}
+        </View>
+      )}
+    </FormScrollColumn>
   );
 });
 
@@ -125,7 +119,6 @@ const logoWidth = 116;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
   logo: { alignItems: 'center', marginBottom: 10 },
   signUp: { marginTop: 20, alignItems: 'center' },
 });

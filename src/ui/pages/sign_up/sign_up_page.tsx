@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../configs/assets_gen';
 import { FixedColors } from '../../../configs/constants/colors';
 import { tr } from '../../../configs/i18n/translator';
 import { Get } from '../../../core/di/container';
 import { GradientButton } from '../../widgets/gradient_button';
-import { KeyboardDismiss } from '../../widgets/keyboard_dismiss';
+import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { Label } from '../../widgets/label';
 import { PageLayout } from '../../widgets/page_layout';
 import { LoadingIndicator } from '../../widgets/reactive_widget';
@@ -40,31 +40,25 @@ export const SignUpPage = observer(function SignUpPage(): ReactElement {
 
 function SignUpContent({ controller }: { controller: SignUpPageController }): ReactElement {
   return (
-    <KeyboardDismiss>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.logo}>
-          {Assets.images.logo3x.image({ width: logoWidth, accessibilityLabel: tr('application_name') })}
-        </View>
-        <Label text={tr('KAYIT OL')} isBold fontSize={18} textAlign="center" margin={{ vertical: 10 }} />
-        {controller.signupFormWidget.create(() => (
-          <SignUpForm controller={controller} />
-        ))}
-        {controller.contractsWidget.create(
-          () => (
-            <ContractList controller={controller} />
-          ),
-          {
-            loadingIndicator: LoadingIndicator.List,
-          },
-        )}
-        <HeightSpace height={10} />
-        <SignUpButton controller={controller} />
-      </ScrollView>
-    </KeyboardDismiss>
+    <FormScrollColumn>
+      <View style={styles.logo}>
+        {Assets.images.logo3x.image({ width: logoWidth, accessibilityLabel: tr('application_name') })}
+      </View>
+      <Label text={tr('KAYIT OL')} isBold fontSize={18} textAlign="center" margin={{ vertical: 10 }} />
+      {controller.signupFormWidget.create(() => (
+        <SignUpForm controller={controller} />
+      ))}
+      {controller.contractsWidget.create(
+        () => (
+          <ContractList controller={controller} />
+        ),
+        {
+          loadingIndicator: LoadingIndicator.List,
+        },
+      )}
+      <HeightSpace height={10} />
+      <SignUpButton controller={controller} />
+    </FormScrollColumn>
   );
 }
 
@@ -87,6 +81,5 @@ const logoWidth = 116;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 20, paddingBottom: 40 },
   logo: { alignItems: 'center', marginBottom: 10 },
 });
