@@ -7,8 +7,8 @@ import { InputMasks } from '../../../configs/constants/input_masks';
 import { tr } from '../../../configs/i18n/translator';
 import { Get } from '../../../core/di/container';
 import { MobileNumberValidator } from '../../../core/validations/mobile_number_validator';
-import { TcIdentityValidator } from '../../../core/validations/tc_identity_validator';
 import { FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
+import { IdentityNoFormGroup } from '../../widgets/identity_no_form_group';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
 import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { Label } from '../../widgets/label';
@@ -63,18 +63,11 @@ const ForgotPasswordForm = observer(function ForgotPasswordForm({
           onChange={(text) => model.setMobileNumber(text)}
         />
       </FormGroup>
-      <FormGroup label={tr('T.C. Kimlik Numaranız:')} labelAlign="center">
-        <TextFieldFormControl
-          formModel={model}
-          name="TcIdentityNo"
-          initialValue={model.identityNo}
-          exactLength={11}
-          keyboardType="number"
-          textAlign="center"
-          validators={[new TcIdentityValidator(tr('Geçersiz T.C. Kimlik No'))]}
-          onChange={(text) => model.setIdentityNo(text)}
-        />
-      </FormGroup>
+      <IdentityNoFormGroup
+        formModel={model}
+        identityNo={model.identityNo}
+        onChange={(text) => model.setIdentityNo(text)}
+      />
       <HeightSpace height={10} />
       <ContinueButton controller={controller} />
     </FormScrollColumn>

@@ -7,8 +7,8 @@ import { FixedColors } from '../../../configs/constants/colors';
 import { tr } from '../../../configs/i18n/translator';
 import { Get } from '../../../core/di/container';
 import { Nav, useRouteInfo } from '../../../core/routing';
-import { TcIdentityValidator } from '../../../core/validations/tc_identity_validator';
 import { FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
+import { IdentityNoFormGroup } from '../../widgets/identity_no_form_group';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
 import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { Label } from '../../widgets/label';
@@ -70,18 +70,11 @@ const SignInForm = observer(function SignInForm({
         <Label text={tr('GİRİŞ YAP')} isBold fontSize={18} textAlign="center" margin={{ vertical: 10 }} />
       )}
       {identityStored ? null : (
-        <FormGroup label={tr('T.C. Kimlik Numaranız:')} labelAlign="center">
-          <TextFieldFormControl
-            formModel={model}
-            name="TcIdentityNo"
-            initialValue={model.identityNo}
-            exactLength={11}
-            keyboardType="number"
-            textAlign="center"
-            validators={[new TcIdentityValidator(tr('Geçersiz T.C. Kimlik No'))]}
-            onChange={(text) => model.setIdentityNo(text)}
-          />
-        </FormGroup>
+        <IdentityNoFormGroup
+          formModel={model}
+          identityNo={model.identityNo}
+          onChange={(text) => model.setIdentityNo(text)}
+        />
       )}
       <FormGroup label={tr('Şifreniz:')} labelAlign="center">
         <TextFieldFormControl
