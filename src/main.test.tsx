@@ -12,10 +12,16 @@ jest.mock('expo', () => ({
     draw(<Root />);
   },
 }));
-// The system takes its time to accept the orientation.
+// The system accepts the orientation only when the test says so.
+let acceptOrientation: () => void = () => undefined;
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: { PORTRAIT_UP: 1 },
-  lockAsync: jest.fn(() => new Promise<void>((resolve) => setTimeout(resolve, 50))),
+  lockAsync: jest.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        acceptOrientation = resolve;
+      }),
+  ),
 }));
 // The routed app itself is tested on its own; here it only says what it found when it was shown.
 jest.mock('./app', () => {
@@ -31,6 +37,7 @@ let started: Promise<void> | undefined;
 afterEach(async () => {
   // Let the start-up finish inside the test, whatever the test found.
   await act(async () => {
+    acceptOrientation();
     await started?.catch(() => undefined);
   });
   Get.reset();
@@ -42,11 +49,13 @@ describe('main', () => {
     const { main } = jest.requireActual<typeof import('./main')>('./main');
     started = main();
     await act(async () => {
-      // Half-way through the orientation request nothing but the splash may show.
+      // While the orientation request is open nothing but the splash may show.
       await new Promise((resolve) => setTimeout(resolve, 25));
     });
     expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(KeyValueStore.isOpen('UserPreferences')).toBe(false);
     await act(async () => {
+      acceptOrientation();
       await started;
     });
     expect(await screen.findByText('app, store open: true')).toBeTruthy();
