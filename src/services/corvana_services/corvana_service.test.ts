@@ -323,10 +323,19 @@ describe('the response hook', () => {
   it("hands a 500's reply to the caller only after the error page was closed", async () => {
     sim.controls.setFault('/user/logout', { kind: 'status', status: 500, body: { message: 'A' }, times: 1 });
     let close: () => void = () => undefined;
-    setServerErrorPageHandler(() => new Promise<void>((resolve) => (close = resolve)));
+    let pageShown: () => void = () => undefined;
+    const shown = new Promise<void>((resolve) => (pageShown = resolve));
+    setServerErrorPageHandler(
+      () =>
+        new Promise<void>((resolve) => {
+          close = resolve;
+          pageShown();
+        }),
+    );
     let delivered = false;
     const call = new CorvanaService('x').user.userLogOut().then((reply) => ((delivered = true), reply));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await shown;
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(delivered).toBe(false);
     close();
     expect((await call).statusCode).toBe(500);
