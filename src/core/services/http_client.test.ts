@@ -213,12 +213,19 @@ describe('replies', () => {
   it('lets a response hook wait and hand on another reply', async () => {
     const http_ = client();
     let release: () => void = () => undefined;
+    let hookReached: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (hookReached = resolve));
     http_.addResponseHook(
-      (first) => new Promise((resolve) => (release = () => resolve(first.withBody('swapped')))),
+      (first) =>
+        new Promise((resolve) => {
+          release = () => resolve(first.withBody('swapped'));
+          hookReached();
+        }),
     );
     let settled = false;
     const call = http_.post('/p').then((result) => ((settled = true), result));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await reached;
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(settled).toBe(false);
     release();
     expect((await call).body).toBe('swapped');
