@@ -60,11 +60,7 @@ function prepareRoutedApp(): void {
 }
 
 function openIntroductionIfAsked(): void {
-  const userPreferences = Get.tryFind(UserPreferences);
-  // The introduction opens once its page is part of the route table.
-  if (userPreferences?.showIntro === '1' && Nav.root.entry('/introduction')) {
-    void Nav.root.toNamed('/introduction');
-  }
+  if (Get.tryFind(UserPreferences)?.showIntro === '1') void Nav.root.toNamed('/introduction');
 }
 
 const RoutedApp = observer(function RoutedApp(): ReactElement {
