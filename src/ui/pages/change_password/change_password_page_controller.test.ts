@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { startSimulator, type SimulatorHandle } from '../../../../simulator/server';
-import { overrideSettings, Settings } from '../../../configs/settings';
+import type { SimulatorHandle } from '../../../../simulator/server';
 import { Get } from '../../../core/di/container';
-import { Nav, pageScreen, type RouteEntry } from '../../../core/routing';
+import { Nav, pageScreen } from '../../../core/routing';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
 import type { TextEditingController } from '../../models/text_editing_controller';
-import { registerPageServices, releasePageServices, type PageServices } from '../base/page_test_shell';
+import type { PageServices } from '../base/page_test_shell';
+import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../base/simulated_platform';
 import { eventually, FakeNavigator } from '../otp/fake_navigator';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
@@ -19,30 +19,24 @@ const trackingId = 'tracking-of-session';
 const code = '123456';
 const changePath = '/auth/changePassword';
 
-const original = { ...Settings };
 let sim: SimulatorHandle;
 let services: PageServices;
 let nested: FakeNavigator;
 const openCodePages: OtpPageController[] = [];
 const openPages: ChangePasswordPageController[] = [];
 
-const table: RouteEntry[] = ['/', '/sign-in', '/menu', '/settings', '/change_password', '/otp'].map(
-  (name) => ({ name, page: () => null as never, requiresLogin: false }),
-);
+const table = plainRouteTable(['/', '/sign-in', '/menu', '/settings', '/change_password', '/otp']);
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, testControls: true });
-});
-
-afterAll(async () => {
-  overrideSettings(original);
-  await sim.close();
+const platform = withSimulatedPlatform({
+  beforeRelease: () => {
+    jest.useRealTimers();
+    for (const page of [...openCodePages.splice(0), ...openPages.splice(0)]) page.onClose();
+  },
 });
 
 beforeEach(async () => {
-  sim.controls.reset();
-  overrideSettings({ corvanaApiBaseUrl: sim.url });
-  services = await registerPageServices();
+  sim = platform.sim();
+  services = platform.services();
   // The store reads the device id in the background; let it finish before the test sets its own.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const preferences = services.userPreferences;
@@ -57,20 +51,8 @@ beforeEach(async () => {
     ...new FakeNavigator('/settings').routes,
     ...new FakeNavigator('/change_password').routes,
   );
-  Nav.nested.configure(table, {
-    isUserLogged: () => preferences.isUserLogged,
-    routeStack: () => services.layout.routeStack,
-    signInRoute: '/sign-in',
-    signInArguments: () => ({}),
-    onMustSignIn: () => undefined,
-  });
+  configureNestedRoutes(table, services);
   Nav.nested.attach(nested.handle);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  for (const page of [...openCodePages.splice(0), ...openPages.splice(0)]) page.onClose();
-  releasePageServices();
 });
 
 /** The controller as the route's binding makes it. */

@@ -1,13 +1,12 @@
 /** @jest-environment node */
-import { startSimulator, type SimulatorHandle } from '../../../../simulator/server';
-import { overrideSettings, Settings } from '../../../configs/settings';
-import { setCurrentRouteArguments } from '../../../core/routing';
+import type { SimulatorHandle } from '../../../../simulator/server';
 import { Get } from '../../../core/di/container';
-import { Nav, type RouteEntry } from '../../../core/routing';
+import { Nav, setCurrentRouteArguments } from '../../../core/routing';
 import { KeyValueStore } from '../../../core/storage/key_value_store';
 import { userPreferencesContainer } from '../../../services/user_services/user_preferences';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import { registerPageServices, releasePageServices, type PageServices } from '../base/page_test_shell';
+import type { PageServices } from '../base/page_test_shell';
+import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../base/simulated_platform';
 import { eventually, FakeNavigator } from '../otp/fake_navigator';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
@@ -23,50 +22,30 @@ const deviceId = 'device-of-test';
 const code = '123456';
 const resetPath = '/auth/startapplication';
 
-const original = { ...Settings };
 let sim: SimulatorHandle;
 let services: PageServices;
 let nested: FakeNavigator;
 const openCodePages: OtpPageController[] = [];
 
-const table: RouteEntry[] = ['/', '/sign-in', '/forgot_password', '/otp', '/set_password'].map((name) => ({
-  name,
-  page: () => null as never,
-  requiresLogin: false,
-}));
+const table = plainRouteTable(['/', '/sign-in', '/forgot_password', '/otp', '/set_password']);
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, testControls: true });
-});
-
-afterAll(async () => {
-  overrideSettings(original);
-  await sim.close();
+const platform = withSimulatedPlatform({
+  beforeRelease: () => {
+    for (const page of openCodePages.splice(0)) page.onClose();
+  },
 });
 
 beforeEach(async () => {
-  sim.controls.reset();
-  overrideSettings({ corvanaApiBaseUrl: sim.url });
-  services = await registerPageServices();
+  sim = platform.sim();
+  services = platform.services();
   // The store reads the device id in the background; let it finish before the test sets its own.
   await new Promise((resolve) => setTimeout(resolve, 0));
   services.userPreferences.deviceId = deviceId;
   services.userPreferences.accessToken = sim.controls.anonymousToken().value;
   services.layout.routeStack.push('/', '/sign-in', '/forgot_password');
   nested = new FakeNavigator('/forgot_password');
-  Nav.nested.configure(table, {
-    isUserLogged: () => services.userPreferences.isUserLogged,
-    routeStack: () => services.layout.routeStack,
-    signInRoute: '/sign-in',
-    signInArguments: () => ({}),
-    onMustSignIn: () => undefined,
-  });
+  configureNestedRoutes(table, services);
   Nav.nested.attach(nested.handle);
-});
-
-afterEach(() => {
-  for (const page of openCodePages.splice(0)) page.onClose();
-  releasePageServices();
 });
 
 const stored = (key: string) => KeyValueStore.get(userPreferencesContainer).read(key);

@@ -1,65 +1,36 @@
 /** @jest-environment node */
-import { startSimulator, type SimulatorHandle } from '../../../../simulator/server';
-import { overrideSettings, Settings } from '../../../configs/settings';
+import type { SimulatorHandle } from '../../../../simulator/server';
 import { Get } from '../../../core/di/container';
-import {
-  Nav,
-  pageScreen,
-  setCurrentRouteArguments,
-  type PageObject,
-  type RouteEntry,
-} from '../../../core/routing';
+import { Nav, pageScreen, setCurrentRouteArguments, type PageObject } from '../../../core/routing';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { CustomPage } from '../custom_page/custom_page';
-import { registerPageServices, releasePageServices, type PageServices } from '../base/page_test_shell';
+import type { PageServices } from '../base/page_test_shell';
+import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../base/simulated_platform';
 import { FakeNavigator } from '../otp/fake_navigator';
 import { HelpPageBinding } from './help_page_binding';
 import { HelpPageController } from './help_page_controller';
 import { HelpTitlesPageBinding } from './help_titles_page_binding';
 import { categoryIdOf, HelpTitlesPageController } from './help_titles_page_controller';
 
-const original = { ...Settings };
 let sim: SimulatorHandle;
 let services: PageServices;
 let nested: FakeNavigator;
 /** The token of the registered client, which the help calls must not use. */
 let registeredToken: string;
 
-const table: RouteEntry[] = ['/', '/menu', '/help_categories', '/help_titles'].map((name) => ({
-  name,
-  page: () => null as never,
-  requiresLogin: false,
-}));
+const table = plainRouteTable(['/', '/menu', '/help_categories', '/help_titles']);
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, testControls: true });
-});
-
-afterAll(async () => {
-  overrideSettings(original);
-  await sim.close();
-});
+const platform = withSimulatedPlatform();
 
 beforeEach(async () => {
-  sim.controls.reset();
-  overrideSettings({ corvanaApiBaseUrl: sim.url });
-  services = await registerPageServices();
+  sim = platform.sim();
+  services = platform.services();
   registeredToken = sim.controls.signIn('38462057140').value;
   services.userPreferences.accessToken = registeredToken;
   services.layout.routeStack.push('/menu', '/help_categories');
   nested = new FakeNavigator('/help_categories');
-  Nav.nested.configure(table, {
-    isUserLogged: () => services.userPreferences.isUserLogged,
-    routeStack: () => services.layout.routeStack,
-    signInRoute: '/sign-in',
-    signInArguments: () => ({}),
-    onMustSignIn: () => undefined,
-  });
+  configureNestedRoutes(table, services);
   Nav.nested.attach(nested.handle);
-});
-
-afterEach(() => {
-  releasePageServices();
 });
 
 function categoriesPage(): HelpPageController {

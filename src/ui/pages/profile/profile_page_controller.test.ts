@@ -1,63 +1,40 @@
 /** @jest-environment node */
-import { startSimulator, type SimulatorHandle } from '../../../../simulator/server';
-import { overrideSettings, Settings } from '../../../configs/settings';
+import type { SimulatorHandle } from '../../../../simulator/server';
 import { Get } from '../../../core/di/container';
-import { Nav, type RouteEntry } from '../../../core/routing';
+import { Nav } from '../../../core/routing';
 import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import { registerPageServices, releasePageServices, type PageServices } from '../base/page_test_shell';
+import type { PageServices } from '../base/page_test_shell';
+import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../base/simulated_platform';
 import { eventually, FakeNavigator } from '../otp/fake_navigator';
 import { ProfilePageBinding } from './profile_page_binding';
 import { ProfilePageController } from './profile_page_controller';
 
 const member = { identityNumber: '38462057140', name: 'Ayşe Yılmaz' };
 
-const original = { ...Settings };
 let sim: SimulatorHandle;
 let services: PageServices;
 let nested: FakeNavigator;
 let tabSwitch: jest.SpyInstance;
 let userToken: string;
 
-const table: RouteEntry[] = ['/', '/sign-in', '/my_profile'].map((name) => ({
-  name,
-  page: () => null as never,
-  requiresLogin: false,
-}));
+const table = plainRouteTable(['/', '/sign-in', '/my_profile']);
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, testControls: true });
-});
-
-afterAll(async () => {
-  overrideSettings(original);
-  await sim.close();
-});
+const platform = withSimulatedPlatform();
 
 beforeEach(async () => {
-  sim.controls.reset();
-  overrideSettings({ corvanaApiBaseUrl: sim.url });
-  services = await registerPageServices();
+  sim = platform.sim();
+  services = platform.services();
   userToken = sim.controls.signIn(member.identityNumber).value;
   services.userPreferences.accessToken = userToken;
   services.userPreferences.userType = AuthUserType.Normal;
   services.layout.routeStack.push('/', '/my_profile');
   nested = new FakeNavigator('/my_profile');
-  Nav.nested.configure(table, {
-    isUserLogged: () => services.userPreferences.isUserLogged,
-    routeStack: () => services.layout.routeStack,
-    signInRoute: '/sign-in',
-    signInArguments: () => ({}),
-    onMustSignIn: () => undefined,
-  });
+  configureNestedRoutes(table, services);
   Nav.nested.attach(nested.handle);
   tabSwitch = jest.spyOn(services.layout, 'changeTabIndex').mockResolvedValue(undefined);
   jest.spyOn(Get.find(HceVandortService), 'setIsHceVandortReady').mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  releasePageServices();
 });
 
 /** The controller as the route's binding registers it and the page first asks for it, its view built. */
