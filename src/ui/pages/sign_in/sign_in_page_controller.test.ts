@@ -1,16 +1,16 @@
 /** @jest-environment node */
-import { startSimulator, type SimulatorHandle } from '../../../../simulator/server';
+import type { SimulatorHandle } from '../../../../simulator/server';
 import { Constants } from '../../../configs/constants/constants';
-import { overrideSettings, Settings } from '../../../configs/settings';
 import { Get } from '../../../core/di/container';
 import { inMemoryPushSdk } from '../../../core/platform/push/push_sdk_instance';
-import { Nav, type RouteEntry } from '../../../core/routing';
+import { Nav } from '../../../core/routing';
 import { KeyValueStore } from '../../../core/storage/key_value_store';
 import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
 import { externalUserIdFor } from '../../../services/netmera_services/netmera_events';
 import { AuthUserType, userPreferencesContainer } from '../../../services/user_services/user_preferences';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import { registerPageServices, releasePageServices, type PageServices } from '../base/page_test_shell';
+import type { PageServices } from '../base/page_test_shell';
+import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../base/simulated_platform';
 import { eventually, FakeNavigator } from '../otp/fake_navigator';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
@@ -24,7 +24,6 @@ const deviceId = 'device-of-test';
 /** The simulator's fixed code in test mode. */
 const code = '123456';
 
-const original = { ...Settings };
 const originalAppVersion = Constants.appVersion;
 let sim: SimulatorHandle;
 let services: PageServices;
@@ -34,27 +33,24 @@ let tabSwitch: jest.SpyInstance;
 let hceStart: jest.SpyInstance;
 const openCodePages: OtpPageController[] = [];
 
-const table: RouteEntry[] = ['/', '/sign-in', '/otp', '/sign-up'].map((name) => ({
-  name,
-  page: () => null as never,
-  requiresLogin: false,
-}));
+const table = plainRouteTable(['/', '/sign-in', '/otp', '/sign-up']);
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0, testControls: true });
+const platform = withSimulatedPlatform({
+  settings: { environmentCode: 'T' },
+  beforeRelease: () => {
+    for (const page of openCodePages.splice(0)) page.onClose();
+    Nav.root.attach(undefined);
+  },
 });
 
-afterAll(async () => {
-  overrideSettings(original);
+afterAll(() => {
   Constants.appVersion = originalAppVersion;
-  await sim.close();
 });
 
 beforeEach(async () => {
-  sim.controls.reset();
-  overrideSettings({ corvanaApiBaseUrl: sim.url, environmentCode: 'T' });
+  sim = platform.sim();
+  services = platform.services();
   Constants.appVersion = 'v2.1.0-beta';
-  services = await registerPageServices();
   const preferences = services.userPreferences;
   // The store reads the device id in the background; let it finish before the test sets its own.
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -63,25 +59,13 @@ beforeEach(async () => {
   services.layout.routeStack.push('/', '/sign-in');
   nested = new FakeNavigator('/sign-in');
   root = new FakeNavigator('shell');
-  Nav.nested.configure(table, {
-    isUserLogged: () => preferences.isUserLogged,
-    routeStack: () => services.layout.routeStack,
-    signInRoute: '/sign-in',
-    signInArguments: () => ({}),
-    onMustSignIn: () => undefined,
-  });
+  configureNestedRoutes(table, services);
   Nav.nested.attach(nested.handle);
   Nav.root.attach(root.handle);
   tabSwitch = jest.spyOn(services.layout, 'changeTabIndex').mockResolvedValue(undefined);
   hceStart = jest.spyOn(Get.find(HceVandortService), 'hceVandorInitialize').mockResolvedValue(undefined);
   inMemoryPushSdk.userId = undefined;
   inMemoryPushSdk.events.splice(0);
-});
-
-afterEach(() => {
-  for (const page of openCodePages.splice(0)) page.onClose();
-  Nav.root.attach(undefined);
-  releasePageServices();
 });
 
 const stored = (key: string) => KeyValueStore.get(userPreferencesContainer).read(key);

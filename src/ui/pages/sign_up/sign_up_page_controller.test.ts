@@ -4,7 +4,7 @@ import { observable } from 'mobx';
 import { startSimulator, type SimulatorHandle } from '../../../../simulator/server';
 import { overrideSettings, Settings } from '../../../configs/settings';
 import { Get } from '../../../core/di/container';
-import { Nav, type RouteEntry } from '../../../core/routing';
+import { Nav } from '../../../core/routing';
 import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { CorvanaService } from '../../../services/corvana_services/corvana_service';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
@@ -14,6 +14,7 @@ import { HceVandortService } from '../../../services/hcevandor_services/hce_vand
 import type { RegisteredFormControl } from '../../models/form_model';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { registerPageServices, releasePageServices, type PageServices } from '../base/page_test_shell';
+import { plainRouteTable } from '../base/simulated_platform';
 import { eventually, FakeNavigator } from '../otp/fake_navigator';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
@@ -52,11 +53,7 @@ const contracts = contractListResponse.fromJson({
 const applicant = { identityNo: '45081276340', mobileNumber: '5301112233', email: 'yeni@example.com' };
 const deviceId = 'device-of-test';
 
-const table: RouteEntry[] = ['/', '/sign-in', '/sign-up', '/otp', '/set_password'].map((name) => ({
-  name,
-  page: () => null as never,
-  requiresLogin: false,
-}));
+const table = plainRouteTable(['/', '/sign-in', '/sign-up', '/otp', '/set_password']);
 
 let services: PageServices;
 let nested: FakeNavigator;
