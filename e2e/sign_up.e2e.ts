@@ -189,13 +189,17 @@ test.describe('sign-up', () => {
     await approve.click();
     await expect(readingPageTitle(page, 'KVKK Aydınlatma Metni')).toBeVisible();
 
-    // At the far end it becomes usable, and scrolling back up greys it again.
+    // At the far end it becomes usable, and scrolling back up greys it again. The page hears scrolling
+    // through throttled scroll events, so each position is held long enough to be reported on its own.
     await text.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await page.waitForTimeout(400);
     await text.evaluate((element) => (element.scrollTop = 0));
+    await page.waitForTimeout(400);
     await approve.click();
     await expect(readingPageTitle(page, 'KVKK Aydınlatma Metni')).toBeVisible();
 
     await text.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await page.waitForTimeout(400);
     await approve.click();
     await expect(page.getByRole('checkbox', { name: personalData })).toBeChecked();
   });
