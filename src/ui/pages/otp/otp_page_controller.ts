@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { tr } from '../../../configs/i18n/translator';
+import { tr, type TranslationKey } from '../../../configs/i18n/translator';
 import { failureMessage } from '../../../core/platform/failure_message';
 import { Nav } from '../../../core/routing';
 import { devLog } from '../../../core/utils/log_writer';
@@ -10,6 +10,14 @@ import { TextEditingController } from '../../models/text_editing_controller';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { type OtpPageArgs, OtpVerificationType } from './otp_page_args';
+
+/** The page's title and the heading above the code, by the flow that asked for the code. */
+const pageTitles: Record<OtpVerificationType, { title: TranslationKey; subTitle: TranslationKey }> = {
+  [OtpVerificationType.Login]: { title: 'GİRİŞ YAP', subTitle: 'GİRİŞ YAP' },
+  [OtpVerificationType.Register]: { title: 'AKTİVASYON', subTitle: 'CEP TELEFONU AKTİVASYONU' },
+  [OtpVerificationType.ForgotPassword]: { title: 'ŞİFREMİ UNUTTUM', subTitle: 'ŞİFREMİ UNUTTUM' },
+  [OtpVerificationType.ChangePassword]: { title: 'ŞİFRE DEĞİŞTİR', subTitle: 'ŞİFRE DEĞİŞTİR' },
+};
 
 /** Every countdown ends this far after its start, whatever it shows before its first tick. */
 export const otpCountdownSeconds = 180;
@@ -175,33 +183,13 @@ export class OtpPageController extends BasePageController<OtpPageArgs> {
   }
 
   getTitle(): string {
-    switch (this.args?.type) {
-      case OtpVerificationType.Login:
-        return tr('GİRİŞ YAP');
-      case OtpVerificationType.Register:
-        return tr('AKTİVASYON');
-      case OtpVerificationType.ForgotPassword:
-        return tr('ŞİFREMİ UNUTTUM');
-      case OtpVerificationType.ChangePassword:
-        return tr('ŞİFRE DEĞİŞTİR');
-      default:
-        return '';
-    }
+    const type = this.args?.type;
+    return type === undefined ? '' : tr(pageTitles[type].title);
   }
 
   getSubTitle(): string {
-    switch (this.args?.type) {
-      case OtpVerificationType.Login:
-        return tr('GİRİŞ YAP');
-      case OtpVerificationType.Register:
-        return tr('CEP TELEFONU AKTİVASYONU');
-      case OtpVerificationType.ForgotPassword:
-        return tr('ŞİFREMİ UNUTTUM');
-      case OtpVerificationType.ChangePassword:
-        return tr('ŞİFRE DEĞİŞTİR');
-      default:
-        return '';
-    }
+    const type = this.args?.type;
+    return type === undefined ? '' : tr(pageTitles[type].subTitle);
   }
 
   private setRemaining(seconds: number): void {
