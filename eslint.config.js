@@ -4,7 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 // Log lines leave the device (crash reports), so a logger call must never mention a secret by name.
-const secretNames = 'token|password|passwd|otp|identityNumber|identityNo|tckn|cardNo|cardNumber|cvv|iban|secret';
+const secretNames =
+  'token|password|passwd|otp|identityNumber|identityNo|tckn|cardNo|cardNumber|cvv|iban|secret';
 const loggerCall = 'CallExpression[callee.name=/^(printInfoLog|printErrorLog|devLog|logInfo|logError)$/]';
 
 module.exports = defineConfig([
@@ -32,6 +33,25 @@ module.exports = defineConfig([
   },
   {
     files: ['simulator/**', 'scripts/**', 'e2e/**', '*.config.*', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // Shared test set-ups live in src/test_support; product code never reaches into them.
+    files: ['src/**'],
+    ignores: ['src/test_support/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/test_support/**', '**/test_support'], message: 'Test support is for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/test_support/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

@@ -8,7 +8,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../../ui/pages/base/page_test_shell';
+} from '../../test_support/page_test_shell';
 import { AuthUserType } from '../../services/user_services/user_preferences';
 
 class RenewableController {

@@ -9,7 +9,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../pages/base/page_test_shell';
+} from '../../test_support/page_test_shell';
 import { closeChangeThemaPopup, isChangeThemaPopupOpen } from './change_thema_popup';
 import { PageLayout } from './page_layout';
 

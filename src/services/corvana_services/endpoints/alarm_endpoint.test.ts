@@ -2,7 +2,7 @@
 import { ReplyDecodeError } from '../../../core/services/http_client';
 import { alarmSaveRequestAlarmInfo, alarmUpdateRequestAlarmInfo } from '../models/requests/alarm_requests';
 import { alarmEndpoint } from './alarm_endpoint';
-import { simulatedPlatform } from './platform_test_support';
+import { simulatedPlatform } from '../../../test_support/endpoint_platform';
 
 const platform = simulatedPlatform();
 const alarms = () => new alarmEndpoint(platform.userClient());

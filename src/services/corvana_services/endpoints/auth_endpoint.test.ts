@@ -5,7 +5,7 @@ import { ReplyDecodeError } from '../../../core/services/http_client';
 import type { CorvanaService } from '../corvana_service';
 import { authEndpoint } from './auth_endpoint';
 import { otpEndPoint } from './otp_endpoint';
-import { seedIdentityNumber, simulatedPlatform } from './platform_test_support';
+import { seedIdentityNumber, simulatedPlatform } from '../../../test_support/endpoint_platform';
 
 const platform = simulatedPlatform();
 const seedMobileNumber = '5321234567';

@@ -2,7 +2,7 @@
 import { ReplyDecodeError } from '../../../core/services/http_client';
 import { transactionsEndDateText } from '../models/requests/bankcard_requests';
 import { bankcardEndpoint } from './bankcard_endpoint';
-import { seedVirtualCardNo, simulatedPlatform } from './platform_test_support';
+import { seedVirtualCardNo, simulatedPlatform } from '../../../test_support/endpoint_platform';
 
 const platform = simulatedPlatform();
 const bankcard = () => new bankcardEndpoint(platform.userClient());

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ReplyDecodeError } from '../../../core/services/http_client';
 import { campaignEndPoint } from './campaign_endpoint';
-import { simulatedPlatform } from './platform_test_support';
+import { simulatedPlatform } from '../../../test_support/endpoint_platform';
 
 const platform = simulatedPlatform();
 const campaigns = () => new campaignEndPoint(platform.userClient());

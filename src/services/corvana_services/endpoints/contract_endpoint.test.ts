@@ -2,7 +2,7 @@
 import { ReplyDecodeError } from '../../../core/services/http_client';
 import { KVVKContractApproveRequest } from '../models/requests/contract_requests';
 import { contractEndpoint } from './contract_endpoint';
-import { simulatedPlatform } from './platform_test_support';
+import { simulatedPlatform } from '../../../test_support/endpoint_platform';
 
 const platform = simulatedPlatform();
 

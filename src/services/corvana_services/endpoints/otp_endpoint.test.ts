@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ReplyDecodeError } from '../../../core/services/http_client';
 import { otpEndPoint } from './otp_endpoint';
-import { seedIdentityNumber, simulatedPlatform } from './platform_test_support';
+import { seedIdentityNumber, simulatedPlatform } from '../../../test_support/endpoint_platform';
 
 const platform = simulatedPlatform();
 const seedMobileNumber = '5321234567';

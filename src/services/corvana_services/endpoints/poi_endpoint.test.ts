@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ReplyDecodeError } from '../../../core/services/http_client';
 import { CorvanaService } from '../corvana_service';
-import { simulatedPlatform } from './platform_test_support';
+import { simulatedPlatform } from '../../../test_support/endpoint_platform';
 import { poiEndpoint } from './poi_endpoint';
 
 const platform = simulatedPlatform();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ReplyDecodeError } from '../../../core/services/http_client';
 import { Favorites, favoritesStopList } from '../../user_services/favorites';
-import { simulatedPlatform, seedIdentityNumber } from './platform_test_support';
+import { simulatedPlatform, seedIdentityNumber } from '../../../test_support/endpoint_platform';
 import { propertyEndpoint } from './property_endpoint';
 
 const platform = simulatedPlatform();

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ReplyDecodeError } from '../../../core/services/http_client';
 import { plimoCardEndpoint } from './plimo_card_endpoint';
-import { seedVirtualCardNo, simulatedPlatform } from './platform_test_support';
+import { seedVirtualCardNo, simulatedPlatform } from '../../../test_support/endpoint_platform';
 import { storeCardsEndpoint } from './store_cards_endpoint';
 
 const platform = simulatedPlatform();

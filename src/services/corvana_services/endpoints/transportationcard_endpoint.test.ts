@@ -5,7 +5,7 @@ import {
   commissionRateRequest,
   transportationcardsTopupRequest,
 } from '../models/requests/transportationcard_requests';
-import { simulatedPlatform, seedIdentityNumber, seedTransportCardNo } from './platform_test_support';
+import { simulatedPlatform, seedIdentityNumber, seedTransportCardNo } from '../../../test_support/endpoint_platform';
 import { transportationcardEndpoint } from './transportationcard_endpoint';
 
 const platform = simulatedPlatform();

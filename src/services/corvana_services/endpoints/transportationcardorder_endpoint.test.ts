@@ -2,7 +2,7 @@
 import { ReplyDecodeError } from '../../../core/services/http_client';
 import { transportationcardorderSaveRequest } from '../models/requests/transportationcardorder_requests';
 import { transportationcardorderEndpoint } from './transportationcardorder_endpoint';
-import { seedCustomerNo, seedTransportCardNo, simulatedPlatform } from './platform_test_support';
+import { seedCustomerNo, seedTransportCardNo, simulatedPlatform } from '../../../test_support/endpoint_platform';
 
 const platform = simulatedPlatform();
 const orders = () => new transportationcardorderEndpoint(platform.userClient());

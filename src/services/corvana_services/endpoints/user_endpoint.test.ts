@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ReplyDecodeError } from '../../../core/services/http_client';
-import { simulatedPlatform, seedCustomerNo, seedIdentityNumber } from './platform_test_support';
+import { simulatedPlatform, seedCustomerNo, seedIdentityNumber } from '../../../test_support/endpoint_platform';
 import { userEndpoint } from './user_endpoint';
 
 const platform = simulatedPlatform();

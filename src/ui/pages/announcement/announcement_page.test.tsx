@@ -10,7 +10,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../base/page_test_shell';
+} from '../../../test_support/page_test_shell';
 
 let services: PageServices;
 

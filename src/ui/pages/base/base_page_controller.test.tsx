@@ -14,7 +14,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from './page_test_shell';
+} from '../../../test_support/page_test_shell';
 import { useControllerLifecycle } from './use_controller_lifecycle';
 
 class LineArgs {

@@ -12,7 +12,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../base/page_test_shell';
+} from '../../../test_support/page_test_shell';
 import { ChangePasswordPageController } from './change_password_page_controller';
 
 let services: PageServices;

@@ -11,7 +11,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../base/page_test_shell';
+} from '../../../test_support/page_test_shell';
 import { ForgotPasswordPageArgs } from './forgot_password_page_args';
 
 let services: PageServices;

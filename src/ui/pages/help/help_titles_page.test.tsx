@@ -17,7 +17,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../base/page_test_shell';
+} from '../../../test_support/page_test_shell';
 import { canLaunchUrl, launchUrl } from '../../../core/platform/url_launcher/url_launcher';
 import { detailsPageContent } from './help_titles_page';
 

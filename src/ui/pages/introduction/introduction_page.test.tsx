@@ -11,7 +11,7 @@ import {
   registerPageServices,
   releasePageServices,
   type PageServices,
-} from '../base/page_test_shell';
+} from '../../../test_support/page_test_shell';
 import { IntroductionPageController } from './introduction_page_controller';
 
 let services: PageServices;

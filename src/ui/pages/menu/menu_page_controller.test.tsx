@@ -16,7 +16,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../base/page_test_shell';
+} from '../../../test_support/page_test_shell';
 import { MenuDefination } from './menu_defination';
 import { onMenuDefinationTapped } from './menu_page';
 import { MenuPageBinding } from './menu_page_binding';

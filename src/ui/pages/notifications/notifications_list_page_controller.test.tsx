@@ -14,7 +14,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../base/page_test_shell';
+} from '../../../test_support/page_test_shell';
 import { NotificationDetailsPageController } from './notification_details_page_controller';
 import { notificationDetailsHeading, notificationDetailsText } from './notifications_details';
 import { NotificationsListPageBinding } from './notifications_list_page_binding';

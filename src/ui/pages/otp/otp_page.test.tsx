@@ -9,7 +9,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../base/page_test_shell';
+} from '../../../test_support/page_test_shell';
 import { OtpPageArgs, type OtpPageArgsInit, OtpVerificationType } from './otp_page_args';
 import { OtpPageController } from './otp_page_controller';
 

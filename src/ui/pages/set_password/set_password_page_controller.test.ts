@@ -13,7 +13,7 @@ import { HceVandortService } from '../../../services/hcevandor_services/hce_vand
 import { externalUserIdFor } from '../../../services/netmera_services/netmera_events';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import { registerPageServices, releasePageServices, type PageServices } from '../base/page_test_shell';
+import { registerPageServices, releasePageServices, type PageServices } from '../../../test_support/page_test_shell';
 import { SetPasswordPageArgs, SetPasswordType } from './set_password_page_args';
 import { SetPasswordPageBinding } from './set_password_page_binding';
 import { mismatchNoticeMs, SetPasswordPageController } from './set_password_page_controller';

@@ -16,7 +16,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../base/page_test_shell';
+} from '../../../test_support/page_test_shell';
 import { SettingsPageBinding } from './settings_page_binding';
 import { SettingsPageController } from './settings_page_controller';
 

@@ -11,7 +11,7 @@ import {
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../base/page_test_shell';
+} from '../../../test_support/page_test_shell';
 import { SignInPage } from './sign_in_page';
 import { SignInPageController } from './sign_in_page_controller';
 

@@ -9,9 +9,9 @@ import { HceVandortService } from '../../../services/hcevandor_services/hce_vand
 import { externalUserIdFor } from '../../../services/netmera_services/netmera_events';
 import { AuthUserType, userPreferencesContainer } from '../../../services/user_services/user_preferences';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import type { PageServices } from '../base/page_test_shell';
-import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../base/simulated_platform';
-import { eventually, FakeNavigator } from '../otp/fake_navigator';
+import type { PageServices } from '../../../test_support/page_test_shell';
+import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../../../test_support/simulated_platform';
+import { eventually, FakeNavigator } from '../../../test_support/fake_navigator';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
 import { SignInPageBinding } from './sign_in_page_binding';

@@ -13,9 +13,9 @@ import { contractListResponse } from '../../../services/corvana_services/models/
 import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
 import type { RegisteredFormControl } from '../../models/form_model';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import { registerPageServices, releasePageServices, type PageServices } from '../base/page_test_shell';
-import { plainRouteTable } from '../base/simulated_platform';
-import { eventually, FakeNavigator } from '../otp/fake_navigator';
+import { registerPageServices, releasePageServices, type PageServices } from '../../../test_support/page_test_shell';
+import { plainRouteTable } from '../../../test_support/simulated_platform';
+import { eventually, FakeNavigator } from '../../../test_support/fake_navigator';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
 import { SetPasswordPageArgs, SetPasswordType } from '../set_password/set_password_page_args';

@@ -4,8 +4,8 @@
  */
 import type { NavigationAction } from '@react-navigation/native';
 
-import type { NavigatorHandle, RouteParams } from '../../../core/routing/route_navigator';
-import { currentRouteArguments, routeRecord, settleRoute } from '../../../core/routing/route_registry';
+import type { NavigatorHandle, RouteParams } from '../core/routing/route_navigator';
+import { currentRouteArguments, routeRecord, settleRoute } from '../core/routing/route_registry';
 
 export interface FakeRoute {
   key: string;

@@ -3,9 +3,9 @@
  * app's client pointed at it, and readers of what went over the wire. Only for Jest suites that run in
  * the node environment.
  */
-import { startSimulator, type SimulatorHandle } from '../../../../simulator/server';
-import { overrideSettings, Settings } from '../../../configs/settings';
-import { CorvanaService } from '../corvana_service';
+import { startSimulator, type SimulatorHandle } from '../../simulator/server';
+import { overrideSettings, Settings } from '../configs/settings';
+import { CorvanaService } from '../services/corvana_services/corvana_service';
 
 /** The seed user with transport cards, a virtual card, stored cards, standing orders and alarms. */
 export const seedIdentityNumber = '38462057140';

@@ -7,21 +7,21 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Get } from '../../../core/di/container';
-import { Nav, RouteStack, type RouteEntry } from '../../../core/routing';
-import { KeyValueStore } from '../../../core/storage/key_value_store';
-import { CorvanaService } from '../../../services/corvana_services/corvana_service';
-import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
-import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
-import { IQuorvelService } from '../../../services/quorvel_service/i_quorvel_service';
-import { QuorvelService } from '../../../services/quorvel_service/quorvel_service';
+import { Get } from '../core/di/container';
+import { Nav, RouteStack, type RouteEntry } from '../core/routing';
+import { KeyValueStore } from '../core/storage/key_value_store';
+import { CorvanaService } from '../services/corvana_services/corvana_service';
+import { ICorvanaService } from '../services/corvana_services/i_corvana_service';
+import { HceVandortService } from '../services/hcevandor_services/hce_vandort_service';
+import { IQuorvelService } from '../services/quorvel_service/i_quorvel_service';
+import { QuorvelService } from '../services/quorvel_service/quorvel_service';
 import {
   UserPreferences,
   userPreferencesContainer,
   userPreferencesSecureKeys,
-} from '../../../services/user_services/user_preferences';
-import { PageLayout } from '../../widgets/page_layout';
-import { AppLayoutPageController } from '../layout/app_layout_page_controller';
+} from '../services/user_services/user_preferences';
+import { PageLayout } from '../ui/widgets/page_layout';
+import { AppLayoutPageController } from '../ui/pages/layout/app_layout_page_controller';
 
 export interface PageServices {
   layout: AppLayoutPageController;

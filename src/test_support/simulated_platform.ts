@@ -2,9 +2,9 @@
  * Test support for page controllers that talk to the in-process card platform: one simulator per test
  * file, a fresh set of page services per test, and navigator 1 configured over plain route entries.
  */
-import { startSimulator, type SimulatorHandle } from '../../../../simulator/server';
-import { overrideSettings, Settings, type AppSettings } from '../../../configs/settings';
-import { Nav, type RouteEntry } from '../../../core/routing';
+import { startSimulator, type SimulatorHandle } from '../../simulator/server';
+import { overrideSettings, Settings, type AppSettings } from '../configs/settings';
+import { Nav, type RouteEntry } from '../core/routing';
 import { registerPageServices, releasePageServices, type PageServices } from './page_test_shell';
 
 export interface SimulatedPlatformOptions {
