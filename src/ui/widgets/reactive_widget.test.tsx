@@ -256,6 +256,58 @@ describe('ReactiveWidget', () => {
     });
   });
 
+  describe('overlapping calls and data put in by the controller', () => {
+    it('lets the call bound last decide, whichever order the replies come in', async () => {
+      const owner = makeOwner();
+      const widget = ReactiveWidget.init<Card>(owner);
+      const { Page } = pageFor(widget);
+      render(<Page />);
+      const older = deferred<Reply>();
+      const newer = deferred<Reply>();
+      act(() => {
+        void widget.BindFuture(() => older.promise).catch(() => undefined);
+        void widget.BindFuture(() => newer.promise);
+      });
+
+      await act(async () => newer.resolve({ body: { name: 'new' } }));
+      expect(screen.getByText('card new')).toBeTruthy();
+      expect(owner.isBusy).toBe(false);
+
+      await act(async () => older.resolve({ body: { name: 'old' } }));
+      expect(screen.getByText('card new')).toBeTruthy();
+      expect(widget.controller.state).toBe(ReactiveWidgetState.Success);
+
+      // A late failure of a superseded call does not show the error view either.
+      const stale = deferred<Reply>();
+      const latest = deferred<Reply>();
+      act(() => {
+        void widget.BindFuture(() => stale.promise).catch(() => undefined);
+        void widget.BindFuture(() => latest.promise);
+      });
+      await act(async () => stale.reject(new Error('late')));
+      expect(widget.controller.state).toBe(ReactiveWidgetState.Loading);
+      expect(owner.isBusy).toBe(true);
+      await act(async () => latest.resolve({ body: { name: 'latest' } }));
+      expect(screen.getByText('card latest')).toBeTruthy();
+      expect(owner.isBusy).toBe(false);
+    });
+
+    it('draws data put in or cleared by the controller', async () => {
+      const widget = ReactiveWidget.init<Card>(makeOwner(), { noFutureOnLoad: true });
+      const { Page } = pageFor(widget);
+      render(<Page />);
+      expect(screen.getByText('no card yet')).toBeTruthy();
+
+      act(() => widget.putData({ name: 'put' }));
+      expect(screen.getByText('card put')).toBeTruthy();
+      expect(widget.data).toEqual({ name: 'put' });
+
+      act(() => widget.clearData());
+      expect(screen.getByText('no card yet')).toBeTruthy();
+      expect(widget.data).toBeUndefined();
+    });
+  });
+
   describe('pending calls of the owner', () => {
     it('keeps the owner busy until both of its views have finished', async () => {
       const owner = makeOwner();

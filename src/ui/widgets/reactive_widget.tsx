@@ -60,6 +60,7 @@ export class ReactiveWidgetController<T> {
       dataRevision: observable,
       setState: action,
       setData: action,
+      clearData: action,
     });
   }
 
@@ -74,6 +75,11 @@ export class ReactiveWidgetController<T> {
 
   setData(data: T): void {
     this.currentData = data;
+    this.dataRevision += 1;
+  }
+
+  clearData(): void {
+    this.currentData = undefined;
     this.dataRevision += 1;
   }
 }
@@ -95,6 +101,8 @@ export class ReactiveWidget<T> {
   errorWidget: ViewBuilder | undefined = undefined;
   private options: CreateOptions = {};
   private buildCount = 0;
+  /** Counts the bound calls; only the latest one may still change the state and the data. */
+  private callCount = 0;
 
   private constructor(
     readonly pageController: ReactiveWidgetOwner,
@@ -135,12 +143,30 @@ export class ReactiveWidget<T> {
     }
   }
 
+  /** The data the success view is built from; undefined while there is none. */
+  get data(): T | undefined {
+    return this.controller.data;
+  }
+
+  /** Puts `data` straight into the view, as if a call had just answered it. */
+  putData(data: T): void {
+    this.controller.setData(data);
+  }
+
+  /** Drops the data, so the success view draws from nothing until the next answer. */
+  clearData(): void {
+    this.controller.clearData();
+  }
+
   /**
    * Starts one remote call and binds it to this view. Any reply counts as a success, whatever its status
-   * (the page's success view decides from the body); only a thrown failure shows the error view.
+   * (the page's success view decides from the body); only a thrown failure shows the error view. When
+   * calls overlap, the one bound last decides the view: an earlier call that ends late changes nothing.
    */
   BindFuture<R extends ReplyWithBody<T> | null | undefined>(call: () => Promise<R>): Promise<R> {
     if (!this.isCreated) throw new Error(neverCreatedMessage);
+    this.callCount += 1;
+    const callNumber = this.callCount;
     this.controller.setState(ReactiveWidgetState.Loading);
     runInAction(() => {
       this.pageController.isBusy = true;
@@ -154,16 +180,21 @@ export class ReactiveWidget<T> {
       pending = Promise.reject(error);
     }
     this.pageController.futureQueue.set(this.id, pending);
+    const isLatest = () => callNumber === this.callCount;
     pending.then(
       (reply) => {
-        this.controller.setState(ReactiveWidgetState.Success);
-        const body = reply?.body;
-        if (body !== undefined && body !== null) this.controller.setData(body);
-        this.removeFutureFromQeuee(this.id);
+        if (isLatest()) {
+          this.controller.setState(ReactiveWidgetState.Success);
+          const body = reply?.body;
+          if (body !== undefined && body !== null) this.controller.setData(body);
+        }
+        if (isLatest()) this.removeFutureFromQeuee(this.id);
       },
       () => {
-        this.controller.setState(ReactiveWidgetState.Error);
-        this.removeFutureFromQeuee(this.id);
+        if (isLatest()) {
+          this.controller.setState(ReactiveWidgetState.Error);
+          this.removeFutureFromQeuee(this.id);
+        }
       },
     );
     return pending;
