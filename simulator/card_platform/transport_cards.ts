@@ -26,7 +26,8 @@ function cardRecord(card: SeedTransportCard) {
     balance: money(card.balance),
     desfireId: card.desfireId,
     order: card.order,
-    labelText: card.labelText,
+    // A card that never had a label (or lost it) has none, rather than an empty one.
+    labelText: card.labelText === '' ? null : card.labelText,
     labelColor: card.labelColor,
   };
 }

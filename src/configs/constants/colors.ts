@@ -41,3 +41,19 @@ export const FixedColors = {
   black: argb(0xff000000),
   transparent: argb(0x00000000),
 } as const;
+
+/** The colours a transport card's label can have, by their number; any other number paints grey. */
+export const cardLabelColors: Readonly<Record<number, string>> = {
+  1: argb(0xffd0021b),
+  2: argb(0xfff5a623),
+  3: argb(0xffff4900),
+  4: argb(0xffbd10e0),
+  5: argb(0xff4a90e2),
+};
+
+export const unlabelledCardColor = argb(0xff9e9e9e);
+
+/** The chip colour of a label colour number. */
+export function cardLabelColor(colorNumber: number | undefined): string {
+  return (colorNumber !== undefined && cardLabelColors[colorNumber]) || unlabelledCardColor;
+}

@@ -308,6 +308,9 @@ const trTR = {
   // Screen-reader names of the theme sheet's two pictures.
   'Açık tema': 'Açık tema',
   'Koyu tema': 'Koyu tema',
+  Yenile: 'Yenile',
+  Okuyucuya: 'Okuyucuya',
+  'POS cihazına': 'POS cihazına',
 } as const satisfies Readonly<Record<string, string>>;
 
 const enUS = {
@@ -617,6 +620,9 @@ const enUS = {
   'Kalan Süre: {0} saniye.': 'Remaining Time: {0} second.',
   'Açık tema': 'Light theme',
   'Koyu tema': 'Dark theme',
+  Yenile: 'Refresh',
+  Okuyucuya: 'reader',
+  'POS cihazına': 'POS device',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key the table knows in at least one language. */

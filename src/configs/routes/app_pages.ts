@@ -15,6 +15,8 @@ import { IntroductionPage } from '../../ui/pages/introduction/introduction_page'
 import { IntroductionPageBinding } from '../../ui/pages/introduction/introduction_page_binding';
 import { MenuPage } from '../../ui/pages/menu/menu_page';
 import { MenuPageBinding } from '../../ui/pages/menu/menu_page_binding';
+import { MyCardsPage } from '../../ui/pages/my_cards/my_cards_page';
+import { MyCardsPageBinding } from '../../ui/pages/my_cards/my_cards_page_binding';
 import { NotificationDetailsPageBinding } from '../../ui/pages/notifications/notification_details_page_binding';
 import { NotificationsDetails } from '../../ui/pages/notifications/notifications_details';
 import { NotificationsList } from '../../ui/pages/notifications/notifications_list';
@@ -51,6 +53,7 @@ export class AppPages {
 
   static get pages(): readonly CustomGetPage[] {
     AppPages.table ??= [
+      new CustomGetPage('/mycards', () => createElement(MyCardsPage), new MyCardsPageBinding(), true),
       new CustomGetPage('/menu', () => createElement(MenuPage), new MenuPageBinding()),
       new CustomGetPage('/sign-up', () => createElement(SignUpPage), new SignUpPageBinding()),
       // Built through its own constructor, which finds or makes its controller.

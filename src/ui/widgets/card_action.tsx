@@ -33,7 +33,7 @@ export function CardAction({
       testID={testID}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <SvgIcon name="arrowForward" size={10} color={FixedColors.teal} />
+      <SvgIcon name="arrowForward" size={14} color={FixedColors.teal} />
       <View style={styles.gap} />
       {child !== undefined ? (
         <View style={styles.child}>{child}</View>
@@ -41,7 +41,7 @@ export function CardAction({
         <Label
           text={text ?? ''}
           isBold
-          fontSize={12}
+          fontSize={17}
           color={FixedColors.teal}
           maxLines={2}
           overflow="ellipsis"
