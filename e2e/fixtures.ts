@@ -1,5 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { AppTranslation } from '../src/configs/i18n/app_translation';
+
 /**
  * Every browser test fails on an uncaught page error or a console error, and starts from a clean
  * simulator and empty browser storage. A test that breaks the network on purpose names the console
@@ -51,4 +53,61 @@ export { expect };
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 20_000 });
+}
+
+/** The simulator's seed users that the card flows use. */
+export const seedUsers = {
+  /** Two transport cards, a virtual card of 250 TL, saved bank cards and a standing order. */
+  member: { identityNumber: '38462057140', password: '1357' },
+  /** No virtual card; has not approved contract "2111" yet. */
+  newcomer: { identityNumber: '52917403696', password: '8642' },
+  /** A virtual card of 0 TL and nothing else. */
+  plain: { identityNumber: '61730592890', password: '1470' },
+} as const;
+
+/**
+ * The look a test starts in, written before the app's scripts run: the light or dark theme and the
+ * Turkish or English texts.
+ */
+export async function startWith(page: Page, look: { theme?: 'light' | 'dark'; language?: 'tr' | 'en' }) {
+  await page.addInitScript(
+    ([thema, language]) => {
+      if (thema) localStorage.setItem('UserPreferences\\thema', JSON.stringify(thema));
+      if (language) localStorage.setItem('UserPreferences\\appLanguage', JSON.stringify(language));
+    },
+    [look.theme === undefined ? '' : look.theme === 'dark' ? '0' : '1', look.language ?? ''] as const,
+  );
+}
+
+/** The text a view shows for translation key `key` in `language`. */
+export function shown(language: 'tr' | 'en', key: string): string {
+  const table = AppTranslation.keys[language === 'en' ? 'en_US' : 'tr_TR'];
+  return table[key] ?? key;
+}
+
+/**
+ * Signs a seed user in through the sign-in page (with the one-time code of a first sign-in on this
+ * device, and the contract approval when the user still owes it) and waits for the home tab.
+ */
+export async function signIn(
+  page: Page,
+  user: { identityNumber: string; password: string },
+  language: 'tr' | 'en' = 'tr',
+): Promise<void> {
+  const text = (key: string) => shown(language, key);
+  await openApp(page, '/sign-in');
+  await page.getByLabel(text('T.C. Kimlik Numaranız:')).fill(user.identityNumber);
+  await page.getByLabel(text('Şifreniz:')).fill(user.password);
+  await page.getByRole('button', { name: text('GİRİŞ YAP'), exact: true }).click();
+  await page.getByLabel(text('SMS Şifresi')).fill('123456');
+  await page.getByRole('button', { name: text('DEVAM ET'), exact: true }).click();
+  const approve = page.getByRole('button', { name: text('ONAYLA VE DEVAM ET'), exact: true });
+  const onHome = () => new URL(page.url()).pathname === '/';
+  await expect.poll(async () => onHome() || (await approve.isVisible())).toBe(true);
+  if (await approve.isVisible()) await approve.click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('tab', { name: text('ANASAYFA') })).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(async () => page.evaluate(() => localStorage.getItem('UserPreferences\\userType')))
+    .toBe(JSON.stringify('AuthUserType.Normal'));
 }
