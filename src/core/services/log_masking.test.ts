@@ -28,6 +28,17 @@ describe('maskForLog', () => {
     ['a query parameter', '/x?cardNo=123&lineCode=5', '/x?cardNo=***&lineCode=5'],
     ['an identity number in free text', 'user 10000000146 not found', 'user *** not found'],
     ['a grouped card number', 'card 4111 1111 1111 1111 declined', 'card *** declined'],
+    [
+      'a person\'s names and birth date',
+      '{"firstName":"Ayşe","lastName":"Kaya","CardHolderName":"AYŞE KAYA","BirthDate":"1990-04-01T00:00:00"}',
+      '{"firstName":"***","lastName":"***","CardHolderName":"***","BirthDate":"***"}',
+    ],
+    [
+      'customer and user ids, as text or number',
+      '{"userID":"u-17","customerID":"2000017","UserId":42,"customerNo":"2000017"}',
+      '{"userID":"***","customerID":"***","UserId":"***","customerNo":"***"}',
+    ],
+    ['a customer id in a query', '/orders?customerId=2000017&page=1', '/orders?customerId=***&page=1'],
   ])('masks %s', (_name, text, masked) => {
     expect(maskForLog(text)).toBe(masked);
   });
@@ -37,7 +48,32 @@ describe('maskForLog', () => {
     expect(maskForLog(text)).toBe(text);
   });
 
-  it.each(['ReturnCode', 'countryCode', 'errorCode', 'code', 'LineCode', 'expires_in'])(
+  it('masks the personal fields of a whole sign-in reply and keeps its other members', () => {
+    const reply =
+      '{"access_token":"eyJ.a.b","userID":"u-1","userName":"10000000146","customerID":"2000001",' +
+      '"birthDate":"1990-04-01","email":"a@b.c","firstName":"Ayşe","lastName":"Kaya","role":"1","nextStep":0}';
+    const masked = maskForLog(reply);
+    for (const value of ['eyJ', 'u-1', '10000000146', '2000001', '1990-04-01', 'a@b.c', 'Ayşe', 'Kaya']) {
+      expect(masked).not.toContain(value);
+    }
+    expect(masked).toContain('"role":"1","nextStep":0');
+  });
+
+  it.each([
+    'ReturnCode',
+    'countryCode',
+    'errorCode',
+    'code',
+    'LineCode',
+    'expires_in',
+    'Name',
+    'StopName',
+    'LineName',
+    'CategoryName',
+    'directionName',
+    'cardName',
+    'LabelText',
+  ])(
     'does not treat %s as secret',
     (key) => expect(isSecretKey(key)).toBe(false),
   );

@@ -1,7 +1,8 @@
 /**
- * Masks credentials and personal numbers in a text that is about to be logged (reply bodies, URLs,
+ * Masks credentials and personal data in a text that is about to be logged (reply bodies, URLs,
  * status texts). Logs leave the device in crash reports, so anything that could be a token, password,
- * one-time code, identity number, card number or CVV is replaced by the mask.
+ * one-time code, identity number, card number or CVV, and a person's names, birth date or customer and
+ * user ids, is replaced by the mask.
  */
 export const logMask = '***';
 
@@ -30,12 +31,19 @@ const secretKeyParts = [
   'authorization',
 ];
 const secretCodeKey = /(verification|activation|validation|confirmation|security|sms|auth|onetime|pin)code$/;
+// A person's names, birth date and the platform's ids of them; "Name" alone names stops, lines and places.
+const personalKey =
+  /(first|last|middle|sur|full|holder|given|family)name$|^namesurname$|birth|customer(id|no|number)|^userid$/;
 
 /** Whether a JSON member or query parameter of this name carries a secret or personal value. */
 export function isSecretKey(key: string): boolean {
   const normalized = key.toLowerCase().replace(/[^a-z0-9]/g, '');
   if (normalized === 'pin' || normalized === 'pan' || normalized === 'cvv2') return true;
-  return secretKeyParts.some((part) => normalized.includes(part)) || secretCodeKey.test(normalized);
+  return (
+    secretKeyParts.some((part) => normalized.includes(part)) ||
+    secretCodeKey.test(normalized) ||
+    personalKey.test(normalized)
+  );
 }
 
 // "key": "value" or "key": 123 (JSON members), key=value (queries, form bodies).
