@@ -269,6 +269,11 @@ describe('logOut', () => {
   it('completes while the logout is under way, then opens an anonymous session and the home tab', async () => {
     const userToken = await signedIn();
     prefs.favorites = '{"stops":[1]}';
+    const userTrackingId = 'tracking-of-the-user';
+    prefs.trackingId = userTrackingId;
+    prefs.appLanguage = 'en';
+    prefs.thema = '0';
+    const settings = { deviceId: prefs.deviceId };
     sim.controls.setFault('/user/logout', { kind: 'delay', ms: 200, times: 1 });
 
     await prefs.logOut();
@@ -285,7 +290,10 @@ describe('logOut', () => {
     expect(prefs.accessToken).not.toBe('');
     expect(prefs.isUserLogged).toBe(false);
     expect(prefs.hasIdentityNumber()).toBe(false);
-    expect([prefs.customerId, prefs.favorites]).toEqual([user.customerId, '{"stops":[1]}']);
+    // The previous user's ids go; the favourites, the device id and the settings stay.
+    expect([prefs.customerId, prefs.favorites]).toEqual(['', '{"stops":[1]}']);
+    expect([prefs.deviceId, prefs.appLanguage, prefs.thema]).toEqual([settings.deviceId, 'en', '0']);
+    expect(prefs.trackingId).not.toBe(userTrackingId);
   });
 
   it('goes on after a logout reply of any status', async () => {
@@ -313,7 +321,7 @@ describe('logOut', () => {
     expect(prefs.getIdentityNumber()).toBe('');
     expect(prefs.userType).toBe(AuthUserType.Anonymous);
     expect(prefs.isUserLogged).toBe(false);
-    expect(prefs.customerId).toBe(user.customerId);
+    expect([prefs.customerId, prefs.trackingId]).toEqual(['', '']);
     expect(hceReset).toHaveBeenCalledTimes(1);
   });
 

@@ -26,6 +26,8 @@ export type { UserPreferencesKey } from './user_preferences_keys';
 /** A token counts for four hours after it was stored. */
 export const accessTokenLifetimeMs = 4 * 60 * 60 * 1000;
 const encryptedPrefix = 'ENC:AES:';
+/** The user's ids that sign-out forgets at once; the token and identity number go with the new session. */
+const signedOutUserKeys: readonly UserPreferencesKey[] = ['customerId', 'trackingId'];
 const settleDelayMs = 100;
 
 function wait(milliseconds: number): Promise<void> {
@@ -218,7 +220,8 @@ export class UserPreferences {
   /**
    * Posts the platform's logout and completes while it is under way. When its reply arrives (whatever it
    * is), an anonymous session replaces the user's, the card-emulation component resets its readiness and
-   * the shell opens the home tab. Without an anonymous token the local session still ends.
+   * the shell opens the home tab. Without an anonymous token the local session still ends. Nothing of the
+   * signed-out user stays but the favourites, the device id and the settings.
    */
   logOut(): Promise<void> {
     let logout: Promise<unknown>;
@@ -232,6 +235,7 @@ export class UserPreferences {
   }
 
   private async finishSignOut(): Promise<void> {
+    for (const key of signedOutUserKeys) this.store.remove(key);
     if (!(await this.setAnonymouseToken())) {
       this.accessToken = '';
       this.setIdentityNumber('');
