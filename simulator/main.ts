@@ -2,11 +2,15 @@ import path from 'node:path';
 
 import { startSimulator } from './server';
 
-/** npx tsx simulator/main.ts --port 8080 [--host 127.0.0.1] [--web-root dist] [--test-controls] [--sms-inbox] */
+/**
+ * npx tsx simulator/main.ts --port 8080 [--host 127.0.0.1] [--origin http://127.0.0.1:8080] [--web-root dist]
+ * [--test-controls] [--sms-inbox]
+ */
 function parseArguments(argv: string[]) {
   const options: {
     port?: number;
     host?: string;
+    publicOrigin?: string;
     webRoot?: string;
     testControls: boolean;
     smsInbox: boolean;
@@ -28,6 +32,9 @@ function parseArguments(argv: string[]) {
         break;
       case '--host':
         options.host = value();
+        break;
+      case '--origin':
+        options.publicOrigin = new URL(value()).origin;
         break;
       case '--web-root':
         options.webRoot = path.resolve(value());

@@ -1,3 +1,5 @@
+import type { Duplex } from 'node:stream';
+
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { Settings } from '../src/configs/settings';
@@ -10,6 +12,7 @@ import { apiError1, apiError3, PlatformError } from './errors';
 import { registerPages, registerSmsInbox } from './pages';
 import { settlePayment } from './payment_flow';
 import { SimulatorState } from './state';
+import { addSecurityHeaders, securityHeaders } from './security_headers';
 import { resolveStaticFile } from './static_files';
 import { registerTransit } from './transit';
 import { parseJsonText, toWireJson } from './wire';
@@ -40,6 +43,11 @@ export interface SimulatorOptions {
    * sign in. Off unless asked for.
    */
   smsInbox?: boolean;
+  /**
+   * The address the browser reaches this server at ("http://host:port"); the payment page and the
+   * campaign addresses are built from it, never from a request's Host header. Default: where it listens.
+   */
+  publicOrigin?: string;
 }
 
 export interface SimulatorHandle {
@@ -58,6 +66,8 @@ export interface ServerContext {
   transitUser: string;
   transitPassword: string;
   clientCredentials: ClientCredentials[];
+  /** The configured public origin, known once the server listens. */
+  origin: string;
   /** Runs a simulated operation with recording and injected faults around it. */
   serve(
     request: FastifyRequest,
@@ -88,7 +98,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     return503OnClosing: false,
+    // A path that does not decode ("/%zz") gets the platform's flat error shape, like every other 400.
+    frameworkErrors: (_error, _request, reply) => {
+      reply.headers(securityHeaders);
+      sendResult(reply, {
+        status: 400,
+        body: apiError3('Common.ErrorCode.BadRequest', 'İstek adresi geçersiz.'),
+      });
+    },
+    clientErrorHandler: answerClientError,
   });
+  addSecurityHeaders(app);
   // Bodies are read raw: the platform's own error shapes answer bad JSON, and the recorder keeps the bytes.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
@@ -139,13 +159,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       { clientId: Settings.corvanaApiClientIdAndroid, clientSecret: Settings.corvanaApiClientSecretAndroid },
       { clientId: Settings.corvanaApiClientIdIos, clientSecret: Settings.corvanaApiClientSecretIos },
     ],
+    origin: options.publicOrigin === undefined ? '' : new URL(options.publicOrigin).origin,
     serve,
   };
 
   for (const operation of cardOperations) {
-    app.post(operation.path, (request, reply) =>
-      serve(request, reply, async (rawBody) => runCardOperation(context, operation, request, rawBody)),
-    );
+    app.post(operation.path, (request, reply) => {
+      // A form post of another site cannot send JSON without asking first, so only JSON reaches an operation.
+      if (!isJsonRequest(request)) return sendResult(reply, unsupportedMediaType());
+      return serve(request, reply, async (rawBody) =>
+        runCardOperation(context, operation, request, rawBody),
+      );
+    });
   }
   registerTransit(app, context);
   registerPages(app, context);
@@ -165,7 +190,6 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           .code(200)
           .header('content-type', file.contentType)
           .header('content-length', String(file.size))
-          .header('x-content-type-options', 'nosniff')
           .header('cache-control', file.file.endsWith('.html') ? 'no-cache' : 'public, max-age=300');
         if (request.method === 'HEAD') return reply.send();
         return reply.send(file.open());
@@ -197,6 +221,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const host = options.host ?? '127.0.0.1';
   const urlHost = host.includes(':') ? `[${host}]` : host;
+  if (context.origin === '') context.origin = `http://${urlHost}:${port}`;
   return {
     url: `http://${urlHost}:${port}`,
     port,
@@ -259,12 +284,63 @@ async function runCardOperation(
     headers,
     token,
     user: user as NonNullable<typeof user>,
-    origin: `${request.protocol}://${headers['host'] ?? '127.0.0.1'}`,
+    origin: context.origin,
     language,
     testMode: context.testMode,
     clientCredentials: context.clientCredentials,
   };
   return operation.handle(ctx);
+}
+
+/** A JSON body, or no body and no content type (a post without data, as the app sends for lists). */
+function isJsonRequest(request: FastifyRequest): boolean {
+  const contentType = request.headers['content-type'];
+  if (contentType === undefined) return !Buffer.isBuffer(request.body) || request.body.length === 0;
+  const mediaType = contentType.split(';')[0]?.trim().toLowerCase();
+  return mediaType === 'application/json';
+}
+
+function unsupportedMediaType(): OperationResult {
+  return {
+    status: 415,
+    body: apiError3('Common.ErrorCode.UnsupportedMediaType', 'İstek gövdesi JSON olmalıdır.'),
+  };
+}
+
+/**
+ * Faults Node finds before a request exists (headers too large, a malformed request line): the platform's
+ * flat error shape with the security headers, then the connection closes.
+ */
+function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
+  const status = tooLarge ? 431 : 400;
+  const body = Buffer.from(
+    toWireJson(
+      apiError3(
+        'Common.ErrorCode.BadRequest',
+        tooLarge ? 'İstek başlıkları çok büyük.' : 'İstek işlenemedi.',
+      ),
+    ),
+  );
+  const headers = {
+    ...securityHeaders,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(body.length),
+    connection: 'close',
+  };
+  const head = Object.entries(headers)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.end(
+    Buffer.concat([
+      Buffer.from(`HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n${head}\r\n`),
+      body,
+    ]),
+  );
 }
 
 function unauthorized(language: 'tr' | 'en'): OperationResult {

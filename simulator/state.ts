@@ -41,6 +41,8 @@ export interface OtpChallenge {
   deviceId?: string;
   application?: PendingApplication;
   newPassword?: string;
+  /** The session that asked for a password change; the change ends the user's other sessions. */
+  requestedByToken?: string;
 }
 
 export interface PendingPayment {
@@ -84,6 +86,8 @@ export const tokenLifetimes: Record<TokenKind, number> = {
 /** Seconds a one-time code stays valid. */
 export const codeLifetimeSeconds = 180;
 export const maxCodeAttempts = 3;
+/** Codes one phone number may be sent within a minute. */
+export const codeSendsPerMinute = 3;
 export const maxPasswordFailures = 5;
 
 export interface StateOptions {
@@ -107,6 +111,8 @@ export class SimulatorState {
   /** The last typed-card payment per user, which "/storedcard/save" keeps. */
   lastTypedCardPayment = new Map<string, PendingPayment>();
   passwordFailures = new Map<string, number>();
+  /** Tracking ids handed out with a user's sign-in, by the user they belong to. */
+  trackingOwners = new Map<string, string>();
   private counter = 0;
 
   constructor(private readonly options: StateOptions) {
@@ -135,6 +141,7 @@ export class SimulatorState {
     this.payments.clear();
     this.lastTypedCardPayment.clear();
     this.passwordFailures.clear();
+    this.trackingOwners.clear();
     this.counter = 0;
   }
 
@@ -178,8 +185,31 @@ export class SimulatorState {
     return token;
   }
 
-  revokeUserTokens(userId: string): void {
-    for (const [value, token] of this.tokens) if (token.userId === userId) this.tokens.delete(value);
+  /** Ends every session of the user, except the one named by `keep`. */
+  revokeUserTokens(userId: string, keep?: string): void {
+    for (const [value, token] of this.tokens)
+      if (token.userId === userId && value !== keep) this.tokens.delete(value);
+  }
+
+  /**
+   * Whether a tracking id the caller sent may name a new challenge of this user: not when it already names
+   * someone else's challenge or came with someone else's sign-in.
+   */
+  isOwnTrackingId(trackingId: string, userId: string): boolean {
+    const challenge = this.challenges.get(trackingId);
+    if (challenge && challenge.userId !== userId) return false;
+    const owner = this.trackingOwners.get(trackingId);
+    return owner === undefined || owner === userId;
+  }
+
+  /** Whether one more code may go to this number now (at most `codeSendsPerMinute` a minute). */
+  maySendCodeTo(phone: string): boolean {
+    const since = this.now() - 60_000;
+    const number = lastTenDigits(phone);
+    const recent = this.sentCodes.filter(
+      (sent) => lastTenDigits(sent.phone) === number && sent.sentAt > since,
+    );
+    return recent.length < codeSendsPerMinute;
   }
 
   newTrackingId(): string {
@@ -223,6 +253,7 @@ export class SimulatorState {
       deviceId: challenge.deviceId,
       application: challenge.application,
       newPassword: challenge.newPassword,
+      requestedByToken: challenge.requestedByToken,
     });
   }
 
@@ -234,4 +265,8 @@ export class SimulatorState {
     }
     return undefined;
   }
+}
+
+function lastTenDigits(phone: string): string {
+  return phone.replace(/\D/g, '').slice(-10);
 }

@@ -1,7 +1,14 @@
 import { businessError, badRequest } from '../errors';
 import type { SeedUser } from '../seed';
 import { codeLifetimeSeconds, tokenLifetimes, type OtpChallenge } from '../state';
-import { checkClient, isAcceptablePassword, isIdentityNumber, maskedPhone, trackingIdOf } from './common';
+import {
+  checkClient,
+  isAcceptablePassword,
+  isIdentityNumber,
+  maskedPhone,
+  requireCodeAllowance,
+  trackingIdOf,
+} from './common';
 import { bodyReader, ok, t, type CardOperation, type OperationContext } from './operation';
 
 /** Minutes after its code was confirmed within which a registration or reset must be completed. */
@@ -137,6 +144,7 @@ function startRegistration(ctx: OperationContext) {
   }
   const alreadyMember = state.userByIdentity(identityNumber) !== undefined;
   const trackingId = state.newTrackingId();
+  requireCodeAllowance(ctx, mobileNumber);
   state.sendCode({
     trackingId,
     purpose: 'register',
@@ -168,6 +176,7 @@ function startPasswordReset(ctx: OperationContext) {
       { trackingid: trackingId },
     );
   }
+  requireCodeAllowance(ctx, user.mobileNumber);
   state.sendCode({
     trackingId,
     purpose: 'forgot',
@@ -361,8 +370,12 @@ export const authOperations: CardOperation[] = [
         );
       }
       requirePasswordRules(ctx, password);
-      // The code check that follows is keyed by the tracking id the app sent (it keeps no new one).
-      const trackingId = trackingIdOf(ctx) ?? state.newTrackingId();
+      // The code check that follows is keyed by the tracking id the app sent (it keeps no new one), unless
+      // that id is someone else's: then the code goes under a new one and the other flow stays as it was.
+      const sent = trackingIdOf(ctx);
+      const trackingId =
+        sent !== undefined && state.isOwnTrackingId(sent, user.userId) ? sent : state.newTrackingId();
+      requireCodeAllowance(ctx, user.mobileNumber);
       state.sendCode({
         trackingId,
         purpose: 'change_password',
@@ -371,6 +384,7 @@ export const authOperations: CardOperation[] = [
         userId: user.userId,
         deviceId,
         newPassword: password,
+        requestedByToken: ctx.token?.value,
       });
       return ok({ mobileNumber: maskedPhone(user.mobileNumber), nextStep: 0 }, { trackingid: trackingId });
     },

@@ -1,5 +1,5 @@
 import { PlatformError, apiError1, apiError2 } from '../errors';
-import type { OperationContext } from './operation';
+import { t, type OperationContext } from './operation';
 
 /** The number as the platform shows it in replies: only the operator code and the last two digits. */
 export function maskedPhone(tenDigits: string): string {
@@ -73,6 +73,22 @@ export function checkClient(
       apiError1('invalid_client', 'The client id or secret is not known.', { code: 'invalid_client' }),
     );
   }
+}
+
+/** Refuses one more code to a number that had its codes for this minute (429). */
+export function requireCodeAllowance(ctx: OperationContext, phone: string): void {
+  if (ctx.state.maySendCodeTo(phone)) return;
+  throw new PlatformError(
+    429,
+    apiError2(
+      'Otp.ErrorCode.TooManyRequests',
+      t(
+        ctx,
+        'Çok fazla doğrulama kodu istendi. Lütfen bir dakika sonra tekrar deneyin.',
+        'Too many verification codes were asked for. Please try again in a minute.',
+      ),
+    ),
+  );
 }
 
 export function trackingIdOf(ctx: OperationContext): string | undefined {

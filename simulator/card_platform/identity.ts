@@ -1,6 +1,6 @@
 import { apiError1, PlatformError } from '../errors';
 import { maxCodeAttempts, maxPasswordFailures, tokenLifetimes, type IssuedToken } from '../state';
-import { checkClient, compareVersions, maskedPhone, trackingIdOf } from './common';
+import { checkClient, compareVersions, maskedPhone, requireCodeAllowance, trackingIdOf } from './common';
 import {
   bodyReader,
   ok,
@@ -88,7 +88,9 @@ function passwordGrant(ctx: OperationContext): OperationResult {
   state.passwordFailures.delete(user.userId);
 
   const trackingId = state.newTrackingId();
+  state.trackingOwners.set(trackingId, user.userId);
   if (!user.knownDeviceIds.includes(deviceId) || deviceId === '') {
+    requireCodeAllowance(ctx, user.mobileNumber);
     state.sendCode({
       trackingId,
       purpose: 'signin',

@@ -1,6 +1,6 @@
 import { badRequest, businessError } from '../errors';
 import { codeLifetimeSeconds, maxCodeAttempts } from '../state';
-import { trackingIdOf } from './common';
+import { requireCodeAllowance, trackingIdOf } from './common';
 import { bodyReader, ignoreBody, jsonBody, ok, t, type CardOperation } from './operation';
 import { isPlainObject } from '../wire';
 
@@ -27,6 +27,7 @@ export const otpContractOperations: CardOperation[] = [
           t(ctx, 'Bekleyen bir doğrulama bulunamadı.', 'There is no verification waiting for a code.'),
         );
       }
+      requireCodeAllowance(ctx, waiting.phone);
       const resent = state.resendCode(waiting);
       return ok({ remainingValidationTime: codeLifetimeSeconds * 1000, otpValidationId: resent.trackingId });
     },
@@ -89,7 +90,11 @@ export const otpContractOperations: CardOperation[] = [
       if (deviceId !== '') challenge.deviceId = deviceId;
       if (challenge.purpose === 'change_password') {
         const user = state.userById(challenge.userId);
-        if (user && challenge.newPassword) user.password = challenge.newPassword;
+        if (user && challenge.newPassword) {
+          user.password = challenge.newPassword;
+          // The session that asked for the change goes on; every other one ends with the old password.
+          state.revokeUserTokens(user.userId, challenge.requestedByToken);
+        }
         challenge.used = true;
       }
       return ok('OK');
