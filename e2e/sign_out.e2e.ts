@@ -1,11 +1,11 @@
 import { EncrypUtil, bytesToBase64 } from '../src/core/utils/encryp_util';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, readSecureValue, test } from './fixtures';
 
 const key = {
   userType: 'UserPreferences\\userType',
   identityNumber: 'UserPreferences\\identityNumber',
-  accessToken: 'SecureStorage\\UserPreferences.accessToken',
 };
+const accessToken = 'UserPreferences.accessToken';
 
 // The dropped requests show in the browser's console as failed loads.
 test.use({ expectedConsoleErrors: [/ERR_EMPTY_RESPONSE/] });
@@ -16,6 +16,7 @@ test('sign-out with the card platform unreachable still ends the local session',
 }) => {
   // A user who signed in on an earlier run: the identity number is kept, so the menu offers sign-out.
   await openApp(page);
+  await expect.poll(() => readSecureValue(page, accessToken)).toBeTruthy();
   const identityNumber = bytesToBase64(EncrypUtil.encrypt('38462057140'));
   await page.evaluate(
     ([entries]) => {
@@ -25,7 +26,6 @@ test('sign-out with the card platform unreachable still ends the local session',
       [
         [key.userType, '0'],
         [key.identityNumber, identityNumber],
-        [key.accessToken, 'token-of-an-earlier-run'],
       ],
     ] as const,
   );
@@ -43,7 +43,7 @@ test('sign-out with the card platform unreachable still ends the local session',
     JSON.parse((await page.evaluate((n) => localStorage.getItem(n), name)) ?? 'null');
   await expect.poll(() => stored(key.userType)).toBe('AuthUserType.Anonymous');
   expect(await stored(key.identityNumber)).toBe('');
-  expect(await stored(key.accessToken)).toBe('');
+  await expect.poll(() => readSecureValue(page, accessToken)).toBe('');
   await page.getByRole('tab', { name: 'MENÜ' }).click();
   await expect(page.getByText('TEMA DEĞİŞTİR')).toBeVisible();
   await expect(signOut).toHaveCount(0);

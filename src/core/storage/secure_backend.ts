@@ -1,19 +1,27 @@
 import { createMMKV } from 'react-native-mmkv';
 
+import { loadBrowserKey } from './browser_key_vault';
+import { SealedValues } from './sealed_values';
+
 /**
- * Where secure keys live on the web and in tests. A browser has no keychain; the value stays in the
- * origin's own storage, like the rest of the session.
+ * Where secure keys live on the web (and in Jest's web-less runs of this file). A browser has no
+ * keychain: the values are kept in the origin's storage sealed with a key that stays in IndexedDB and
+ * cannot be read out, and are opened into memory when the store opens.
  */
-const storage = createMMKV({ id: 'SecureStorage' });
+const sealed = new SealedValues(
+  createMMKV({ id: 'SecureStorage' }),
+  loadBrowserKey,
+  globalThis.crypto?.subtle,
+);
 
 export const secureBackend = {
-  async read(key: string): Promise<string | undefined> {
-    return storage.getString(key);
+  read(key: string): Promise<string | undefined> {
+    return sealed.read(key);
   },
-  async write(key: string, value: string): Promise<void> {
-    storage.set(key, value);
+  write(key: string, value: string): Promise<void> {
+    return sealed.write(key, value);
   },
-  async remove(key: string): Promise<void> {
-    storage.remove(key);
+  remove(key: string): Promise<void> {
+    return sealed.remove(key);
   },
 };
