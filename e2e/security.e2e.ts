@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, readSecureValue, test } from './fixtures';
+import { expect, openApp, readSecureValue, seedUsers, signIn, test } from './fixtures';
 
-const member = { identityNumber: '38462057140', password: '1357' };
 const accessToken = 'UserPreferences.accessToken';
 
 /** Collects the page's policy violations from its first script on, at every load. */
@@ -18,17 +17,6 @@ async function watchPolicyViolations(page: Page): Promise<void> {
 
 const policyViolations = (page: Page) =>
   page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
-
-async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/sign-in');
-  await page.getByLabel('T.C. Kimlik Numaranız:').fill(member.identityNumber);
-  await page.getByLabel('Şifreniz:').fill(member.password);
-  await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
-  await expect(page.getByText(/^Kalan Süre: \d+ saniye\.$/)).toBeVisible();
-  await page.getByLabel('SMS Şifresi').fill('123456');
-  await page.getByRole('button', { name: 'DEVAM ET' }).click();
-  await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
-}
 
 async function bearerOf(request: APIRequestContext, path: string): Promise<string | undefined> {
   const sent = (await (await request.get(`/__sim/requests?path=${path}`)).json()) as {
@@ -72,7 +60,7 @@ test.describe('security headers', () => {
 
   test('the app signs in and walks its tabs under the policy without one violation', async ({ page }) => {
     await watchPolicyViolations(page);
-    await signIn(page);
+    await signIn(page, seedUsers.member);
     for (const tab of ['MENÜ', 'ANASAYFA']) {
       await page.getByRole('tab', { name: tab }).click();
       await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
@@ -119,7 +107,7 @@ test('the token is kept sealed, never in clear in localStorage, and serves again
   page,
   request,
 }) => {
-  await signIn(page);
+  await signIn(page, seedUsers.member);
   const token = await readSecureValue(page, accessToken);
   expect(token).toEqual(expect.stringMatching(/.{20,}/));
   const everything = await page.evaluate(() =>
