@@ -1,13 +1,9 @@
-import { type ReactElement, useMemo } from 'react';
-import { ScrollView, type ScrollViewProps, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import { lazy, Suspense, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 
-import { argb, FixedColors } from '../../configs/constants/colors';
-import { AppFonts, useAppTheme } from '../../configs/themes';
+import { useAppTheme } from '../../configs/themes';
 
-const headingBackground = argb(0xff191919);
-/** The page's own padding on both sides, which the text does not get. */
-const pagePadding = 2 * 20;
+const ContractHtmlRenderer = lazy(() => import('./contract_html_renderer'));
 
 /** What a reading page may follow of the scrolling text: its position, its viewport and its height. */
 export type ContractScrollProps = Pick<
@@ -23,40 +19,17 @@ export function ContractHtmlText({
   html: string;
   scrollProps?: ContractScrollProps;
 }): ReactElement {
-  const { width } = useWindowDimensions();
-  const { custom } = useAppTheme();
-  const textColor = custom.formGroupTheme.textColor;
-  const baseStyle = useMemo(
-    () => ({ color: textColor, fontFamily: AppFonts.regular, fontSize: 14 }),
-    [textColor],
-  );
-  const source = useMemo(() => ({ html }), [html]);
+  const { theme } = useAppTheme();
   return (
     <ScrollView style={styles.fill} testID="contract.text" {...scrollProps}>
-      <RenderHtml
-        contentWidth={Math.max(width - pagePadding, 0)}
-        source={source}
-        baseStyle={baseStyle}
-        tagsStyles={tagsStyles}
-        systemFonts={systemFonts}
-      />
+      <Suspense fallback={<ActivityIndicator style={styles.waiting} color={theme.primaryColor} />}>
+        <ContractHtmlRenderer html={html} />
+      </Suspense>
     </ScrollView>
   );
 }
 
-const systemFonts = [AppFonts.regular, AppFonts.bold];
-
-const tagsStyles: MixedStyleRecord = {
-  h1: {
-    backgroundColor: headingBackground,
-    color: FixedColors.white,
-    fontFamily: AppFonts.bold,
-    fontWeight: 'normal',
-    fontSize: 18,
-    padding: 8,
-  },
-};
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  waiting: { marginTop: 24 },
 });

@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { HelpTitlesPageBinding } from './help_titles_page_binding';
+import { HelpTitlesPage } from './help_titles_page';
+
+export default pageModule(HelpTitlesPage, new HelpTitlesPageBinding());

@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { IntroductionPageBinding } from './introduction_page_binding';
+import { IntroductionPage } from './introduction_page';
+
+export default pageModule(IntroductionPage, new IntroductionPageBinding());

@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { MenuPageBinding } from './menu_page_binding';
+import { MenuPage } from './menu_page';
+
+export default pageModule(MenuPage, new MenuPageBinding());

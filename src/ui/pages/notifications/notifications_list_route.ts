@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { NotificationsListPageBinding } from './notifications_list_page_binding';
+import { NotificationsList } from './notifications_list';
+
+export default pageModule(NotificationsList, new NotificationsListPageBinding());

@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { OtpPageBinding } from './otp_page_binding';
+import { OtpPage } from './otp_page';
+
+export default pageModule(OtpPage, new OtpPageBinding());

@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { SetPasswordPageBinding } from './set_password_page_binding';
+import { SetPasswordPage } from './set_password_page';
+
+export default pageModule(SetPasswordPage, new SetPasswordPageBinding());

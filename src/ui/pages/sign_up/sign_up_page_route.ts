@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { SignUpPageBinding } from './sign_up_page_binding';
+import { SignUpPage } from './sign_up_page';
+
+export default pageModule(SignUpPage, new SignUpPageBinding());
