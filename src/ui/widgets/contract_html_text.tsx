@@ -20,12 +20,13 @@ export function ContractHtmlText({
   scrollProps?: ContractScrollProps;
 }): ReactElement {
   const { theme } = useAppTheme();
+  // The scrolling area comes with the text: a reader of its size must never take the spinner for the text.
   return (
-    <ScrollView style={styles.fill} testID="contract.text" {...scrollProps}>
-      <Suspense fallback={<ActivityIndicator style={styles.waiting} color={theme.primaryColor} />}>
+    <Suspense fallback={<ActivityIndicator style={styles.waiting} color={theme.primaryColor} />}>
+      <ScrollView style={styles.fill} testID="contract.text" {...scrollProps}>
         <ContractHtmlRenderer html={html} />
-      </Suspense>
-    </ScrollView>
+      </ScrollView>
+    </Suspense>
   );
 }
 
