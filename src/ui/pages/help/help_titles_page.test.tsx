@@ -1,4 +1,4 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
@@ -75,7 +75,8 @@ describe('the help pages', () => {
     });
 
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Plimo Sanal Kart' })));
-    expect(getTitles).toHaveBeenCalledWith(2, 'tr-TR');
+    // The titles page's code loads on demand; its controller asks once the page is built.
+    await waitFor(() => expect(getTitles).toHaveBeenCalledWith(2, 'tr-TR'));
     await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Kartımı kaybettim' })));
 
     expect(await screen.findByTestId('help.details')).toBeTruthy();
