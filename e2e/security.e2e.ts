@@ -122,3 +122,36 @@ test('the token is kept sealed, never in clear in localStorage, and serves again
   await page.getByRole('button', { name: 'ÇIKIŞ YAP' }).click();
   await expect.poll(() => bearerOf(request, '/user/logout')).toBe(`Bearer ${String(token)}`);
 });
+
+test("the app's log shows no personal data or secret of a signed-in user", async ({ page, request }) => {
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  await signIn(page, seedUsers.member);
+  // The cards tab loads the user's cards, balances and standing orders, which carry the holder's name.
+  await page.getByRole('tab', { name: 'KARTLARIM' }).click();
+  await expect(page.getByRole('tab', { name: 'KARTLARIM' })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => logged.some((text) => text.includes('Status: 200'))).toBe(true);
+
+  const seed = (await (await request.get('/__sim/state')).json()) as {
+    users: { identityNumber: string; customerId: string; userId: string; mobileNumber: string }[];
+  };
+  const ayse = seed.users.find((user) => user.identityNumber === seedUsers.member.identityNumber);
+  const token = String(await readSecureValue(page, accessToken));
+  const personal = [
+    seedUsers.member.identityNumber,
+    seedUsers.member.password,
+    'Ayşe',
+    'Yılmaz',
+    'YILMAZ',
+    '1988-04-12',
+    ayse?.customerId ?? 'customer id missing',
+    ayse?.userId ?? 'user id missing',
+    ayse?.mobileNumber ?? 'number missing',
+    token,
+  ];
+  const all = logged.join('\n');
+  expect(personal.filter((value) => all.includes(value))).toEqual([]);
+  // The replies that carry them were logged, masked.
+  expect(all).toMatch(/"(firstName|CardHolderName|cardHolderName)":\s*"\*\*\*"/);
+});
+
