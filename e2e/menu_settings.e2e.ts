@@ -21,7 +21,10 @@ async function expectMode(page: Page, mode: Mode): Promise<void> {
   await expect
     .poll(() => paintedBackground(page.getByTestId('page.content').last()))
     .toBe(pageBackground[mode]);
-  await expect.poll(() => paintedBackground(page.getByRole('tablist'))).toBe(tabBarBackground[mode]);
+  // Under an open sheet the shell is hidden from screen readers, and still painted.
+  await expect
+    .poll(() => paintedBackground(page.getByRole('tablist', { includeHidden: true })))
+    .toBe(tabBarBackground[mode]);
 }
 
 /** Starts the app again in the same browser storage, as a closed and reopened app does. */

@@ -11,7 +11,6 @@ import { configureRoutes } from './configs/routes/route_setup';
 import { rajdhani, themeModeStore, useAppFonts, useAppTheme } from './configs/themes';
 import { Get } from './core/di/container';
 import { Nav, RouteStack, initialWebPath, showWebPath, type RouteInfo } from './core/routing';
-import { ChangeThemaSheetHost } from './ui/widgets/change_thema_popup';
 import { NoticeHost } from './ui/widgets/notice_host';
 import { Init } from './init';
 import { setServerErrorPageHandler } from './services/corvana_services/server_error_page';
@@ -56,7 +55,9 @@ function prepareRoutedApp(): void {
   }
   configureRoutes();
   // A 500 from the card platform: its message (untranslated) on an error page; the reply waits for it.
-  setServerErrorPageHandler((_reply, message) => showResultPage(<ErrorMessage detail={message} />, tr('HATA')));
+  setServerErrorPageHandler((_reply, message) =>
+    showResultPage(<ErrorMessage detail={message} />, tr('HATA')),
+  );
 }
 
 function openIntroductionIfAsked(): void {
@@ -105,7 +106,6 @@ const RoutedApp = observer(function RoutedApp(): ReactElement {
               extraScreens={[{ name: shellScreen, component: AppLayout }]}
             />
           </NavigationContainer>
-          <ChangeThemaSheetHost />
           <NoticeHost />
         </View>
       </SafeAreaProvider>
@@ -122,13 +122,8 @@ function openInitialWebPath(): void {
   // Wait a frame so that navigator 1 has attached inside the shell.
   requestAnimationFrame(() => {
     if (tab) void layout.changeTabIndex(tab.index).catch(() => undefined);
-    else {
-      try {
-        void Nav.nested.toNamed(path);
-      } catch {
-        // Refused by the login gate with nothing to show instead: stay on the home page.
-      }
-    }
+    // Refused by the login gate with nothing to show instead: stay on the home page.
+    else void Nav.nested.toNamed(path).catch(() => undefined);
   });
 }
 

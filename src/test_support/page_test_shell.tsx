@@ -3,7 +3,7 @@
  * real native stack whose named routes draw a plain page inside the page frame.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -44,7 +44,31 @@ export async function registerPageServices(): Promise<PageServices> {
 export function releasePageServices(): void {
   Get.tryFind(UserPreferences)?.onClose();
   Nav.nested.attach(undefined);
+  Nav.root.attach(undefined);
   Get.reset();
+}
+
+const rootFirstScreen = '__test_first__';
+
+/**
+ * The root navigator as the app has it, with `content` as its first screen, so that sheets and dialogs
+ * (routes of the root navigator) open over it. Resolves once the root navigator is attached.
+ */
+export async function renderOverRootNavigator(content: ReactElement): Promise<void> {
+  Nav.root.attach(undefined);
+  Nav.root.configure([]);
+  const First = () => content;
+  render(
+    <NavigationContainer>
+      <RouteStack
+        navigator={Nav.root}
+        table={[]}
+        initial={{ screen: rootFirstScreen, params: { routeId: 'test-first' } }}
+        extraScreens={[{ name: rootFirstScreen, component: First }]}
+      />
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(Nav.root.exists).toBe(true));
 }
 
 /** A named route's page: its name as the title and a button that counts taps. */
@@ -64,7 +88,7 @@ export function plainPage(name: string, onTap: () => void = () => undefined): ()
 }
 
 /**
- * Navigator 1 with the given routes (each a plain page unless given), its route generation wired to the
+ * Navigator 1 (inside the root navigator, as in the shell) with the given routes (each a plain page unless given), its route generation wired to the
  * shell's route stack, opened at `first` as the shell opens its first route.
  */
 export async function renderNestedNavigator(
@@ -83,10 +107,6 @@ export async function renderNestedNavigator(
     onMustSignIn: () => undefined,
   });
   const initial = Nav.nested.generate(first, undefined);
-  render(
-    <NavigationContainer>
-      <RouteStack navigator={Nav.nested} table={table} initial={initial} />
-    </NavigationContainer>,
-  );
+  await renderOverRootNavigator(<RouteStack navigator={Nav.nested} table={table} initial={initial} />);
   await screen.findByText(`title ${first}`);
 }

@@ -81,7 +81,12 @@ describe('route generation of navigator 1', () => {
     expect(services.layout.routeStack).toEqual(['/', '/sign-in']);
     expect(currentRouteArguments()).toEqual({});
     // From the sign-in page a second gated route opens nothing at all.
-    expect(() => Nav.nested.toNamed('/mycards')).toThrow('needs a signed-in user');
+    // The refusal reaches the caller through the answer, never as a throw past its `.catch`.
+    let refused: Promise<unknown> | undefined;
+    expect(() => {
+      refused = Nav.nested.toNamed('/mycards');
+    }).not.toThrow();
+    await expect(refused).rejects.toThrow('needs a signed-in user');
     expect(services.layout.routeStack).toEqual(['/', '/sign-in']);
   });
 

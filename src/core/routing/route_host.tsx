@@ -4,7 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Get } from '../di/container';
 import type { RouteEntry } from './route_entry';
 import { routeRecord, settleRoute } from './route_registry';
-import { pageScreen, unknownScreen, type RouteNavigator, type RouteParams } from './route_navigator';
+import {
+  dialogScreen,
+  pageScreen,
+  sheetScreen,
+  unknownScreen,
+  type RouteNavigator,
+  type RouteParams,
+} from './route_navigator';
+
+/** Screens that draw a page object from the side registry rather than a named route. */
+const objectScreens = new Set([pageScreen, sheetScreen, dialogScreen]);
 
 export interface RouteInfo {
   /** The route name, or undefined for a page object and the unknown-route page. */
@@ -43,7 +53,7 @@ export function RouteHost(props: {
   );
 
   const info: RouteInfo = {
-    name: screen === pageScreen || screen === unknownScreen ? undefined : screen,
+    name: objectScreens.has(screen) || screen === unknownScreen ? undefined : screen,
     routeId,
     navigator,
   };
@@ -56,7 +66,7 @@ function buildPage(
   navigator: RouteNavigator,
   routeId: string,
 ): ReactElement {
-  if (screen === pageScreen) {
+  if (objectScreens.has(screen)) {
     const page = routeRecord(routeId)?.page;
     return page ? page.build() : <View />;
   }

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { PageObject, RouteEntry } from './route_entry';
+import type { OpenedRoute, OverlayPage, PageObject, RouteEntry } from './route_entry';
 import {
   newRouteId,
   registerRoute,
@@ -17,6 +17,8 @@ import {
 
 export const pageScreen = '__page__';
 export const unknownScreen = '__unknown__';
+export const sheetScreen = '__sheet__';
+export const dialogScreen = '__dialog__';
 
 export interface RouteParams {
   routeId: string;
@@ -80,6 +82,19 @@ export class RouteNavigator {
     return this.table.find((candidate) => candidate.name === name);
   }
 
+  /**
+   * Why the login gate would refuse `name` now: it needs a signed-in user and there is no page to return
+   * to from the sign-in page (or the sign-in page is already on top). None when it would open.
+   */
+  refusal(name: string): RouteRefusedError | undefined {
+    const gate = this.gate;
+    if (!gate || !this.entry(name)?.requiresLogin || gate.isUserLogged()) return undefined;
+    const stack = gate.routeStack();
+    if (stack.length === 0 || stack[stack.length - 1] === gate.signInRoute)
+      return new RouteRefusedError(name);
+    return undefined;
+  }
+
   /** Route generation: table look-up, current arguments, login gate and route stack. */
   generate(name: string, args: unknown): Generated {
     const routeId = newRouteId();
@@ -90,11 +105,10 @@ export class RouteNavigator {
       return { screen: unknownScreen, params: { routeId, requestedName: name } };
     }
     const gate = this.gate;
+    const refusal = this.refusal(name);
+    if (refusal) throw refusal;
     if (gate && found.requiresLogin && !gate.isUserLogged()) {
       const stack = gate.routeStack();
-      if (stack.length === 0 || stack[stack.length - 1] === gate.signInRoute) {
-        throw new RouteRefusedError(name);
-      }
       const signInArgs = gate.signInArguments();
       setCurrentRouteArguments(signInArgs);
       gate.onMustSignIn();
@@ -132,6 +146,42 @@ export class RouteNavigator {
     );
   }
 
+  /**
+   * Opens a sheet or a dialog as a route of this navigator (the root one, over the shell). The answer
+   * settles when the overlay closes: with the result it was closed with, or with none when it was
+   * dismissed (the back key, the browser's back, closing the routes above the first).
+   */
+  openOverlay<R = unknown>(overlay: OverlayPage<R>): OpenedRoute<R> {
+    const routeId = newRouteId();
+    const close = (result?: R) => this.closeRoute(routeId, result);
+    const opened = this.open<R>(() => {
+      registerRoute(routeId, {
+        page: { build: () => overlay.build(close), refusesBack: overlay.refusesBack },
+      });
+      return { screen: overlay.kind === 'sheet' ? sheetScreen : dialogScreen, params: { routeId } };
+    }, 'push');
+    return Object.assign(opened, { close });
+  }
+
+  /** Closes the route `routeId` wherever it stands in the stack, handing `result` to whoever awaited it. */
+  closeRoute(routeId: string, result?: unknown): void {
+    settleRoute(routeId, result);
+    const state = this.handle?.getState();
+    const route = state?.routes.find(
+      (candidate) => (candidate.params as RouteParams | undefined)?.routeId === routeId,
+    );
+    if (!state?.key || !route?.key) return;
+    // A pop aimed at one route removes that route only, whatever stands above it.
+    this.handle?.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+  }
+
+  /** Whether the top route asks that back actions leave it alone. */
+  topRefusesBack(): boolean {
+    const routes = this.handle?.getState()?.routes ?? [];
+    const params = routes[routes.length - 1]?.params as RouteParams | undefined;
+    return params?.routeId !== undefined && routeRecord(params.routeId)?.page?.refusesBack === true;
+  }
+
   /** Closes the top page, handing `result` to whoever awaited it. */
   back(result?: unknown): void {
     const state = this.handle?.getState();
@@ -164,7 +214,8 @@ export class RouteNavigator {
   topRouteName(): string | undefined {
     const routes = this.handle?.getState()?.routes ?? [];
     const top = routes[routes.length - 1];
-    if (!top || top.name === pageScreen) return undefined;
+    if (!top || top.name === pageScreen || top.name === sheetScreen || top.name === dialogScreen)
+      return undefined;
     if (top.name === unknownScreen) return (top.params as RouteParams | undefined)?.requestedName;
     return top.name;
   }
@@ -172,7 +223,14 @@ export class RouteNavigator {
   private open<R>(generate: () => Generated, placement: Placement): Promise<R | undefined> {
     const handle = this.handle;
     if (!handle) return Promise.resolve(undefined);
-    const { screen, params } = generate();
+    let generated: Generated;
+    try {
+      generated = generate();
+    } catch (error) {
+      // A refused route reaches its caller through the answer, never as a throw past its `.catch`.
+      return Promise.reject(error);
+    }
+    const { screen, params } = generated;
     const result = new Promise<R | undefined>((resolve) => {
       registerRoute(params.routeId, {
         ...routeRecordWithout(params.routeId),

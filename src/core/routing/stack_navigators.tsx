@@ -6,8 +6,11 @@ import { useMemo, type ReactElement } from 'react';
 
 import type { RouteEntry } from './route_entry';
 import { RouteHost } from './route_host';
+import { routeRecord } from './route_registry';
 import {
+  dialogScreen,
   pageScreen,
+  sheetScreen,
   unknownScreen,
   type NavigatorHandle,
   type RouteNavigator,
@@ -20,6 +23,19 @@ const screenOptions: NativeStackNavigationOptions = {
   animation: 'slide_from_right',
   contentStyle: { backgroundColor: 'transparent' },
 };
+
+/** Sheets and dialogs leave the page under them in view, and draw their own dimmed backdrop. */
+const overlayOptions: Record<string, NativeStackNavigationOptions> = {
+  [sheetScreen]: { presentation: 'transparentModal', animation: 'slide_from_bottom' },
+  [dialogScreen]: { presentation: 'transparentModal', animation: 'fade' },
+};
+
+/** A route that refuses back actions cannot be swiped away either. */
+function routeOptions(name: string, params: RouteParams | undefined): NativeStackNavigationOptions {
+  const refusesBack =
+    params?.routeId !== undefined && routeRecord(params.routeId)?.page?.refusesBack === true;
+  return { ...overlayOptions[name], ...(refusesBack ? { gestureEnabled: false } : {}) };
+}
 
 /**
  * A native stack whose screens are the route table's names plus the page-object and unknown-route
@@ -35,7 +51,9 @@ export function RouteStack(props: {
   const { navigator, table, initial, extraScreens } = props;
   const Stack = useMemo(() => createNativeStackNavigator(), []);
   const screenNames = useMemo(
-    () => [...new Set([...table.map((entry) => entry.name), pageScreen, unknownScreen])],
+    () => [
+      ...new Set([...table.map((entry) => entry.name), pageScreen, unknownScreen, sheetScreen, dialogScreen]),
+    ],
     [table],
   );
   return (
@@ -56,6 +74,7 @@ export function RouteStack(props: {
           key={name}
           name={name}
           initialParams={name === initial.screen ? initial.params : undefined}
+          options={({ route }) => routeOptions(route.name, route.params as RouteParams | undefined)}
         >
           {({ route }) => (
             <RouteHost

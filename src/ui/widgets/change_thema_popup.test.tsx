@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { themeModeStore } from '../../configs/themes/theme_mode_store';
+import { Nav, sheetScreen } from '../../core/routing';
 import { KeyValueStore } from '../../core/storage/key_value_store';
 import { startThemeMode, ThemaPreference, ThemeService } from '../../services/user_services/theme_service';
-import {
-  ChangeThemaPopup,
-  ChangeThemaSheetHost,
-  isChangeThemaPopupOpen,
-  openChangeThemaPopup,
-} from './change_thema_popup';
+import { renderOverRootNavigator } from '../../test_support/page_test_shell';
+import { ChangeThemaPopup, isChangeThemaPopupOpen, openChangeThemaPopup } from './change_thema_popup';
 
 const flag = () => KeyValueStore.get(KeyValueStore.defaultName).read(ThemeService.flagKey);
 const picture = (name: string) => screen.getByRole('radio', { name });
@@ -56,13 +53,26 @@ describe('ChangeThemaPopup', () => {
     expect(frame('Koyu tema')).toMatchObject({ backgroundColor: '#4FA4A3FF', borderColor: '#4FA4A3FF' });
   });
 
-  it('opens over the app and closes with its cancel icon', () => {
-    render(<ChangeThemaSheetHost />);
+  it('opens over the app as a route of the root navigator and closes with its cancel icon', async () => {
+    await renderOverRootNavigator(<Text>the page</Text>);
     expect(screen.queryByTestId('change_thema_popup')).toBeNull();
-    act(() => openChangeThemaPopup());
-    expect(screen.getByTestId('change_thema_popup')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'KAPAT' }));
+    let closed = false;
+    act(() => void openChangeThemaPopup().then(() => (closed = true)));
+    expect(await screen.findByTestId('change_thema_popup')).toBeOnTheScreen();
+    expect(Nav.root.topScreen()).toBe(sheetScreen);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'KAPAT' })));
     expect(isChangeThemaPopupOpen()).toBe(false);
-    expect(screen.queryByTestId('change_thema_popup')).toBeNull();
+    expect(closed).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('change_thema_popup')).toBeNull());
+    expect(screen.getByText('the page')).toBeOnTheScreen();
+  });
+
+  it("closes with the root navigator's routes above the first, as the route helpers close them", async () => {
+    await renderOverRootNavigator(<Text>the page</Text>);
+    act(() => void openChangeThemaPopup());
+    await screen.findByTestId('change_thema_popup');
+    act(() => Nav.root.popToFirst());
+    await waitFor(() => expect(screen.queryByTestId('change_thema_popup')).toBeNull());
+    expect(isChangeThemaPopupOpen()).toBe(false);
   });
 });

@@ -1,14 +1,16 @@
 import { action, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useReducer } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../configs/assets_gen';
-import { argb, FixedColors } from '../../configs/constants/colors';
+import { FixedColors } from '../../configs/constants/colors';
 import { tr, trText } from '../../configs/i18n/translator';
 import { useAppTheme } from '../../configs/themes';
 import { type ThemeMode, themeModeStore } from '../../configs/themes/theme_mode_store';
+import type { OpenedRoute } from '../../core/routing';
 import { ThemaPreference, ThemeService } from '../../services/user_services/theme_service';
+import { showBottomSheet } from './form_controls/bottom_sheet';
 import { Label } from './label';
 import { SvgIcon } from './svg_icon';
 
@@ -52,7 +54,7 @@ export const ChangeThemaPopup = observer(function ChangeThemaPopup({
   const frameColor = isDarkMode ? FixedColors.teal : FixedColors.black;
 
   return (
-    <View testID="change_thema_popup">
+    <View testID="change_thema_popup" style={styles.content}>
       <View style={styles.header}>
         <View style={styles.side} />
         <View style={styles.title}>
@@ -95,67 +97,39 @@ export const ChangeThemaPopup = observer(function ChangeThemaPopup({
   );
 });
 
-export interface ChangeThemaSheetProps {
-  visible: boolean;
-  onClose: () => void;
-  elevation?: number;
-  borderRadius?: number;
-}
-
-/** The theme switcher as a modal bottom sheet; a tap beside it or the back key closes it. */
-export function ChangeThemaSheet({
-  visible,
-  onClose,
-  elevation = 10,
-  borderRadius = 16,
-}: ChangeThemaSheetProps): ReactElement {
-  const { theme } = useAppTheme();
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdropLayer}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessible={false} />
-        <View
-          style={[
-            styles.sheet,
-            {
-              backgroundColor: theme.bottomSheetBackgroundColor,
-              borderTopLeftRadius: borderRadius,
-              borderTopRightRadius: borderRadius,
-              elevation,
-            },
-          ]}
-        >
-          <ChangeThemaPopup onClose={onClose} />
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
+let openSheet: OpenedRoute<unknown> | undefined;
 const sheetState = observable({ visible: false });
 
-/** Opens the theme sheet over the app (the page frame's theme button, the menu, the settings page). */
-export const openChangeThemaPopup = action('openChangeThemaPopup', (): void => {
+/**
+ * Opens the theme sheet over the app (the page frame's theme button, the menu, the settings page); a tap
+ * beside it or the back key closes it. The answer settles when it closes.
+ */
+export const openChangeThemaPopup = action('openChangeThemaPopup', (): Promise<unknown> => {
+  if (openSheet) return openSheet;
+  const sheet = showBottomSheet((close) => <ChangeThemaPopup onClose={() => close()} />, {
+    borderRadius: 16,
+    testID: 'change_thema_sheet',
+  });
+  openSheet = sheet;
   sheetState.visible = true;
+  return sheet.then(
+    action(() => {
+      if (openSheet === sheet) openSheet = undefined;
+      sheetState.visible = openSheet !== undefined;
+    }),
+  );
 });
 
-export const closeChangeThemaPopup = action('closeChangeThemaPopup', (): void => {
-  sheetState.visible = false;
-});
+export function closeChangeThemaPopup(): void {
+  openSheet?.close();
+}
 
 /** Whether the theme sheet is open. */
 export function isChangeThemaPopupOpen(): boolean {
   return sheetState.visible;
 }
 
-/** Draws the theme sheet while it is open; mounted once, over the routed app. */
-export const ChangeThemaSheetHost = observer(function ChangeThemaSheetHost(): ReactElement {
-  return <ChangeThemaSheet visible={sheetState.visible} onClose={closeChangeThemaPopup} />;
-});
-
 const pictureWidth = 130;
-const backdropColor = argb(0x66000000);
-const shadowColor = argb(0x40000000);
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -164,15 +138,5 @@ const styles = StyleSheet.create({
   cancel: { alignItems: 'flex-end' },
   pictures: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 50 },
   pictureBox: { borderWidth: 5, borderRadius: 10, borderColor: FixedColors.transparent },
-  backdropLayer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: backdropColor },
-  sheet: {
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 32,
-    shadowColor,
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 1,
-    shadowRadius: 10,
-  },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
 });

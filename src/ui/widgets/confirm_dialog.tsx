@@ -1,8 +1,9 @@
-import type { ReactElement } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, FixedColors } from '../../configs/constants/colors';
 import { rajdhani, useAppTheme } from '../../configs/themes';
+import { Nav, type OpenedRoute } from '../../core/routing';
 
 /**
  * How the two answers look: `text` draws two plain text buttons, the confirming one first; `pill` draws an
@@ -10,22 +11,49 @@ import { rajdhani, useAppTheme } from '../../configs/themes';
  */
 export type ConfirmDialogButtons = 'text' | 'pill';
 
-export interface ConfirmDialogProps {
-  visible: boolean;
+export interface ConfirmDialogOptions {
   title: string;
   message: string;
   confirmText: string;
   cancelText: string;
-  onConfirm: () => void;
-  /** The cancel button, and any other way of leaving the dialog (the back key). */
-  onCancel: () => void;
   buttons: ConfirmDialogButtons;
   testID: string;
 }
 
-/** A modal question with a title, a message and two answers, over a dimmed page. */
+/**
+ * Asks a question in a modal dialog, a route of the root navigator. Answers true for the confirming
+ * button, false for the cancel button and any other way of leaving (the back key, the browser's back).
+ *
+ *   if (await showConfirmDialog({ title, message, confirmText, cancelText, buttons: 'text', testID })) ...
+ */
+export function showConfirmDialog(options: ConfirmDialogOptions): OpenedRoute<boolean> {
+  return showDialog<boolean>((close) => (
+    <ConfirmDialog {...options} onConfirm={() => close(true)} onCancel={() => close(false)} />
+  ));
+}
+
+/**
+ * Opens any content as a dialog over a dimmed app, as a route of the root navigator. The answer settles
+ * when it closes: with what `close` was given, or with nothing when it was dismissed.
+ */
+export function showDialog<R = unknown>(
+  content: (close: (result?: R) => void) => ReactNode,
+  options: { dismissible?: boolean } = {},
+): OpenedRoute<R> {
+  return Nav.root.openOverlay<R>({
+    kind: 'dialog',
+    refusesBack: options.dismissible === false,
+    build: (close) => <View style={styles.backdrop}>{content(close)}</View>,
+  });
+}
+
+export interface ConfirmDialogProps extends ConfirmDialogOptions {
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** The question's card: a title, a message and two answers. */
 export function ConfirmDialog({
-  visible,
   title,
   message,
   confirmText,
@@ -40,54 +68,50 @@ export function ConfirmDialog({
   const accent = isDarkMode ? FixedColors.white : FixedColors.teal;
   const pill = buttons === 'pill';
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View
-          style={[
-            styles.dialog,
-            pill ? styles.dialogPill : styles.dialogText,
-            { backgroundColor: theme.bottomSheetBackgroundColor },
-          ]}
-          accessibilityViewIsModal
-          role="alertdialog"
-          aria-label={title}
-          testID={testID}
-        >
-          <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
-            {title}
-          </Text>
-          <Text style={[styles.message, { color: textColor }]}>{message}</Text>
-          {pill ? (
-            <View style={[styles.buttons, styles.buttonsPill]}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onCancel}
-                style={({ pressed }) => [styles.pill, { borderColor: accent }, pressed && styles.pillPressed]}
-              >
-                <Text style={[styles.buttonText, { color: accent }]}>{cancelText}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onConfirm}
-                style={({ pressed }) => [
-                  styles.pill,
-                  styles.filled,
-                  isDarkMode && styles.filledDark,
-                  pressed && styles.pillPressed,
-                ]}
-              >
-                <Text style={[styles.buttonText, { color: FixedColors.white }]}>{confirmText}</Text>
-              </Pressable>
-            </View>
-          ) : (
-            <View style={[styles.buttons, styles.buttonsText]}>
-              <DialogTextButton text={confirmText} color={accent} onPress={onConfirm} />
-              <DialogTextButton text={cancelText} color={accent} onPress={onCancel} />
-            </View>
-          )}
+    <View
+      style={[
+        styles.dialog,
+        pill ? styles.dialogPill : styles.dialogText,
+        { backgroundColor: theme.bottomSheetBackgroundColor },
+      ]}
+      accessibilityViewIsModal
+      role="alertdialog"
+      aria-label={title}
+      testID={testID}
+    >
+      <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={[styles.message, { color: textColor }]}>{message}</Text>
+      {pill ? (
+        <View style={[styles.buttons, styles.buttonsPill]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={({ pressed }) => [styles.pill, { borderColor: accent }, pressed && styles.pillPressed]}
+          >
+            <Text style={[styles.buttonText, { color: accent }]}>{cancelText}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onConfirm}
+            style={({ pressed }) => [
+              styles.pill,
+              styles.filled,
+              isDarkMode && styles.filledDark,
+              pressed && styles.pillPressed,
+            ]}
+          >
+            <Text style={[styles.buttonText, { color: FixedColors.white }]}>{confirmText}</Text>
+          </Pressable>
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <View style={[styles.buttons, styles.buttonsText]}>
+          <DialogTextButton text={confirmText} color={accent} onPress={onConfirm} />
+          <DialogTextButton text={cancelText} color={accent} onPress={onCancel} />
+        </View>
+      )}
+    </View>
   );
 }
 

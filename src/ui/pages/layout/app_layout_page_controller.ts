@@ -85,21 +85,21 @@ export class AppLayoutPageController {
     runInAction(() => {
       this.tabIndex = index;
     });
-    try {
-      if (Nav.nested.exists) {
-        const tab = appTabs[index];
-        if (tab) {
-          void Nav.nested.offAllNamed(tab.route, pageArgs);
-        } else if (index === -1) {
-          void Nav.nested.pushPage(
-            { build: () => AppLayoutPageController.loadingPage(onCustomPageReady) },
-            { removeAll: true },
-          );
-        }
+    if (Nav.nested.exists) {
+      const tab = appTabs[index];
+      const refusal = tab ? Nav.nested.refusal(tab.route) : undefined;
+      if (refusal) {
+        callback?.();
+        throw refusal;
       }
-    } catch (error) {
-      callback?.();
-      throw error;
+      if (tab) {
+        void Nav.nested.offAllNamed(tab.route, pageArgs).catch(() => undefined);
+      } else if (index === -1) {
+        void Nav.nested.pushPage(
+          { build: () => AppLayoutPageController.loadingPage(onCustomPageReady) },
+          { removeAll: true },
+        );
+      }
     }
     callback?.();
   }

@@ -238,8 +238,12 @@ describe('MenuPage', () => {
   it('opens the theme sheet from its theme row and a route from a tile', async () => {
     await renderNestedNavigator(services, '/', table);
     await openMenu();
-    fireEvent.press(screen.getByRole('button', { name: 'TEMA DEĞİŞTİR' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'TEMA DEĞİŞTİR' }));
+    });
     expect(isChangeThemaPopupOpen()).toBe(true);
+    expect(await screen.findByTestId('change_thema_popup')).toBeTruthy();
+    await act(async () => closeChangeThemaPopup());
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'KAMPANYALAR' })));
     expect(await screen.findByText('title /campaigns')).toBeTruthy();

@@ -79,12 +79,10 @@ export class NotificationsListPageController extends BasePageController {
       this.netmeraInbox.inboxReadUpdateStatus(item);
       return;
     }
-    try {
-      void Nav.nested.offNamed('/mycards');
-    } catch (error) {
+    void Nav.nested.offNamed('/mycards').catch((error: unknown) => {
       // Refused by the login gate with nothing to show instead: the list stays.
       devLog(`The cards page was not opened: ${failureMessage(error)}`);
-    }
+    });
   }
 
   private async countInbox(): Promise<void> {

@@ -8,40 +8,29 @@ import { FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
 import { PageLayout } from '../../widgets/page_layout';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
-import { DeleteUserDialog } from './_widgets/delete_user_dialog';
+import { showDeleteUserDialog } from './_widgets/delete_user_dialog';
 import { ProfilePageController } from './profile_page_controller';
 
 /** The signed-in user's name, and the deletion of the membership at the bottom. */
 export const ProfilePage = observer(function ProfilePage(): ReactElement {
   const [controller] = useState(() => Get.find(ProfilePageController));
   useControllerLifecycle(controller);
-  const [isDeleteDialogShown, setDeleteDialogShown] = useState(false);
-
-  const onDeleteUserButtonClicked = () => setDeleteDialogShown(true);
-  // The dialog closes at once, so a second press cannot send a second request.
-  const onDeleteConfirmed = () => {
-    setDeleteDialogShown(false);
-    void Get.find(ProfilePageController).deleteUser();
+  // The dialog closes on its first answer, so a second press cannot send a second request.
+  const onDeleteUserButtonClicked = () => {
+    void showDeleteUserDialog().then((confirmed) => {
+      if (confirmed) void Get.find(ProfilePageController).deleteUser();
+    });
   };
 
   return (
     <PageLayout
       title={tr('PROFİLİM')}
-      child={
-        <>
-          {controller.profileWidget.create(
-            () => (
-              <Profile controller={controller} onDeleteUserButtonClicked={onDeleteUserButtonClicked} />
-            ),
-            { style: styles.fill, testID: 'profile.body' },
-          )}
-          <DeleteUserDialog
-            visible={isDeleteDialogShown}
-            onConfirm={onDeleteConfirmed}
-            onCancel={() => setDeleteDialogShown(false)}
-          />
-        </>
-      }
+      child={controller.profileWidget.create(
+        () => (
+          <Profile controller={controller} onDeleteUserButtonClicked={onDeleteUserButtonClicked} />
+        ),
+        { style: styles.fill, testID: 'profile.body' },
+      )}
     />
   );
 });

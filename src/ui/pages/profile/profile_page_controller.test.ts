@@ -6,7 +6,11 @@ import { HceVandortService } from '../../../services/hcevandor_services/hce_vand
 import { AuthUserType } from '../../../services/user_services/user_preferences';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import type { PageServices } from '../../../test_support/page_test_shell';
-import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../../../test_support/simulated_platform';
+import {
+  configureNestedRoutes,
+  plainRouteTable,
+  withSimulatedPlatform,
+} from '../../../test_support/simulated_platform';
 import { eventually, FakeNavigator } from '../../../test_support/fake_navigator';
 import { ProfilePageBinding } from './profile_page_binding';
 import { ProfilePageController } from './profile_page_controller';

@@ -11,10 +11,11 @@ import { Label } from '../../widgets/label';
 import { openChangeThemaPopup } from '../../widgets/change_thema_popup';
 import { PageLayout } from '../../widgets/page_layout';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
-import { LanguageChangeDialog } from './_widgets/language_change_dialog';
-import { LanguagePickerSheet } from './_widgets/language_picker_sheet';
+import { useOverlay } from '../../widgets/use_overlay';
+import { showLanguageChangeDialog } from './_widgets/language_change_dialog';
+import { showLanguagePickerSheet } from './_widgets/language_picker_sheet';
 import { SettingsRow } from './_widgets/settings_row';
-import { ZoomLevelPickerSheet } from './_widgets/zoom_level_picker_sheet';
+import { showZoomLevelPickerSheet } from './_widgets/zoom_level_picker_sheet';
 import { languageWheelSettings, SettingsPageController } from './settings_page_controller';
 
 interface RowDefinition {
@@ -24,12 +25,53 @@ interface RowDefinition {
   onPress: () => void;
 }
 
+/**
+ * The language wheel with its confirmation over it, and the zoom wheel, as the controller says; the
+ * confirmation's answer and any other close go back to the controller.
+ */
+function usePickers(controller: SettingsPageController): void {
+  useOverlay(
+    controller.isLanguagePickerOpen,
+    () =>
+      showLanguagePickerSheet({
+        names: languageWheelSettings.map((setting) => setting.name),
+        row: () => controller.languageWheelRow,
+        onRowChange: (row) => controller.onLanguageWheelChanged(row),
+      }),
+    () => controller.cancelLanguageChange(),
+  );
+  useOverlay(
+    controller.languageToConfirm !== undefined,
+    () => {
+      const dialog = showLanguageChangeDialog();
+      void dialog.then((confirmed) => {
+        if (confirmed) controller.confirmLanguageChange();
+      });
+      return dialog;
+    },
+    () => controller.cancelLanguageChange(),
+  );
+  useOverlay(
+    controller.isZoomLevelPickerOpen,
+    () =>
+      showZoomLevelPickerSheet({
+        levels: controller.zoomLevels,
+        row: () => controller.tempZoomLevel,
+        onRowChange: (row) => controller.onZoomWheelChanged(row),
+        onConfirm: () => controller.confirmZoomLevel(),
+        onCancel: () => controller.cancelZoomLevel(),
+      }),
+    () => controller.cancelZoomLevel(),
+  );
+}
+
 /** The user's settings: profile and password for a signed-in user, language, theme, map zoom, version. */
 export const SettingPage = observer(function SettingPage(): ReactElement {
   const [controller] = useState(() => Get.find(SettingsPageController));
   useControllerLifecycle(controller);
   const { isDarkMode, custom } = useAppTheme();
   const isUserLogged = controller.userPreferences.isUserLogged;
+  usePickers(controller);
 
   const showLanguagePicker = () => controller.openLanguagePicker();
   const showZoomLevelPicker = () => controller.openZoomLevelPicker();
@@ -72,51 +114,28 @@ export const SettingPage = observer(function SettingPage(): ReactElement {
     <PageLayout
       title={tr('AYARLAR')}
       child={
-        <>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-            {shown.map((row, index) => (
-              <Fragment key={row.key}>
-                {index > 0 ? <View style={[styles.divider, { backgroundColor: dividerColor }]} /> : null}
-                <SettingsRow
-                  title={row.title}
-                  trailingText={row.trailingText}
-                  onPress={row.onPress}
-                  testID={`settings.${row.key}.open`}
-                />
-              </Fragment>
-            ))}
-            <View style={[styles.divider, { backgroundColor: dividerColor }]} />
-            <View style={styles.version}>
-              <Label
-                text={controller.versionLine}
-                textAlign="center"
-                color={custom.formGroupTheme.textColor}
-                testID="settings.version"
+        <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+          {shown.map((row, index) => (
+            <Fragment key={row.key}>
+              {index > 0 ? <View style={[styles.divider, { backgroundColor: dividerColor }]} /> : null}
+              <SettingsRow
+                title={row.title}
+                trailingText={row.trailingText}
+                onPress={row.onPress}
+                testID={`settings.${row.key}.open`}
               />
-            </View>
-          </ScrollView>
-          <LanguagePickerSheet
-            visible={controller.isLanguagePickerOpen}
-            names={languageWheelSettings.map((setting) => setting.name)}
-            row={controller.languageWheelRow}
-            onRowChange={(row) => controller.onLanguageWheelChanged(row)}
-            onDismiss={() => controller.cancelLanguageChange()}
-          >
-            <LanguageChangeDialog
-              visible={controller.languageToConfirm !== undefined}
-              onConfirm={() => controller.confirmLanguageChange()}
-              onCancel={() => controller.cancelLanguageChange()}
+            </Fragment>
+          ))}
+          <View style={[styles.divider, { backgroundColor: dividerColor }]} />
+          <View style={styles.version}>
+            <Label
+              text={controller.versionLine}
+              textAlign="center"
+              color={custom.formGroupTheme.textColor}
+              testID="settings.version"
             />
-          </LanguagePickerSheet>
-          <ZoomLevelPickerSheet
-            visible={controller.isZoomLevelPickerOpen}
-            levels={controller.zoomLevels}
-            row={controller.tempZoomLevel}
-            onRowChange={(row) => controller.onZoomWheelChanged(row)}
-            onConfirm={() => controller.confirmZoomLevel()}
-            onCancel={() => controller.cancelZoomLevel()}
-          />
-        </>
+          </View>
+        </ScrollView>
       }
     />
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Constants } from '../../../configs/constants/constants';
@@ -7,7 +7,7 @@ import { AppPages } from '../../../configs/routes/app_pages';
 import { overrideSettings, Settings } from '../../../configs/settings';
 import { Get } from '../../../core/di/container';
 import { KeyValueStore } from '../../../core/storage/key_value_store';
-import { Nav, type RouteEntry } from '../../../core/routing';
+import { dialogScreen, Nav, type RouteEntry } from '../../../core/routing';
 import { LanguageSetting } from '../../../services/user_services/language_setting';
 import { AuthUserType, userPreferencesContainer } from '../../../services/user_services/user_preferences';
 import { closeChangeThemaPopup, isChangeThemaPopupOpen } from '../../widgets/change_thema_popup';
@@ -235,16 +235,17 @@ describe('SettingPage', () => {
     const sheet = await screen.findByTestId('settings.language.sheet');
     await act(async () => fireEvent.press(within(sheet).getByText('English')));
     const dialog = await screen.findByTestId('settings.language.dialog');
-    // Opened from within the wheel's sheet, as iOS presents a modal only over the one that is showing.
-    expect(within(sheet).getByTestId('settings.language.dialog')).toBe(dialog);
+    // The dialog is a route of its own over the sheet's route.
+    expect(Nav.root.topScreen()).toBe(dialogScreen);
     expect(within(dialog).getByText('Dil Değişimi')).toBeTruthy();
     expect(
       within(dialog).getByText('Dil seçiminin uygulanabilmesi için uygulama yeniden başlatılacaktır.'),
     ).toBeTruthy();
 
     await act(async () => fireEvent.press(within(dialog).getByRole('button', { name: 'İptal' })));
-    expect(screen.queryByTestId('settings.language.dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('settings.language.dialog')).toBeNull());
     expect(screen.queryByTestId('settings.language.sheet')).toBeNull();
+    expect(Nav.root.canPop()).toBe(false);
     expect(screen.getByText('Türkçe')).toBeTruthy();
     expect(services.userPreferences.appLanguage).toBe('tr');
   });

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { renderOverRootNavigator } from '../../../test_support/page_test_shell';
 import { FormModel } from '../../models/form_model';
 import {
   DateTimePickerFormControl,
@@ -10,6 +11,10 @@ import { FormGroup } from './form_group';
 import { wheelItemHeight } from './wheel_picker';
 
 type HostElement = { props: Record<string, unknown> };
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+  });
 const labelOf = (element: HostElement) =>
   (element.props['aria-label'] ?? element.props.accessibilityLabel) as string;
 const valueTextOf = (element: HostElement) =>
@@ -35,7 +40,7 @@ function Picker(props: Partial<DateTimePickerFormControlProps> & { form: FormMod
   );
 }
 
-const openPicker = () => fireEvent.press(screen.getByRole('button', { name: 'Tarih' }));
+const openPicker = () => press(screen.getByRole('button', { name: 'Tarih' }));
 const wheelValue = (name: string) => valueTextOf(screen.getByRole('slider', { name }));
 const moveWheel = (column: string, index: number) =>
   fireEvent(screen.getByTestId(`date_picker.wheel.${column}`), 'momentumScrollEnd', {
@@ -50,14 +55,14 @@ afterAll(() => clearAppLocale());
 describe('date-only picker (birth date)', () => {
   const maxDate = new Date(2011, 5, 15, 14, 7);
 
-  it('bounds the wheels by the maximum and reports the confirmed day', () => {
+  it('bounds the wheels by the maximum and reports the confirmed day', async () => {
     const form = new FormModel();
     const onChange = jest.fn();
-    render(<Picker form={form} maxDate={maxDate} onChange={onChange} />);
+    await renderOverRootNavigator(<Picker form={form} maxDate={maxDate} onChange={onChange} />);
     expect(boxText()).toBe('Seçiniz');
     expect(form.isValid).toBe(false);
 
-    openPicker();
+    await openPicker();
     expect([wheelValue('Gün'), wheelValue('Ay'), wheelValue('Yıl')]).toEqual(['1', 'Oca', '2000']);
 
     // Past the end of each wheel: the wheels stop at the maximum.
@@ -67,7 +72,7 @@ describe('date-only picker (birth date)', () => {
     expect(wheelValue('Ay')).toBe('Haz');
     moveWheel('day', 500);
     expect(wheelValue('Gün')).toBe('15');
-    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    await press(screen.getByRole('button', { name: 'Tamam' }));
 
     expect(onChange).toHaveBeenCalledWith(new Date(2011, 5, 15));
     expect(boxText()).toBe('15/06/2011');
@@ -76,29 +81,31 @@ describe('date-only picker (birth date)', () => {
     expect(screen.queryByTestId('date_picker.sheet')).toBeNull();
   });
 
-  it('opens at 1 January 2000 again after a date was chosen', () => {
-    render(<Picker form={new FormModel()} maxDate={maxDate} initialValue={new Date(1990, 4, 17)} />);
+  it('opens at 1 January 2000 again after a date was chosen', async () => {
+    await renderOverRootNavigator(
+      <Picker form={new FormModel()} maxDate={maxDate} initialValue={new Date(1990, 4, 17)} />,
+    );
     expect(boxText()).toBe('17/05/1990');
-    openPicker();
+    await openPicker();
     expect(wheelValue('Yıl')).toBe('2000');
   });
 
-  it('moves a wheel for a screen reader and for a tap on a row', () => {
-    render(<Picker form={new FormModel()} maxDate={maxDate} />);
-    openPicker();
+  it('moves a wheel for a screen reader and for a tap on a row', async () => {
+    await renderOverRootNavigator(<Picker form={new FormModel()} maxDate={maxDate} />);
+    await openPicker();
     fireEvent(screen.getByRole('slider', { name: 'Gün' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
     expect(wheelValue('Gün')).toBe('2');
-    fireEvent.press(screen.getByText('Mar'));
+    await press(screen.getByText('Mar'));
     expect(wheelValue('Ay')).toBe('Mar');
   });
 
-  it('settles a wheel that stops without momentum events, as on the web', () => {
+  it('settles a wheel that stops without momentum events, as on the web', async () => {
     jest.useFakeTimers();
     try {
-      render(<Picker form={new FormModel()} maxDate={maxDate} />);
-      openPicker();
+      await renderOverRootNavigator(<Picker form={new FormModel()} maxDate={maxDate} />);
+      await openPicker();
       // Between two rows: the nearer one wins once the wheel has been still for a moment.
       fireEvent.scroll(screen.getByTestId('date_picker.wheel.year'), {
         nativeEvent: { contentOffset: { x: 0, y: 10.6 * wheelItemHeight } },
@@ -113,9 +120,9 @@ describe('date-only picker (birth date)', () => {
     }
   });
 
-  it('shows the required message when the form is submitted empty', () => {
+  it('shows the required message when the form is submitted empty', async () => {
     const form = new FormModel();
-    render(<Picker form={form} maxDate={maxDate} />);
+    await renderOverRootNavigator(<Picker form={form} maxDate={maxDate} />);
     let valid = true;
     act(() => {
       valid = form.isFormValid();
@@ -128,28 +135,28 @@ describe('date-only picker (birth date)', () => {
 describe('time picker (alarm times)', () => {
   const timeProps = { name: 'StartTime', showDate: false, showTime: true, placeholder: 'Seçilmedi' };
 
-  it('leaves the value, the page and the message row alone when cancelled', () => {
+  it('leaves the value, the page and the message row alone when cancelled', async () => {
     const form = new FormModel();
     const onChange = jest.fn();
-    render(
+    await renderOverRootNavigator(
       <Picker form={form} {...timeProps} initialValue={new Date(2024, 0, 1, 8, 30)} onChange={onChange} />,
     );
     // The initial value reaches the page once, after the first frame.
     expect(onChange.mock.calls).toEqual([[new Date(2024, 0, 1, 8, 30)]]);
 
-    openPicker();
+    await openPicker();
     expect([wheelValue('Saat'), wheelValue('Dakika'), wheelValue('Saniye')]).toEqual(['08', '30', '00']);
     moveWheel('hour', 17);
-    fireEvent.press(screen.getByRole('button', { name: 'İptal' }));
+    await press(screen.getByRole('button', { name: 'İptal' }));
 
     expect(boxText()).toBe('08:30');
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(shownMessages()).toEqual([]);
   });
 
-  it('takes the confirmed time on the day it started from', () => {
+  it('takes the confirmed time on the day it started from', async () => {
     const onChange = jest.fn();
-    render(
+    await renderOverRootNavigator(
       <Picker
         form={new FormModel()}
         {...timeProps}
@@ -157,18 +164,18 @@ describe('time picker (alarm times)', () => {
         onChange={onChange}
       />,
     );
-    openPicker();
+    await openPicker();
     moveWheel('hour', 17);
     moveWheel('minute', 45);
-    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    await press(screen.getByRole('button', { name: 'Tamam' }));
     expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 0, 1, 17, 45, 0));
     expect(boxText()).toBe('17:45');
   });
 
-  it('empties the box with the clear button and reports an absent value', () => {
+  it('empties the box with the clear button and reports an absent value', async () => {
     const form = new FormModel();
     const onChange = jest.fn();
-    render(
+    await renderOverRootNavigator(
       <Picker
         form={form}
         {...timeProps}
@@ -178,7 +185,7 @@ describe('time picker (alarm times)', () => {
       />,
     );
     expect(form.isValid).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Sil' }));
+    await press(screen.getByRole('button', { name: 'Sil' }));
 
     expect(boxText()).toBe('Seçilmedi');
     expect(onChange).toHaveBeenLastCalledWith(undefined);
@@ -188,8 +195,8 @@ describe('time picker (alarm times)', () => {
 });
 
 describe('date-and-time picker', () => {
-  it('shows dd/MM/yyyy HH:mm and speaks the sheet in its own language', () => {
-    render(
+  it('shows dd/MM/yyyy HH:mm and speaks the sheet in its own language', async () => {
+    await renderOverRootNavigator(
       <Picker
         form={new FormModel()}
         locale="en"
@@ -199,21 +206,21 @@ describe('date-and-time picker', () => {
       />,
     );
     expect(boxText()).toBe('05/03/2024 14:07');
-    openPicker();
+    await openPicker();
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
     expect([wheelValue('Month'), wheelValue('Hour'), wheelValue('Minute')]).toEqual(['Mar', '14', '07']);
   });
 
-  it('never offers a moment past the maximum', () => {
+  it('never offers a moment past the maximum', async () => {
     const onChange = jest.fn();
-    render(
+    await renderOverRootNavigator(
       <Picker form={new FormModel()} showTime maxDate={new Date(2024, 2, 5, 14, 7)} onChange={onChange} />,
     );
-    openPicker();
+    await openPicker();
     moveWheel('hour', 500);
     moveWheel('minute', 500);
-    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    await press(screen.getByRole('button', { name: 'Tamam' }));
     expect(onChange).toHaveBeenLastCalledWith(new Date(2024, 2, 5, 14, 7));
   });
 });

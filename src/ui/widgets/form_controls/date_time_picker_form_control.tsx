@@ -7,7 +7,7 @@ import { tr } from '../../../configs/i18n/translator';
 import { RequiredValidator } from '../../../core/validations/required_validator';
 import type { FormModel } from '../../models/form_model';
 import { formatDatePattern } from './date_format';
-import { DateTimePickerSheet } from './date_time_picker_sheet';
+import { showDateTimePickerSheet } from './date_time_picker_sheet';
 import {
   BoundedDateWheels,
   CustomPicker,
@@ -147,7 +147,7 @@ export const DateTimePickerFormControl = observer(function DateTimePickerFormCon
     (made) => made.update(props),
   );
   const groupLabel = useFormGroupLabel();
-  const [wheels, setWheels] = useState<PickerWheelModel | null>(null);
+  const [isOpen, setOpen] = useState(false);
   // Read here, so that the box follows the value.
   const value = control.controller.value;
   const shown = value
@@ -159,46 +159,41 @@ export const DateTimePickerFormControl = observer(function DateTimePickerFormCon
     Keyboard.dismiss();
     control.beginPick();
     const model = control.wheelModel();
-    if (model) setWheels(model);
-    else control.finishPick(undefined);
-  };
-  const close = (result: Date | undefined) => {
-    setWheels(null);
-    control.finishPick(result);
+    if (!model) {
+      control.finishPick(undefined);
+      return;
+    }
+    setOpen(true);
+    void showDateTimePickerSheet(model, props.locale).then((result) => {
+      setOpen(false);
+      control.finishPick(result);
+    });
   };
 
   return (
-    <>
-      <FormControlBox
-        testID={`form.${control.name}.box`}
-        controller={control.controller}
-        leading={props.leading}
-        onClear={props.showClearButton ? () => control.clear() : undefined}
+    <FormControlBox
+      testID={`form.${control.name}.box`}
+      controller={control.controller}
+      leading={props.leading}
+      onClear={props.showClearButton ? () => control.clear() : undefined}
+    >
+      <Pressable
+        onPress={open}
+        style={styles.field}
+        role="button"
+        aria-label={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
+        aria-valuetext={shown ?? props.placeholder ?? ''}
+        aria-expanded={isOpen}
       >
-        <Pressable
-          onPress={open}
-          style={styles.field}
-          role="button"
-          aria-label={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
-          aria-valuetext={shown ?? props.placeholder ?? ''}
-          aria-expanded={wheels !== null}
-        >
-          <Label
-            text={shown ?? props.placeholder ?? ''}
-            color={shown === undefined ? FormControlColors.placeholder : FormControlColors.value}
-            fontSize={14}
-            textAlign={textAlign}
-            overflow="ellipsis"
-          />
-        </Pressable>
-      </FormControlBox>
-      <DateTimePickerSheet
-        wheels={wheels}
-        locale={props.locale}
-        onConfirm={(date) => close(date)}
-        onCancel={() => close(undefined)}
-      />
-    </>
+        <Label
+          text={shown ?? props.placeholder ?? ''}
+          color={shown === undefined ? FormControlColors.placeholder : FormControlColors.value}
+          fontSize={14}
+          textAlign={textAlign}
+          overflow="ellipsis"
+        />
+      </Pressable>
+    </FormControlBox>
   );
 });
 

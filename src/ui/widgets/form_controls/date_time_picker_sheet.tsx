@@ -3,41 +3,44 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../../configs/constants/colors';
 import { rajdhani } from '../../../configs/themes';
-import { BottomSheet } from './bottom_sheet';
+import type { OpenedRoute } from '../../../core/routing';
+import { showBottomSheet } from './bottom_sheet';
 import { type PickerLocale, PickerTexts, type PickerWheelModel } from './date_wheel_models';
 import { WheelPicker } from './wheel_picker';
 
-export interface DateTimePickerSheetProps {
-  /** The wheels of the open sheet; none while it is closed. */
-  wheels: PickerWheelModel | null;
-  locale: PickerLocale;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
+/**
+ * The wheel sheet of the date and time pickers, with its cancel and confirm buttons. Settles with the
+ * confirmed date, or with none for the cancel button and any other close.
+ */
+export function showDateTimePickerSheet(wheels: PickerWheelModel, locale: PickerLocale): OpenedRoute<Date> {
+  return showBottomSheet<Date>(
+    (close) => <DateTimeWheels wheels={wheels} locale={locale} onConfirm={close} onCancel={() => close()} />,
+    { backgroundColor: argb(0xffffffff), testID: 'date_picker.sheet' },
+  );
 }
 
-/** The wheel sheet of the date and time pickers, with its cancel and confirm buttons. */
-export function DateTimePickerSheet({
+function DateTimeWheels({
   wheels,
   locale,
   onConfirm,
   onCancel,
-}: DateTimePickerSheetProps): ReactElement {
+}: {
+  wheels: PickerWheelModel;
+  locale: PickerLocale;
+  onConfirm: (date: Date) => void;
+  onCancel: () => void;
+}): ReactElement {
   const texts = PickerTexts[locale];
   // The wheel models are plain objects: a move redraws the sheet by hand.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   return (
-    <BottomSheet
-      visible={wheels !== null}
-      onDismiss={onCancel}
-      backgroundColor={argb(0xffffffff)}
-      testID="date_picker.sheet"
-    >
+    <>
       <View style={styles.header}>
         <Pressable onPress={onCancel} role="button" style={styles.headerButton} hitSlop={8}>
           <Text style={[styles.headerText, styles.cancelText]}>{texts.cancel}</Text>
         </Pressable>
         <Pressable
-          onPress={() => wheels && onConfirm(wheels.finalTime())}
+          onPress={() => onConfirm(wheels.finalTime())}
           role="button"
           style={styles.headerButton}
           hitSlop={8}
@@ -46,7 +49,7 @@ export function DateTimePickerSheet({
         </Pressable>
       </View>
       <View style={styles.wheels}>
-        {wheels?.columns().map((column) => (
+        {wheels.columns().map((column) => (
           <WheelPicker
             key={column.key}
             testID={`date_picker.wheel.${column.key}`}
@@ -60,7 +63,7 @@ export function DateTimePickerSheet({
           />
         ))}
       </View>
-    </BottomSheet>
+    </>
   );
 }
 

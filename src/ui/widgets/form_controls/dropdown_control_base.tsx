@@ -5,7 +5,7 @@ import { tr } from '../../../configs/i18n/translator';
 import { useAppTheme } from '../../../configs/themes';
 import { RequiredValidator } from '../../../core/validations/required_validator';
 import type { FormModel } from '../../models/form_model';
-import { BottomSheet } from './bottom_sheet';
+import { showBottomSheet } from './bottom_sheet';
 import { DropdownField } from './dropdown_field';
 import { FormControlBase, type FormControlBaseOptions } from './form_control_base';
 import { FormControlBox } from './form_control_box';
@@ -68,16 +68,30 @@ export abstract class DropdownControlBase<V> extends FormControlBase<V> {
   }
 }
 
-/** Whether a dropdown's sheet is open, and its closing: with a choice, or without one. */
-export function useDropdownSheet<V>(control: DropdownControlBase<V>) {
+/**
+ * A dropdown's sheet, open or not, and its opening: it settles with a choice or without one, and either
+ * way the control's message shows afterwards.
+ */
+export function useDropdownSheet<V>(
+  control: DropdownControlBase<V>,
+  content: (choose: (value: V) => void) => ReactNode,
+) {
+  const { theme } = useAppTheme();
   const [open, setOpen] = useState(false);
-  const openSheet = () => setOpen(true);
-  const closeSheet = (chosen?: { value: V }) => {
-    setOpen(false);
-    if (chosen) control._onChanged(chosen.value);
-    control.onSheetClosed();
+  const openSheet = () => {
+    setOpen(true);
+    void showBottomSheet<{ value: V }>((close) => content((value) => close({ value })), {
+      dismissLabel: tr('KAPAT'),
+      backgroundColor: theme.bottomSheetBackgroundColor,
+      maxHeight: sheetMaxHeight,
+      testID: 'dropdown.sheet',
+    }).then((chosen) => {
+      setOpen(false);
+      if (chosen) control._onChanged(chosen.value);
+      control.onSheetClosed();
+    });
   };
-  return { open, openSheet, closeSheet };
+  return { open, openSheet };
 }
 
 interface DropdownControlFrameProps<V> {
@@ -90,13 +104,9 @@ interface DropdownControlFrameProps<V> {
   valueText?: string;
   open: boolean;
   onOpen: () => void;
-  /** Any close of the sheet that is not a choice. */
-  onDismiss: () => void;
-  /** The sheet's content, made only while it is open. */
-  sheet: () => ReactNode;
 }
 
-/** A dropdown control's box with its selection field, and the sheet that slides up from the bottom. */
+/** A dropdown control's box with its selection field, which opens the sheet. */
 export function DropdownControlFrame<V>({
   control,
   selection,
@@ -105,36 +115,21 @@ export function DropdownControlFrame<V>({
   valueText,
   open,
   onOpen,
-  onDismiss,
-  sheet,
 }: DropdownControlFrameProps<V>): ReactElement {
-  const { theme } = useAppTheme();
   return (
-    <>
-      <FormControlBox
-        testID={`form.${control.name}.box`}
-        controller={control.controller}
-        onClear={() => control.clear()}
-      >
-        <DropdownField
-          selection={selection}
-          placeholder={placeholder}
-          onPress={onOpen}
-          expanded={open}
-          accessibilityLabel={accessibilityLabel}
-          accessibilityValueText={valueText}
-        />
-      </FormControlBox>
-      <BottomSheet
-        visible={open}
-        onDismiss={onDismiss}
-        dismissLabel={tr('KAPAT')}
-        backgroundColor={theme.bottomSheetBackgroundColor}
-        maxHeight={sheetMaxHeight}
-        testID="dropdown.sheet"
-      >
-        {open && sheet()}
-      </BottomSheet>
-    </>
+    <FormControlBox
+      testID={`form.${control.name}.box`}
+      controller={control.controller}
+      onClear={() => control.clear()}
+    >
+      <DropdownField
+        selection={selection}
+        placeholder={placeholder}
+        onPress={onOpen}
+        expanded={open}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValueText={valueText}
+      />
+    </FormControlBox>
   );
 }

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { type Day, Days } from '../../../configs/constants/days';
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { renderOverRootNavigator } from '../../../test_support/page_test_shell';
 import { FormModel } from '../../models/form_model';
 import { FormGroup } from './form_group';
 import {
@@ -16,6 +17,10 @@ import {
 } from './single_selection_dropdown_search_form_control';
 
 type HostElement = { props: Record<string, unknown> };
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+  });
 const labelOf = (element: HostElement) =>
   (element.props['aria-label'] ?? element.props.accessibilityLabel) as string;
 const valueTextOf = (element: HostElement) =>
@@ -46,7 +51,7 @@ function CityDropdown({ form, ...rest }: CityProps) {
 
 const field = (name: string) => screen.getByRole('combobox', { name });
 const fieldValue = (name: string) => valueTextOf(field(name));
-const dismissSheet = () => fireEvent.press(screen.getByRole('button', { name: 'KAPAT' }));
+const dismissSheet = () => press(screen.getByRole('button', { name: 'KAPAT' }));
 const shownMessages = () => screen.queryAllByRole('alert').map((row) => labelOf(row));
 const rowTexts = () => screen.queryAllByRole('button').map((row) => labelOf(row));
 
@@ -54,24 +59,24 @@ beforeEach(() => setAppLocale('tr'));
 afterAll(() => clearAppLocale());
 
 describe('single selection', () => {
-  it('shows the required message when its sheet closes without a choice', () => {
-    render(<CityDropdown form={new FormModel()} showSearchBox={false} />);
-    fireEvent.press(field('Şehir'));
+  it('shows the required message when its sheet closes without a choice', async () => {
+    await renderOverRootNavigator(<CityDropdown form={new FormModel()} showSearchBox={false} />);
+    await press(field('Şehir'));
     expect(screen.getByText('Ankara')).toBeTruthy();
     expect(shownMessages()).toEqual([]);
-    dismissSheet();
+    await dismissSheet();
     expect(screen.queryByText('Ankara')).toBeNull();
     expect(shownMessages()).toEqual([required]);
   });
 
-  it('makes the tapped row the choice, reports it and marks it as selected next time', () => {
+  it('makes the tapped row the choice, reports it and marks it as selected next time', async () => {
     const form = new FormModel();
     const onChange = jest.fn();
-    render(<CityDropdown form={form} onChange={onChange} showSearchBox={false} />);
+    await renderOverRootNavigator(<CityDropdown form={form} onChange={onChange} showSearchBox={false} />);
     expect(form.isValid).toBe(false);
 
-    fireEvent.press(field('Şehir'));
-    fireEvent.press(screen.getByText('Ankara'));
+    await press(field('Şehir'));
+    await press(screen.getByText('Ankara'));
 
     expect(onChange).toHaveBeenLastCalledWith('Ankara');
     expect(screen.getByText('chosen Ankara')).toBeTruthy();
@@ -79,18 +84,18 @@ describe('single selection', () => {
     expect(form.isValid).toBe(true);
     expect(shownMessages()).toEqual([]);
 
-    fireEvent.press(field('Şehir'));
+    await press(field('Şehir'));
     expect(screen.getByText('Ankara (selected)')).toBeTruthy();
   });
 
-  it('reports an absent value after the clear button and turns the form invalid', () => {
+  it('reports an absent value after the clear button and turns the form invalid', async () => {
     const form = new FormModel();
     const onChange = jest.fn();
-    render(<CityDropdown form={form} initialValue="Ankara" onChange={onChange} />);
+    await renderOverRootNavigator(<CityDropdown form={form} initialValue="Ankara" onChange={onChange} />);
     expect(onChange.mock.calls).toEqual([['Ankara']]);
     expect(form.isValid).toBe(true);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Sil' }));
+    await press(screen.getByRole('button', { name: 'Sil' }));
 
     expect(onChange).toHaveBeenCalledTimes(2);
     expect(onChange).toHaveBeenLastCalledWith(undefined);
@@ -117,23 +122,23 @@ describe('single selection', () => {
       ['AN', ['istanbul', 'Ankara']],
       ['r', ['İZMİR', 'ISPARTA', 'Ankara']],
     ])('for "%s" keeps %j, ignoring case by the Turkish rules', async (text, expected) => {
-      render(<CityDropdown form={new FormModel()} />);
-      fireEvent.press(field('Şehir'));
+      await renderOverRootNavigator(<CityDropdown form={new FormModel()} />);
+      await press(field('Şehir'));
       await search(text);
       expect(shownCities()).toEqual(expected);
     });
 
     it('keeps "I" and "i" apart, as Turkish does, and then draws the empty view', async () => {
-      render(<CityDropdown form={new FormModel()} />);
-      fireEvent.press(field('Şehir'));
+      await renderOverRootNavigator(<CityDropdown form={new FormModel()} />);
+      await press(field('Şehir'));
       await search('isparta');
       expect(shownCities()).toEqual([]);
       expect(screen.getByText('none for isparta')).toBeTruthy();
     });
 
     it('waits one second after the last key before the search takes effect', async () => {
-      render(<CityDropdown form={new FormModel()} />);
-      fireEvent.press(field('Şehir'));
+      await renderOverRootNavigator(<CityDropdown form={new FormModel()} />);
+      await press(field('Şehir'));
       fireEvent.changeText(screen.getByLabelText('Arama'), 'ank');
       await act(async () => {
         jest.advanceTimersByTime(searchDebounceMs - 1);
@@ -147,7 +152,7 @@ describe('single selection', () => {
 
     it('sends one request with the whole search text when searching online', async () => {
       const asyncItems = jest.fn(async (text: string) => (text === '' ? ['Hat 1'] : [`Hat ${text}`]));
-      render(
+      await renderOverRootNavigator(
         <CityDropdown
           form={new FormModel()}
           offlineListItems={['Ankara']}
@@ -156,7 +161,7 @@ describe('single selection', () => {
           searchInputPlaceholder="Hat ara"
         />,
       );
-      fireEvent.press(field('Şehir'));
+      await press(field('Şehir'));
       await act(async () => {});
       expect(asyncItems.mock.calls).toEqual([['']]);
       expect(rowTexts()).toEqual(expect.arrayContaining(['Ankara', 'Hat 1']));
@@ -179,7 +184,7 @@ describe('single selection', () => {
 
     it('shows the failure of a fetch in the sheet and keeps the current choice', async () => {
       const onChange = jest.fn();
-      render(
+      await renderOverRootNavigator(
         <CityDropdown
           form={new FormModel()}
           initialValue="Ankara"
@@ -187,10 +192,10 @@ describe('single selection', () => {
           asyncItems={() => Promise.reject(new Error('no connection'))}
         />,
       );
-      fireEvent.press(field('Şehir'));
+      await press(field('Şehir'));
       await act(async () => {});
       expect(screen.getByText('Error: no connection')).toBeTruthy();
-      dismissSheet();
+      await dismissSheet();
       expect(fieldValue('Şehir')).toBe('Ankara');
       expect(onChange.mock.calls).toEqual([['Ankara']]);
     });
@@ -229,24 +234,24 @@ describe('multi selection', () => {
   }
 
   const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
-  const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'TAMAM' }));
+  const confirm = () => press(screen.getByRole('button', { name: 'TAMAM' }));
 
-  it('registers under its fixed name', () => {
+  it('registers under its fixed name', async () => {
     const form = new FormModel();
-    render(<DayDropdown form={form} />);
+    await renderOverRootNavigator(<DayDropdown form={form} />);
     expect([...form.controls.keys()]).toEqual([multiSelectionControlName]);
     expect(multiSelectionControlName).toBe('DayDropdown');
   });
 
-  it('adds the ticked days when confirmed and shows them in the box', () => {
+  it('adds the ticked days when confirmed and shows them in the box', async () => {
     const form = new FormModel();
     const onChange = jest.fn();
-    render(<DayDropdown form={form} onChange={onChange} />);
-    fireEvent.press(field('Günler'));
+    await renderOverRootNavigator(<DayDropdown form={form} onChange={onChange} />);
+    await press(field('Günler'));
     tick('Pazartesi');
     tick('Salı');
     expect(screen.getByRole('checkbox', { name: 'Salı', checked: true })).toBeTruthy();
-    confirm();
+    await confirm();
 
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(onChange.mock.calls[0][0].map((item: Day) => item.name)).toEqual(['Pazartesi', 'Salı']);
@@ -256,48 +261,50 @@ describe('multi selection', () => {
     expect(shownMessages()).toEqual([]);
   });
 
-  it('removes an unticked day and keeps the others', () => {
+  it('removes an unticked day and keeps the others', async () => {
     const onChange = jest.fn();
-    render(<DayDropdown form={new FormModel()} onChange={onChange} initialValue={[days[0]!, days[2]!]} />);
-    fireEvent.press(field('Günler'));
+    await renderOverRootNavigator(
+      <DayDropdown form={new FormModel()} onChange={onChange} initialValue={[days[0]!, days[2]!]} />,
+    );
+    await press(field('Günler'));
     tick('Pazartesi');
     tick('Cuma');
-    confirm();
+    await confirm();
     expect(onChange.mock.lastCall?.[0].map((item: Day) => item.name)).toEqual(['Çarşamba', 'Cuma']);
     expect(screen.getByText('ÇAR, CUM')).toBeTruthy();
   });
 
-  it('discards the ticks when the sheet is closed another way', () => {
+  it('discards the ticks when the sheet is closed another way', async () => {
     const onChange = jest.fn();
-    render(<DayDropdown form={new FormModel()} onChange={onChange} />);
-    fireEvent.press(field('Günler'));
+    await renderOverRootNavigator(<DayDropdown form={new FormModel()} onChange={onChange} />);
+    await press(field('Günler'));
     tick('Pazartesi');
-    dismissSheet();
+    await dismissSheet();
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('Gün Seçiniz')).toBeTruthy();
     expect(shownMessages()).toEqual([required]);
 
-    fireEvent.press(field('Günler'));
+    await press(field('Günler'));
     expect(screen.getByRole('checkbox', { name: 'Pazartesi', checked: false })).toBeTruthy();
   });
 
-  it('fails an empty confirmed list as required', () => {
+  it('fails an empty confirmed list as required', async () => {
     const form = new FormModel();
     const onChange = jest.fn();
-    render(<DayDropdown form={form} onChange={onChange} initialValue={[days[4]!]} />);
-    fireEvent.press(field('Günler'));
+    await renderOverRootNavigator(<DayDropdown form={form} onChange={onChange} initialValue={[days[4]!]} />);
+    await press(field('Günler'));
     tick('Cuma');
-    confirm();
+    await confirm();
     expect(onChange).toHaveBeenLastCalledWith([]);
     expect(shownMessages()).toEqual([required]);
     expect(form.isValid).toBe(false);
   });
 
-  it('reports an absent value after the clear button', () => {
+  it('reports an absent value after the clear button', async () => {
     const form = new FormModel();
     const onChange = jest.fn();
-    render(<DayDropdown form={form} onChange={onChange} initialValue={[days[4]!]} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Sil' }));
+    await renderOverRootNavigator(<DayDropdown form={form} onChange={onChange} initialValue={[days[4]!]} />);
+    await press(screen.getByRole('button', { name: 'Sil' }));
     expect(onChange).toHaveBeenLastCalledWith(undefined);
     expect(screen.getByText('Gün Seçiniz')).toBeTruthy();
     expect(form.isValid).toBe(false);

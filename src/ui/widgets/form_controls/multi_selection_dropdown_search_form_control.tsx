@@ -130,7 +130,9 @@ function MultiSelectionDropdownSearchFormControlView<T>(
     (made) => made.update(props),
   );
   const groupLabel = useFormGroupLabel();
-  const { open, openSheet, closeSheet } = useDropdownSheet(control);
+  const { open, openSheet } = useDropdownSheet<readonly T[]>(control, (choose) => (
+    <TickSheetContent props={props} initial={control.controller.value ?? []} onConfirm={choose} />
+  ));
   const value = control.controller.value;
   const hasSelection = value !== undefined && value !== null && value.length > 0;
 
@@ -150,14 +152,6 @@ function MultiSelectionDropdownSearchFormControlView<T>(
       valueText={spokenValue || undefined}
       open={open}
       onOpen={openSheet}
-      onDismiss={() => closeSheet()}
-      sheet={() => (
-        <TickSheetContent
-          props={props}
-          initial={value ?? []}
-          onConfirm={(items) => closeSheet({ value: items })}
-        />
-      )}
     />
   );
 }

@@ -213,7 +213,9 @@ function SingleSelectionDropdownSearchFormControlView<T>(
     (made) => made.update(props),
   );
   const groupLabel = useFormGroupLabel();
-  const { open, openSheet, closeSheet } = useDropdownSheet(control);
+  const { open, openSheet } = useDropdownSheet<T>(control, (choose) => (
+    <SearchSheetContent props={props} selected={control.controller.value} onPick={choose} />
+  ));
   const value = control.controller.value;
   const hasValue = value !== undefined && value !== null;
 
@@ -226,10 +228,6 @@ function SingleSelectionDropdownSearchFormControlView<T>(
       valueText={hasValue ? itemText(value, props.itemAsString) : undefined}
       open={open}
       onOpen={openSheet}
-      onDismiss={() => closeSheet()}
-      sheet={() => (
-        <SearchSheetContent props={props} selected={value} onPick={(item) => closeSheet({ value: item })} />
-      )}
     />
   );
 }

@@ -1,32 +1,21 @@
-import type { ReactElement } from 'react';
-
 import { tr } from '../../../../configs/i18n/translator';
-import { ConfirmDialog } from '../../../widgets/confirm_dialog';
+import type { OpenedRoute } from '../../../../core/routing';
+import { showConfirmDialog } from '../../../widgets/confirm_dialog';
 
-export interface DeleteUserDialogProps {
-  visible: boolean;
-  /** "Üyeliğimi Sil". */
-  onConfirm: () => void;
-  /** "Vazgeç", and any other way of leaving the dialog (the back key). */
-  onCancel: () => void;
-}
-
-/** Asks before the membership is deleted for good. Its texts are translated when it is drawn. */
-export function DeleteUserDialog({ visible, onConfirm, onCancel }: DeleteUserDialogProps): ReactElement {
+/**
+ * Asks before the membership is deleted for good; true for "Üyeliğimi Sil", false for "Vazgeç" or any
+ * other way of leaving. Its texts are translated when it opens.
+ */
+export function showDeleteUserDialog(): OpenedRoute<boolean> {
   const title = tr('Üyeliğimi Sil');
-  return (
-    <ConfirmDialog
-      visible={visible}
-      title={title}
-      message={tr(
-        'Bu işlem geri döndürülemez ve üyeliğiniz kalıcı olarak silinir. Tekrar üye olmanız ve süreçleri tekrar geçmeniz gerekebilir.',
-      )}
-      confirmText={title}
-      cancelText={tr('Vazgeç')}
-      onConfirm={onConfirm}
-      onCancel={onCancel}
-      buttons="text"
-      testID="profile.delete.dialog"
-    />
-  );
+  return showConfirmDialog({
+    title,
+    message: tr(
+      'Bu işlem geri döndürülemez ve üyeliğiniz kalıcı olarak silinir. Tekrar üye olmanız ve süreçleri tekrar geçmeniz gerekebilir.',
+    ),
+    confirmText: title,
+    cancelText: tr('Vazgeç'),
+    buttons: 'text',
+    testID: 'profile.delete.dialog',
+  });
 }

@@ -1,10 +1,11 @@
-import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, FixedColors } from '../../../../configs/constants/colors';
 import { tr } from '../../../../configs/i18n/translator';
 import { rajdhani, useAppTheme } from '../../../../configs/themes';
-import { BottomSheet } from '../../../widgets/form_controls/bottom_sheet';
+import type { OpenedRoute } from '../../../../core/routing';
+import { showBottomSheet } from '../../../widgets/form_controls/bottom_sheet';
 import { WheelPicker } from '../../../widgets/form_controls/wheel_picker';
 
 /** Below the bar, the wheel is 320 high with rows 30 high. */
@@ -12,33 +13,34 @@ const wheelHeight = 320;
 const rowHeight = 30;
 
 export interface ZoomLevelPickerSheetProps {
-  visible: boolean;
   levels: readonly number[];
-  row: number;
+  /** The wheel's row, read whenever the sheet draws. */
+  row: () => number;
   onRowChange: (row: number) => void;
   onConfirm: () => void;
   onCancel: () => void;
 }
 
 /** The zoom wheel under a bar with "Vazgeç" and "Tamam", from the bottom edge. */
-export function ZoomLevelPickerSheet({
-  visible,
+export function showZoomLevelPickerSheet(props: ZoomLevelPickerSheetProps): OpenedRoute<unknown> {
+  return showBottomSheet(() => <ZoomWheel {...props} />, {
+    dismissLabel: tr('Vazgeç'),
+    backgroundColor: FixedColors.white,
+    testID: 'settings.zoom.sheet',
+  });
+}
+
+const ZoomWheel = observer(function ZoomWheel({
   levels,
   row,
   onRowChange,
   onConfirm,
   onCancel,
-}: ZoomLevelPickerSheetProps): ReactElement {
+}: ZoomLevelPickerSheetProps) {
   const { colors } = useAppTheme();
   const buttonText = [styles.buttonText, { color: colors.CupertinoButtonTextColor }];
   return (
-    <BottomSheet
-      visible={visible}
-      onDismiss={onCancel}
-      dismissLabel={tr('Vazgeç')}
-      backgroundColor={FixedColors.white}
-      testID="settings.zoom.sheet"
-    >
+    <>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={8} style={styles.button}>
           <Text style={buttonText}>{tr('Vazgeç')}</Text>
@@ -50,7 +52,7 @@ export function ZoomLevelPickerSheet({
       <View style={styles.wheel}>
         <WheelPicker
           items={levels.map(String)}
-          selectedIndex={row}
+          selectedIndex={row()}
           onIndexChange={onRowChange}
           label={tr('Harita Yakınlık Ayarı')}
           itemHeight={rowHeight}
@@ -58,9 +60,9 @@ export function ZoomLevelPickerSheet({
           testID="settings.zoom.wheel"
         />
       </View>
-    </BottomSheet>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
