@@ -1,27 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement } from 'react';
 
 import { tr } from '../../../../configs/i18n/translator';
-import { ConfirmDialog } from '../../../widgets/confirm_dialog';
+import { ConfirmDialog, showDialog } from '../../../widgets/confirm_dialog';
+import { useOverlay } from '../../../widgets/use_overlay';
 import type { MyCardsPageController } from '../my_cards_page_controller';
 
-/** Asks before a transport card is deleted; stays open while the delete request runs. */
+/**
+ * Asks before a transport card is deleted, as a dialog route over the app; stays open while the delete
+ * request runs. Draws nothing in the page itself.
+ */
 export const DeleteCardDialog = observer(function DeleteCardDialog({
   controller,
 }: {
   controller: MyCardsPageController;
-}): ReactElement {
-  return (
-    <ConfirmDialog
-      visible={controller.deletion !== undefined}
-      title={tr('Kart Silmeyi Onaylayın')}
-      message={tr('Bu kartı silmek istediğinize emin misiniz?')}
-      confirmText={tr('Sil')}
-      cancelText={tr('Vazgeç')}
-      onConfirm={() => void controller.confirmDelete()}
-      onCancel={() => controller.cancelDelete()}
-      buttons="text"
-      testID="mycards.delete.dialog"
-    />
+}): null {
+  useOverlay(
+    controller.deletion !== undefined,
+    () =>
+      showDialog(() => (
+        <ConfirmDialog
+          title={tr('Kart Silmeyi Onaylayın')}
+          message={tr('Bu kartı silmek istediğinize emin misiniz?')}
+          confirmText={tr('Sil')}
+          cancelText={tr('Vazgeç')}
+          onConfirm={() => void controller.confirmDelete()}
+          onCancel={() => controller.cancelDelete()}
+          buttons="text"
+          testID="mycards.delete.dialog"
+        />
+      )),
+    () => controller.cancelDelete(),
   );
+  return null;
 });
