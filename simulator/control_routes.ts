@@ -35,6 +35,29 @@ export function registerControlRoutes(app: FastifyInstance, controls: SimulatorC
     send(reply, 200, { ok: true });
   });
 
+  app.post('/__sim/city', async (request, reply) => {
+    const size = jsonOf(request.body)?.size;
+    if (size !== 'default' && size !== 'large') {
+      return send(reply, 400, { error: 'expected {"size": "default" | "large"}' });
+    }
+    controls.useCity(size);
+    send(reply, 200, { ok: true, stops: controls.state.data.stops.length });
+  });
+
+  app.post('/__sim/transit-toggles', async (request, reply) => {
+    const body = jsonOf(request.body);
+    if (
+      !body ||
+      (body.topupPointWithoutPosition !== undefined && typeof body.topupPointWithoutPosition !== 'boolean')
+    ) {
+      return send(reply, 400, { error: 'expected {"topupPointWithoutPosition": true | false}' });
+    }
+    if (typeof body.topupPointWithoutPosition === 'boolean') {
+      controls.setTransitToggles({ topupPointWithoutPosition: body.topupPointWithoutPosition });
+    }
+    send(reply, 200, { ...controls.state.transitToggles });
+  });
+
   app.get('/__sim/state', async (_request, reply) => send(reply, 200, controls.state.data));
 
   app.get('/__sim/requests', async (request, reply) => {

@@ -1,6 +1,6 @@
 import type { SimulatorClock } from './clock';
-import type { SeedData } from './seed';
-import type { IssuedToken, PendingPayment, SimulatorState } from './state';
+import type { CitySize, SeedData } from './seed';
+import type { IssuedToken, PendingPayment, SimulatorState, TransitToggles } from './state';
 
 export interface RecordedRequest {
   seq: number;
@@ -131,6 +131,16 @@ export class SimulatorControls {
     if (typeof change === 'function') change(next);
     else Object.assign(next, structuredClone(change));
     this.state.replaceSeed(next);
+  }
+
+  /** Another city (the large one for measuring maps) until the next reset. */
+  useCity(city: CitySize): void {
+    this.state.useCity(city);
+  }
+
+  /** Switches faults of the transit data on or off until the next reset. */
+  setTransitToggles(toggles: Partial<TransitToggles>): void {
+    Object.assign(this.state.transitToggles, toggles);
   }
 
   get currentSeed(): SeedData {

@@ -4,7 +4,7 @@ import { startSimulator } from './server';
 
 /**
  * npx tsx simulator/main.ts --port 8080 [--host 127.0.0.1] [--origin http://127.0.0.1:8080] [--web-root dist]
- * [--test-controls] [--sms-inbox]
+ * [--test-controls] [--sms-inbox] [--city large]
  */
 function parseArguments(argv: string[]) {
   const options: {
@@ -14,6 +14,7 @@ function parseArguments(argv: string[]) {
     webRoot?: string;
     testControls: boolean;
     smsInbox: boolean;
+    city?: 'default' | 'large';
   } = {
     testControls: false,
     smsInbox: false,
@@ -45,6 +46,12 @@ function parseArguments(argv: string[]) {
       case '--sms-inbox':
         options.smsInbox = true;
         break;
+      case '--city': {
+        const city = value();
+        if (city !== 'default' && city !== 'large') throw new Error('--city is "default" or "large"');
+        options.city = city;
+        break;
+      }
       default:
         throw new Error(`unknown argument ${argument}`);
     }

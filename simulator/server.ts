@@ -11,6 +11,7 @@ import { FaultTable, RequestLog, SimulatorControls, type Fault } from './control
 import { apiError1, apiError3, PlatformError } from './errors';
 import { registerPages, registerSmsInbox } from './pages';
 import { settlePayment } from './payment_flow';
+import type { CitySize } from './seed';
 import { SimulatorState } from './state';
 import { addSecurityHeaders, securityHeaders } from './security_headers';
 import { resolveStaticFile } from './static_files';
@@ -36,6 +37,8 @@ export interface SimulatorOptions {
   transitPassword?: string;
   clientCredentials?: ClientCredentials[];
   cityCode?: string;
+  /** "large": 5,000 stops and 200 lines, for measuring the maps; resets go back to it. */
+  city?: CitySize;
   /** The code every "SMS" carries in test mode. */
   fixedOtp?: string;
   /**
@@ -84,6 +87,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const state = new SimulatorState({
     clock,
     cityCode: options.cityCode ?? Settings.operatingCityCode,
+    city: options.city,
     fixedCode: testMode ? (options.fixedOtp ?? defaultFixedOtp) : undefined,
   });
   const requestLog = new RequestLog();

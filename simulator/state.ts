@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 
 import type { SimulatorClock } from './clock';
-import { defaultSeed, type SeedData, type SeedUser } from './seed';
+import { defaultSeed, type CitySize, type SeedData, type SeedUser } from './seed';
 
 export type TokenKind = 'anonymous' | 'otp_pending' | 'user';
 
@@ -93,6 +93,8 @@ export const maxPasswordFailures = 5;
 export interface StateOptions {
   clock: SimulatorClock;
   cityCode: string;
+  /** Which city a reset goes back to. */
+  city?: CitySize;
   /** Only in test mode: every code sent is this one, so browser tests can type it. */
   fixedCode?: string;
 }
@@ -101,8 +103,15 @@ export interface StateOptions {
  * Everything the simulated platform knows: the working copy of the seed plus what the running session
  * added (tokens, codes, payments). `reset` goes back to the seed.
  */
+/** Faults of the transit service's data that tests switch on; a reset switches them off. */
+export interface TransitToggles {
+  /** One top-up point comes without "Latitude" and "Longitude". */
+  topupPointWithoutPosition: boolean;
+}
+
 export class SimulatorState {
   seed: SeedData;
+  transitToggles: TransitToggles = { topupPointWithoutPosition: false };
   data!: SeedData;
   tokens = new Map<string, IssuedToken>();
   challenges = new Map<string, OtpChallenge>();
@@ -116,13 +125,18 @@ export class SimulatorState {
   private counter = 0;
 
   constructor(private readonly options: StateOptions) {
-    this.seed = defaultSeed(options.cityCode);
+    this.seed = defaultSeed(options.cityCode, options.city);
     this.reset();
   }
 
   /** Back to the built-in seed, dropping any seed a test put in its place. */
   restoreDefaultSeed(): void {
-    this.replaceSeed(defaultSeed(this.options.cityCode));
+    this.replaceSeed(defaultSeed(this.options.cityCode, this.options.city));
+  }
+
+  /** The seed of another city until the next reset. */
+  useCity(city: CitySize): void {
+    this.replaceSeed(defaultSeed(this.options.cityCode, city));
   }
 
   get clock(): SimulatorClock {
@@ -142,6 +156,7 @@ export class SimulatorState {
     this.lastTypedCardPayment.clear();
     this.passwordFailures.clear();
     this.trackingOwners.clear();
+    this.transitToggles = { topupPointWithoutPosition: false };
     this.counter = 0;
   }
 

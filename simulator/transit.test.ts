@@ -2,6 +2,7 @@
 import { Settings } from '../src/configs/settings';
 import { startSimulator, type SimulatorHandle } from './server';
 import { call, num, numberText } from './test_support';
+import { buildRoute, distanceM } from './transit/network';
 
 const base = '/SoravilServices/Service.svc';
 const basic = (user: string, password: string) =>
@@ -71,9 +72,12 @@ describe('replies', () => {
     expect(typeof box.json.busStops[0].busStopId).toBe('string');
     expect(box.json.processInfo).toBe('0');
 
-    const near = await get('/NearestStops?latitude=36.8969&longitude=30.7133');
+    const near = await get('/NearestStops?latitude=36.896666&longitude=30.713297');
     expect(near.json.nearestStops[0]).toMatchObject({ busStopId: '1004', busStopName: 'Valilik' });
     expect(numberText(near.json.nearestStops[0].distance)).toBe('0.0');
+    const distances = near.json.nearestStops.map((stop: { distance: unknown }) => num(stop.distance));
+    expect(distances).toEqual([...distances].sort((a: number, b: number) => a - b));
+    expect(distances.length).toBeGreaterThan(3);
 
     const search = await get('/Search?SearchString=kalebasi&busStops=1&adress=0&busLines=1');
     expect(search.json.busStops[0]).toMatchObject({ name: 'Kalebaşı', stopCode: '10010' });
@@ -90,11 +94,8 @@ describe('replies', () => {
     const stops = await get('/LineStop?lineId=12&direction=2');
     expect(stops.json.lineStops.map((stop: { name: string }) => stop.name)[0]).toBe('Otogar');
     expect(stops.json.lineStops.map((stop: { sequenceNo: unknown }) => num(stop.sequenceNo))).toEqual([
-      1, 2, 3, 4, 5, 6, 7,
+      1, 2, 3, 4, 5, 6, 7, 8, 9,
     ]);
-    const points = await get('/BusLinePoints?lineId=12&direction=1');
-    expect(points.json.lineCoordinates.length).toBeGreaterThan(7);
-    expect(numberText(points.json.lineCoordinates[0].latitude)).toBe('36.8862');
   });
 
   it('gives both timetables of a line, and none for a line code it does not know', async () => {
@@ -127,17 +128,107 @@ describe('replies', () => {
     expect(numberText(stop.json.buses[0].nextStopId)).toMatch(/^\d+$/);
 
     const lines = await get('/StopLines?stopId=1004');
-    expect(lines.json.stopLines.map((line: { lineCode: string }) => line.lineCode)).toEqual([
-      'KL08',
+    expect(lines.json.stopLines.map((line: { lineCode: string }) => line.lineCode)).toEqual(['KL08']);
+    const crossing = await get('/StopLines?stopId=1014');
+    expect(crossing.json.stopLines.map((line: { lineCode: string }) => line.lineCode)).toEqual([
       'SH21',
-      'UK34',
-      'YS47',
+      'CH55',
     ]);
+  });
+
+  it('sends the stop without a code without the code keys', async () => {
+    const stop = await get('/BusStop?stopId=1045');
+    expect(stop.json.name).toBe('Organize Sanayi');
+    expect('code' in stop.json).toBe(false);
+    const found = await get('/Search?SearchString=organize&busStops=1&adress=0&busLines=1');
+    expect('stopCode' in found.json.busStops[0]).toBe(false);
+  });
+
+  it('gives a ring one direction and a weekday line no Sunday list', async () => {
+    const ring = await get('/TimeTableAllDirection?lineCode=CH55');
+    expect(ring.json.timeTable).toHaveLength(1);
+    expect(await get('/LineStop?lineId=55&direction=2')).toMatchObject({ json: { lineStops: [] } });
+    const weekdays = await get('/TimeTableAllDirection?lineCode=DR63');
+    expect(Object.keys(weekdays.json.timeTable[0].lineSchedules).sort()).toEqual(['SATURDAY', 'WORKDAY']);
+  });
+
+  it('sends six top-up points, one without a name, and one without a position when toggled', async () => {
+    const names = (await get('/GetTopupPoint')).json.map((point: object) => 'Name' in point);
+    expect(names.filter((named: boolean) => !named)).toHaveLength(1);
+    expect(names).toHaveLength(6);
+    sim.controls.setTransitToggles({ topupPointWithoutPosition: true });
+    const points = (await get('/GetTopupPoint')).json;
+    expect(points.filter((point: object) => !('Latitude' in point) && !('Longitude' in point))).toHaveLength(
+      1,
+    );
+    sim.controls.reset();
+    expect((await get('/GetTopupPoint')).json.every((point: object) => 'Latitude' in point)).toBe(true);
   });
 
   it('answers parameters that are not numbers with 400 and a JSON object', async () => {
     const reply = await get('/NearestStops?latitude=north&longitude=30.7');
     expect(reply.status).toBe(400);
     expect(typeof reply.json).toBe('object');
+  });
+});
+
+describe('the city', () => {
+  it('drives every line along its streets, through its stops in order', () => {
+    const seed = sim.controls.currentSeed;
+    const onStreet = (point: { latitude: number; longitude: number }) =>
+      seed.cityMap.streets.some((street) =>
+        street.points.some((a, index) => {
+          const b = street.points[index + 1];
+          if (!b) return false;
+          const cross =
+            (b.longitude - a.longitude) * (point.latitude - a.latitude) -
+            (b.latitude - a.latitude) * (point.longitude - a.longitude);
+          const within =
+            Math.min(a.latitude, b.latitude) - 1e-6 <= point.latitude &&
+            point.latitude <= Math.max(a.latitude, b.latitude) + 1e-6 &&
+            Math.min(a.longitude, b.longitude) - 1e-6 <= point.longitude &&
+            point.longitude <= Math.max(a.longitude, b.longitude) + 1e-6;
+          const length = Math.hypot(b.latitude - a.latitude, b.longitude - a.longitude);
+          // Within about 20 cm of the centre line (route points are rounded to six decimals).
+          return within && Math.abs(cross) / length < 2e-6;
+        }),
+      );
+    for (const line of seed.lines) {
+      for (const direction of line.directions) {
+        const route = buildRoute(seed, line, direction);
+        expect(route.points.every(onStreet)).toBe(true);
+        expect(route.stopOffsets).toEqual([...route.stopOffsets].sort((a, b) => a - b));
+        for (let i = 1; i < route.points.length; i += 1) {
+          expect(distanceM(route.points[i - 1]!, route.points[i]!)).toBeLessThanOrEqual(41);
+        }
+      }
+    }
+    expect(seed.stops.length).toBeGreaterThanOrEqual(36);
+    expect(seed.stops.filter((stop) => stop.code === undefined)).toHaveLength(1);
+  });
+
+  it('reports a live bus between its previous and next stop with the minutes left', async () => {
+    sim.controls.setTime('2024-05-06T06:10:00Z');
+    const bus = (await get('/BusLine?lineId=12&direction=1')).json.busLineInfo.liveBuses[0];
+    const stops = (await get('/LineStop?lineId=12&direction=1')).json.lineStops;
+    const ids = stops.map((stop: { id: unknown }) => String(num(stop.id)));
+    const previous = ids.indexOf(bus.previousStopId);
+    expect(ids.indexOf(bus.nextStopId)).toBe(previous + 1);
+    expect(num(bus.timeToNearestStop)).toBeGreaterThanOrEqual(0);
+    const approaching = (await get(`/BusStop?stopId=${bus.nextStopId}`)).json.buses;
+    expect(approaching.some((entry: { plate: string }) => entry.plate === bus.plate)).toBe(true);
+  });
+
+  it('switches to the large city for measuring maps, until the next reset', async () => {
+    sim.controls.useCity('large');
+    const seed = sim.controls.currentSeed;
+    expect(seed.stops).toHaveLength(5000);
+    expect(seed.lines).toHaveLength(200);
+    const box = await get(
+      '/BusStopLocationInfo?topLeftLatitude=36.88&topLeftLongitude=30.73&topRightLatitude=36.91&topRightLongitude=30.73&bottomLeftLatitude=36.88&bottomLeftLongitude=30.70&bottomRightLatitude=36.91&bottomRightLongitude=30.70',
+    );
+    expect(box.json.busStops.length).toBeGreaterThan(50);
+    sim.controls.reset();
+    expect(sim.controls.currentSeed.stops.length).toBeLessThan(100);
   });
 });

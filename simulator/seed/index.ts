@@ -1,13 +1,29 @@
-import { lines, poiCategories, poiLocations, stops, topupPoints } from './city';
+import { poiCategories, poiLocations } from './city';
 import { campaigns, contracts, helpCategories, limits, orderTypes } from './content';
-import type { SeedData } from './types';
+import { largeCityTransit, quendaleTransit } from './transit';
+import type { SeedData, SeedTransit } from './types';
 import { looseTransportCards, registry, users } from './users';
 
 export type * from './types';
 export { freeIdentityNumber } from './users';
 
+/** "default": Quendale's few dozen stops; "large": 5,000 stops and 200 lines for measuring the maps. */
+export type CitySize = 'default' | 'large';
+
+const transitByCity = new Map<CitySize, SeedTransit>();
+
+/** Built once per run: the large city takes a moment to lay out. */
+function transitOf(city: CitySize): SeedTransit {
+  let transit = transitByCity.get(city);
+  if (!transit) {
+    transit = city === 'large' ? largeCityTransit() : quendaleTransit();
+    transitByCity.set(city, transit);
+  }
+  return transit;
+}
+
 /** A fresh, independent copy of the seed: the simulator changes its state freely. */
-export function defaultSeed(cityCode: string): SeedData {
+export function defaultSeed(cityCode: string, city: CitySize = 'default'): SeedData {
   return structuredClone({
     cityCode,
     registry,
@@ -19,9 +35,7 @@ export function defaultSeed(cityCode: string): SeedData {
     poiCategories,
     poiLocations,
     orderTypes,
-    stops,
-    lines,
-    topupPoints,
+    ...transitOf(city),
     limits,
   });
 }

@@ -1,3 +1,5 @@
+import type { CityPark, CityStreet, Point } from '../city/geometry';
+
 /** Shapes of the seed data. Amounts are Turkish lira; times are local texts as the platform writes them. */
 
 export interface SeedCardTransaction {
@@ -175,7 +177,8 @@ export interface SeedOrderType {
 
 export interface SeedStop {
   id: number;
-  code: string;
+  /** Absent for a stop the operator has not numbered yet. */
+  code?: string;
   name: string;
   county: string;
   address: string;
@@ -190,7 +193,10 @@ export interface SeedLineDirection {
   routeName: string;
   directionName: string;
   stopIds: number[];
-  departures: { WORKDAY: string[]; SATURDAY: string[]; SUNDAY: string[] };
+  /** The corners of the drive along the streets (see simulator/city), first stop's end first. */
+  path: Point[];
+  /** A line that does not run on Sundays has no Sunday list. */
+  departures: { WORKDAY: string[]; SATURDAY: string[]; SUNDAY?: string[] };
 }
 
 export interface SeedBus {
@@ -217,7 +223,8 @@ export interface SeedLine {
 }
 
 export interface SeedTopupPoint {
-  name: string;
+  /** One kiosk is listed without a name. */
+  name?: string;
   address: string;
   latitude: number;
   longitude: number;
@@ -240,6 +247,23 @@ export interface SeedPerson {
   birthDate: string;
 }
 
+/** What the basemap draws; the stops and the line paths stand on these streets. */
+export interface SeedCityMap {
+  name: string;
+  bounds: { southWest: Point; northEast: Point };
+  streets: CityStreet[];
+  /** The shore, west to east; the sea lies south of it. */
+  coast: Point[];
+  parks: CityPark[];
+}
+
+export interface SeedTransit {
+  stops: SeedStop[];
+  lines: SeedLine[];
+  topupPoints: SeedTopupPoint[];
+  cityMap: SeedCityMap;
+}
+
 export interface SeedData {
   cityCode: string;
   registry: SeedPerson[];
@@ -254,5 +278,6 @@ export interface SeedData {
   stops: SeedStop[];
   lines: SeedLine[];
   topupPoints: SeedTopupPoint[];
+  cityMap: SeedCityMap;
   limits: SeedLimits;
 }

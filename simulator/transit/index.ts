@@ -6,17 +6,23 @@ import type { OperationResult } from '../card_platform/operation';
 import { transitBasePath } from '../controls';
 import type { SeedData, SeedLine, SeedStop } from '../seed';
 import type { ServerContext } from '../server';
+import type { TransitToggles } from '../state';
 import { real } from '../wire';
 import { buildRoute, distanceM, liveBuses, searchKey, type Point } from './network';
 
 type Query = Record<string, string | undefined>;
-type TransitHandler = (data: SeedData, query: Query, now: number) => OperationResult;
+type TransitHandler = (data: SeedData, query: Query, now: number, toggles: TransitToggles) => OperationResult;
 
 const nearestRadiusM = 2000;
 const nearestLimit = 10;
 
 function location(point: Point) {
   return { latitude: real(point.latitude), longitude: real(point.longitude) };
+}
+
+/** A stop the operator has not numbered goes out without the code key. */
+function codeOf(key: string, stop: SeedStop): Record<string, string> {
+  return stop.code === undefined ? {} : { [key]: stop.code };
 }
 
 function invalid(message: string): OperationResult {
@@ -48,15 +54,17 @@ function linesThrough(data: SeedData, stop: SeedStop): SeedLine[] {
 }
 
 const handlers: Record<string, TransitHandler> = {
-  GetTopupPoint(data) {
-    // The service numbers nothing: every id is 0 and the app numbers the points itself.
+  GetTopupPoint(data, _query, _now, toggles) {
+    // The service numbers nothing: every id is 0 and the app numbers the points itself. A kiosk without a
+    // name goes out without "Name"; with the toggle on, the third point comes without its position.
     return {
       status: 200,
-      body: data.topupPoints.map((point) => ({
+      body: data.topupPoints.map((point, index) => ({
         Adress: point.address,
-        Latitude: real(point.latitude),
-        Longitude: real(point.longitude),
-        Name: point.name,
+        ...(toggles.topupPointWithoutPosition && index === 2
+          ? {}
+          : { Latitude: real(point.latitude), Longitude: real(point.longitude) }),
+        ...(point.name === undefined ? {} : { Name: point.name }),
         id: 0,
       })),
     };
@@ -71,9 +79,10 @@ const handlers: Record<string, TransitHandler> = {
       body: {
         processInfo: 0,
         timeTable: line.directions.map((direction) => ({
+          // A line that does not run on Sundays has no Sunday list at all.
           lineSchedules: {
             SATURDAY: direction.departures.SATURDAY,
-            SUNDAY: direction.departures.SUNDAY,
+            ...(direction.departures.SUNDAY ? { SUNDAY: direction.departures.SUNDAY } : {}),
             WORKDAY: direction.departures.WORKDAY,
           },
           routeCode: direction.routeCode,
@@ -170,10 +179,10 @@ const handlers: Record<string, TransitHandler> = {
       status: 200,
       body: {
         nearestStops: near.map(({ stop, distance }) => ({
-          busStopCode: stop.code,
+          ...codeOf('busStopCode', stop),
           busStopId: String(stop.id),
           busStopName: stop.name,
-          distance: real(Math.round(distance) / 1000),
+          distance: real(Math.round(distance * 10) / 10_000),
           latitude: real(stop.latitude),
           longitude: real(stop.longitude),
         })),
@@ -202,7 +211,7 @@ const handlers: Record<string, TransitHandler> = {
       status: 200,
       body: {
         busStops: inside.map((stop) => ({
-          busStopCode: stop.code,
+          ...codeOf('busStopCode', stop),
           busStopId: String(stop.id),
           county: stop.county,
           location: location(stop),
@@ -258,7 +267,7 @@ const handlers: Record<string, TransitHandler> = {
       status: 200,
       body: {
         buses: approaching.map((entry) => entry.record),
-        code: stop.code,
+        ...codeOf('code', stop),
         county: stop.county,
         location: location(stop),
         name: stop.name,
@@ -305,14 +314,14 @@ const handlers: Record<string, TransitHandler> = {
       : [];
     const busStops = wantStops
       ? data.stops
-          .filter((stop) => matches(stop.name) || matches(stop.code))
+          .filter((stop) => matches(stop.name) || (stop.code !== undefined && matches(stop.code)))
           .map((stop) => ({
             address: stop.address,
             id: stop.id,
             latitude: real(stop.latitude),
             longitude: real(stop.longitude),
             name: stop.name,
-            stopCode: stop.code,
+            ...codeOf('stopCode', stop),
           }))
       : [];
     return { status: 200, body: { busLines, busStops, processInfo: 0 } };
@@ -352,7 +361,12 @@ export function registerTransit(app: FastifyInstance, context: ServerContext): v
         if (!isAuthorised(request, context.transitUser, context.transitPassword)) {
           return { status: 401, body: { Message: 'Authorization has been denied for this request.' } };
         }
-        return handler(context.state.data, request.query as Query, context.clock.now());
+        return handler(
+          context.state.data,
+          request.query as Query,
+          context.clock.now(),
+          context.state.transitToggles,
+        );
       }),
     );
   }

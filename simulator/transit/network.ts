@@ -1,36 +1,17 @@
+import { bearing, distanceM, type Point } from '../city/geometry';
 import type { SeedData, SeedLine, SeedLineDirection, SeedStop } from '../seed';
 
-export interface Point {
-  latitude: number;
-  longitude: number;
-}
+export { distanceM, type Point };
 
-const earthRadiusM = 6_378_137;
+/** Spacing of the route points sent for a line's map, in metres. */
+const routePointSpacingM = 40;
 
-export function distanceM(a: Point, b: Point): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * earthRadiusM * Math.asin(Math.min(1, Math.sqrt(h)));
-}
-
-export function bearing(a: Point, b: Point): number {
-  const rad = Math.PI / 180;
-  const y = Math.sin((b.longitude - a.longitude) * rad) * Math.cos(b.latitude * rad);
-  const x =
-    Math.cos(a.latitude * rad) * Math.sin(b.latitude * rad) -
-    Math.sin(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.cos((b.longitude - a.longitude) * rad);
-  return Math.round((Math.atan2(y, x) / rad + 360) % 360);
-}
-
-/** The route of one direction: the stops joined by city-block corners, with distances along it. */
+/** The route of one direction along its streets, with distances along it. */
 export interface Route {
   line: SeedLine;
   direction: SeedLineDirection;
   stops: SeedStop[];
+  /** Points along the streets, at most `routePointSpacingM` apart, corners included. */
   points: Point[];
   /** Distance along the route of each point. */
   pointOffsets: number[];
@@ -39,36 +20,93 @@ export interface Route {
   length: number;
 }
 
-export function buildRoute(data: SeedData, line: SeedLine, direction: SeedLineDirection): Route {
-  const stops = direction.stopIds
-    .map((id) => data.stops.find((stop) => stop.id === id))
-    .filter((stop): stop is SeedStop => stop !== undefined);
+/** Corner points with points put in between, so the line's map follows the street closely. */
+function interpolate(path: Point[]): Point[] {
   const points: Point[] = [];
-  const stopPointIndex: number[] = [];
-  stops.forEach((stop, index) => {
-    if (index > 0) {
-      const previous = stops[index - 1] as SeedStop;
-      // A corner between two stops, so the line follows streets rather than flying straight.
-      points.push({ latitude: previous.latitude, longitude: stop.longitude });
+  path.forEach((corner, index) => {
+    const previous = path[index - 1];
+    if (previous) {
+      const pieces = Math.ceil(distanceM(previous, corner) / routePointSpacingM);
+      for (let piece = 1; piece < pieces; piece += 1) {
+        const f = piece / pieces;
+        points.push({
+          latitude: round6(previous.latitude + (corner.latitude - previous.latitude) * f),
+          longitude: round6(previous.longitude + (corner.longitude - previous.longitude) * f),
+        });
+      }
     }
-    stopPointIndex.push(points.length);
-    points.push({ latitude: stop.latitude, longitude: stop.longitude });
+    points.push(corner);
   });
+  return points;
+}
+
+function round6(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
+/** Where along the path (in metres) a point lies that stands on it, searching forwards from `from`. */
+function offsetOnPath(points: Point[], pointOffsets: number[], target: Point, from: number): number {
+  let best = { distance: Infinity, offset: from };
+  for (let i = 1; i < points.length; i += 1) {
+    const end = pointOffsets[i] as number;
+    if (end < from) continue;
+    const a = points[i - 1] as Point;
+    const b = points[i] as Point;
+    const dx = b.longitude - a.longitude;
+    const dy = b.latitude - a.latitude;
+    const lengthSquared = dx * dx + dy * dy;
+    const t =
+      lengthSquared === 0
+        ? 0
+        : Math.min(
+            1,
+            Math.max(
+              0,
+              ((target.longitude - a.longitude) * dx + (target.latitude - a.latitude) * dy) / lengthSquared,
+            ),
+          );
+    const onPath = { latitude: a.latitude + dy * t, longitude: a.longitude + dx * t };
+    const distance = distanceM(onPath, target);
+    if (distance < best.distance - 0.5) {
+      const start = pointOffsets[i - 1] as number;
+      best = { distance, offset: Math.max(from, start + (end - start) * t) };
+    }
+  }
+  return best.offset;
+}
+
+// Routes depend only on the seed's line objects, which a reset replaces, so they are kept per object.
+const routeCache = new WeakMap<SeedLineDirection, Route>();
+
+export function buildRoute(data: SeedData, line: SeedLine, direction: SeedLineDirection): Route {
+  const cached = routeCache.get(direction);
+  if (cached) return cached;
+  const byId = new Map(data.stops.map((stop) => [stop.id, stop]));
+  const stops = direction.stopIds
+    .map((id) => byId.get(id))
+    .filter((stop): stop is SeedStop => stop !== undefined);
+  const points = interpolate(direction.path.length > 0 ? direction.path : stops);
   const pointOffsets = [0];
   for (let i = 1; i < points.length; i += 1) {
     pointOffsets.push(
       (pointOffsets[i - 1] as number) + distanceM(points[i - 1] as Point, points[i] as Point),
     );
   }
-  return {
+  const stopOffsets: number[] = [];
+  for (const stop of stops) {
+    stopOffsets.push(offsetOnPath(points, pointOffsets, stop, stopOffsets.at(-1) ?? 0));
+  }
+  const route: Route = {
     line,
     direction,
     stops,
     points,
     pointOffsets,
-    stopOffsets: stopPointIndex.map((index) => pointOffsets[index] as number),
+    stopOffsets,
     length: pointOffsets[pointOffsets.length - 1] ?? 0,
   };
+  routeCache.set(direction, route);
+  return route;
 }
 
 export function pointAt(route: Route, offset: number): { point: Point; heading: number } {
@@ -82,8 +120,8 @@ export function pointAt(route: Route, offset: number): { point: Point; heading: 
       const f = end === start ? 0 : Math.min(1, Math.max(0, (offset - start) / (end - start)));
       return {
         point: {
-          latitude: a.latitude + (b.latitude - a.latitude) * f,
-          longitude: a.longitude + (b.longitude - a.longitude) * f,
+          latitude: round6(a.latitude + (b.latitude - a.latitude) * f),
+          longitude: round6(a.longitude + (b.longitude - a.longitude) * f),
         },
         heading: bearing(a, b),
       };
@@ -107,24 +145,26 @@ export interface LiveBus {
   nextStopIndex: number;
 }
 
-const cityOffsetMs = 3 * 3600 * 1000;
+/** The city's clock runs three hours ahead of UTC. */
+export const cityOffsetMs = 3 * 3600 * 1000;
 
 /**
- * Where each bus of a line is now: it runs outbound for the journey's duration, then back, without pause,
- * shifted by its phase. The same clock always gives the same positions.
+ * Where each bus of a line is now: it drives the outbound direction for the journey's duration, then the
+ * return, without pause (a one-way line starts over), shifted by its phase. The same clock always gives
+ * the same positions.
  */
 export function liveBuses(data: SeedData, line: SeedLine, now: number): LiveBus[] {
   const minutesToday = ((((now + cityOffsetMs) % 86_400_000) + 86_400_000) % 86_400_000) / 60_000;
   const duration = Math.max(1, line.journeyDuration);
+  const legs = line.directions.length;
   const buses: LiveBus[] = [];
   for (const bus of line.buses) {
-    const cycle = (minutesToday + bus.phaseMinutes) % (2 * duration);
-    const outbound = cycle < duration;
-    const direction = line.directions.find((candidate) => candidate.direction === (outbound ? 1 : 2));
+    const cycle = (minutesToday + bus.phaseMinutes) % (legs * duration);
+    const leg = Math.min(legs - 1, Math.floor(cycle / duration));
+    const direction = line.directions[leg];
     if (!direction) continue;
     const route = buildRoute(data, line, direction);
-    const fraction = (outbound ? cycle : cycle - duration) / duration;
-    const offset = fraction * route.length;
+    const offset = ((cycle - leg * duration) / duration) * route.length;
     const { point, heading } = pointAt(route, offset);
     let nextStopIndex = route.stopOffsets.findIndex((stopOffset) => stopOffset > offset);
     if (nextStopIndex < 0) nextStopIndex = route.stops.length - 1;
