@@ -154,6 +154,29 @@ function describeTransportFailure(error: unknown): string {
   return typeof code === 'string' && code !== '' ? `${code}: ${text}` : text;
 }
 
+function originOf(address: unknown): string | undefined {
+  try {
+    return typeof address === 'string' ? new URL(address).origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Removes "Authorization" from a redirected request that leaves the origin of the one before it. */
+export function dropCredentialsAcrossOrigins(
+  options: Record<string, unknown>,
+  _response: unknown,
+  previous?: { url?: string },
+): void {
+  const target = originOf(options.href);
+  if (target !== undefined && target === originOf(previous?.url)) return;
+  const headers = options.headers as Record<string, unknown> | undefined;
+  if (!headers) return;
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'authorization') delete headers[name];
+  }
+}
+
 /**
  * The HTTP client under a service: base URL, time-out, request hooks (headers), response hooks (may
  * wait), per-call headers and decoders. Replies of every status come back as `ServiceReply`; how a
@@ -218,6 +241,8 @@ export class HttpClient {
         transformRequest: [(body: unknown) => body],
         transformResponse: [(body: unknown) => body],
         validateStatus: () => true,
+        // Credentials stay with the origin they were meant for (where the platform lets us see redirects).
+        beforeRedirect: dropCredentialsAcrossOrigins,
       });
     } catch (error) {
       const description = describeTransportFailure(error);

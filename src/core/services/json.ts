@@ -65,6 +65,25 @@ export function realToText(value: number): string {
 }
 
 /**
+ * Like `realToText`, but never with an exponent: 1e-7 gives "0.0000001" and 1e21 "1000000000000000000000.0".
+ * For texts that other programs read as plain decimals (query values).
+ */
+export function realToPlainText(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError('a real must be finite');
+  const text = realToText(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole = '', fraction = '', exponentText = '0'] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponentText);
+  const padded = point <= 0 ? '0'.repeat(1 - point) + digits : digits.padEnd(point, '0');
+  const at = Math.max(point, 1);
+  const integerPart = padded.slice(0, at).replace(/^0+(?=\d)/, '');
+  const fractionPart = padded.slice(at).replace(/0+$/, '');
+  return `${sign}${integerPart}.${fractionPart === '' ? '0' : fractionPart}`;
+}
+
+/**
  * The text form of a JSON value: a text unchanged, an integer in plain decimal, a real in its shortest
  * form with ".0" for whole values (a JSON 12.0 gives "12.0"), true/false as words, and arrays or objects
  * as their JSON text. JSON null has no text form.

@@ -32,6 +32,9 @@
  * - `F.object(R)`   a JSON object read into record class R.
  * - `F.list(R)`     a JSON array of objects, each read into R; a missing key leaves the list undefined.
  * - `F.intList()`, `F.textList()`  arrays of integers / of the elements' text forms.
+ * - `F.element(R, index, { key })` one element of a JSON array of objects, read into R; an array without
+ *                   element 0 fails, one without a later element leaves the field undefined (several fields
+ *                   may read the same key).
  * - `F.intFromText()` a JSON text holding an integer (a missing value fails; a non-integer text gives
  *                   undefined, or fails with `{ strict: true }`).
  * - `F.alwaysNull()` must be missing or null; always written as null.
@@ -238,6 +241,25 @@ function textList(options: FieldOptions<string[]> = {}): FieldKind<string[]> {
   };
 }
 
+function element<R>(
+  record: RecordConstructor<R>,
+  index: number,
+  options: { key?: string } = {},
+): FieldKind<R> {
+  return {
+    ...options,
+    read(value, context) {
+      if (!Array.isArray(value)) return expected(context, 'an array', value);
+      const item = value[index];
+      const at = `${context.path}[${index}]`;
+      if (item === undefined)
+        return index === 0 ? fail({ ...context, path: at }, 'expected an element') : undefined;
+      return readRecord(record, item, at);
+    },
+    write: nullable((value) => [writeRecord(record, value)]),
+  };
+}
+
 const integerText = /^\s*[+-]?\d+\s*$/;
 
 function intFromText(options: StrictFieldOptions<number> = {}): FieldKind<number> {
@@ -273,7 +295,20 @@ function custom<T>(kind: {
 }
 
 /** The field kinds of the schema DSL (see the file comment). */
-export const F = { text, int, real, bool, object, list, intList, textList, intFromText, alwaysNull, custom };
+export const F = {
+  text,
+  int,
+  real,
+  bool,
+  object,
+  list,
+  intList,
+  textList,
+  element,
+  intFromText,
+  alwaysNull,
+  custom,
+};
 
 interface ResolvedField {
   name: string;

@@ -6,6 +6,30 @@ import type { IQuorvelService } from './i_quorvel_service';
 
 const transitTimeoutMs = 60_000;
 
+const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+/** The password travels in every request: only over HTTPS, or plain HTTP to this machine (the simulator). */
+export function mayCarryCredentials(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  return (
+    url.protocol === 'http:' && (loopbackHosts.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname))
+  );
+}
+
+/** The configured address would send the password in the clear; no request is made. */
+export class InsecureTransitAddressError extends Error {
+  constructor() {
+    super('The transit service address must use HTTPS unless it is on this machine');
+    this.name = 'InsecureTransitAddressError';
+  }
+}
+
 /**
  * The transit-information client: Basic auth on every request, one framed log block per reply, and
  * failures thrown to the caller (transport failures, time-outs and 401 replies).
@@ -27,6 +51,7 @@ export class QuorvelService extends BaseService implements IQuorvelService {
     // Computed once: a password changed later is not seen by this client.
     const authorization = this.basicAuthTicket(Constants.quorvelServicePassword);
     this.http.addRequestHook((request) => {
+      if (!mayCarryCredentials(request.url)) throw new InsecureTransitAddressError();
       request.headers.Authorization = authorization;
     });
     this.http.addResponseHook((reply) => {
