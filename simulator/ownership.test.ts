@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { Settings } from '../src/configs/settings';
 import { startSimulator, type SimulatorHandle } from './server';
 import { PlatformCaller } from './test_support';
 
@@ -133,7 +134,7 @@ describe('records of another user', () => {
       'read the card applications of',
       mehmet,
       '/transportationcards/applications',
-      { tckn: ayse, cityCode: '07' },
+      { tckn: ayse, cityCode: Settings.operatingCityCode },
       {},
     ],
   ])('may not %s someone else', async (_case, who, path, body, headers) => {

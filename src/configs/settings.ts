@@ -35,7 +35,7 @@ export const Settings = {
   quorvelServiceUser: text(process.env.EXPO_PUBLIC_QUORVEL_SERVICE_USER, 'quorvel'),
   hceInitUrl: text(process.env.EXPO_PUBLIC_HCE_INIT_URL, `${origin}/hce/init`),
   hceProxyUrl: text(process.env.EXPO_PUBLIC_HCE_PROXY_URL, `${origin}/hce/proxy`),
-  operatingCityCode: text(process.env.EXPO_PUBLIC_OPERATING_CITY_CODE, '07'),
+  operatingCityCode: text(process.env.EXPO_PUBLIC_OPERATING_CITY_CODE, '50'),
   corvanaApiClientIdAndroid: text(
     process.env.EXPO_PUBLIC_CORVANA_CLIENT_ID_ANDROID,
     'k3Xa9QmT2vLp.corvana.pelmora.mobile',
