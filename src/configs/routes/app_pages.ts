@@ -3,6 +3,7 @@ import { createElement, type ReactElement } from 'react';
 import type { RouteEntry } from '../../core/routing';
 import { OnDemandPage, type PageModuleHolder } from './on_demand_page';
 import type { PageLoader, PageModule } from './page_module';
+import * as homeRoute from '../../ui/pages/home/home_page_route';
 
 /**
  * One named route of the app. Its page module (view and binding) comes from `load`: written as
@@ -46,6 +47,8 @@ export class AppPages {
 
   static get pages(): readonly CustomGetPage[] {
     AppPages.table ??= [
+      // The shell's first tab comes with the first load.
+      new CustomGetPage('/', () => homeRoute),
       new CustomGetPage('/mycards', () => import('../../ui/pages/my_cards/my_cards_page_route'), true),
       new CustomGetPage('/menu', () => import('../../ui/pages/menu/menu_page_route')),
       new CustomGetPage('/sign-up', () => import('../../ui/pages/sign_up/sign_up_page_route')),

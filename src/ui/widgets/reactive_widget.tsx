@@ -159,6 +159,18 @@ export class ReactiveWidget<T> {
   }
 
   /**
+   * Back to how it was made: no data, the loading view, and its start action due again at the next
+   * build. A call still running from before changes nothing when it ends.
+   */
+  reset(): void {
+    this.callCount += 1;
+    this.controller.clearData();
+    this.controller.setState(ReactiveWidgetState.Loading);
+    this.controller.isInitialized = false;
+    this.removeFutureFromQeuee(this.id);
+  }
+
+  /**
    * Starts one remote call and binds it to this view. Any reply counts as a success, whatever its status
    * (the page's success view decides from the body); only a thrown failure shows the error view. When
    * calls overlap, the one bound last decides the view: an earlier call that ends late changes nothing.

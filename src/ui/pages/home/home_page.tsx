@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useId, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Assets } from '../../../configs/assets_gen';
+import { tr } from '../../../configs/i18n/translator';
+import { useAppTheme } from '../../../configs/themes';
+import { Get } from '../../../core/di/container';
+import { PageLayout } from '../../widgets/page_layout';
+import { useControllerLifecycle } from '../base/use_controller_lifecycle';
+import { CardList } from './_widgets/card_list';
+import { LoginInformation } from './_widgets/login_information';
+import { PaymentButtons } from './_widgets/payment_buttons';
+import { HomePageController } from './home_page_controller';
+
+/** The home tab: a picture of the city, and the card strip or the welcome box over the payment buttons. */
+export const HomePage = observer(function HomePage(): ReactElement {
+  const [controller] = useState(() => Get.find(HomePageController));
+  useControllerLifecycle(controller);
+  const signedIn = controller.userPreferences.isUserLogged;
+  const background = signedIn ? Assets.images.homePage : Assets.images.kulturaniti;
+  return (
+    <PageLayout
+      title={tr('application_name')}
+      child={
+        <View style={styles.body} testID={signedIn ? 'home.signedIn' : 'home.signedOut'}>
+          {background.image({ style: styles.background, resizeMode: 'cover' })}
+          <View style={styles.logo}>
+            {Assets.images.logoBelediye.image({ height: 64, accessibilityLabel: 'Quendale' })}
+          </View>
+          <View style={styles.panel}>
+            <FadeToPage />
+            {signedIn ? <CardList controller={controller} /> : <LoginInformation controller={controller} />}
+            <PaymentButtons />
+          </View>
+        </View>
+      }
+    />
+  );
+});
+
+/** The bottom panel's background: clear at its top, the page's own colour at its bottom. */
+function FadeToPage(): ReactElement {
+  const { colors } = useAppTheme();
+  const id = `homeFade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const colour = colors.defaultPageBackgroudColor;
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" accessible={false}>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={colour} stopOpacity={0} />
+          <Stop offset="0.45" stopColor={colour} stopOpacity={0.85} />
+          <Stop offset="1" stopColor={colour} stopOpacity={1} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, overflow: 'hidden' },
+  background: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  logo: { alignItems: 'center', paddingTop: 16 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 48, paddingBottom: 8, gap: 8 },
+});

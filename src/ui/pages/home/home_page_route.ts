@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { HomeBinding } from './home_binding';
+import { HomePage } from './home_page';
+
+export default pageModule(HomePage, new HomeBinding());
