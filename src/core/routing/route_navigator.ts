@@ -193,6 +193,36 @@ export class RouteNavigator {
     this.handle?.dispatch(StackActions.pop());
   }
 
+  /** Whether the route with this id is on this navigator. */
+  hasRoute(routeId: string): boolean {
+    return this.routeIndex(routeId) >= 0;
+  }
+
+  /**
+   * Takes the route with this id off the navigator wherever it stands, leaving the pages above it in
+   * place; answers whether it was there. The first page of the navigator is never taken off.
+   */
+  removeRoute(routeId: string): boolean {
+    const state = this.handle?.getState();
+    const routes = state?.routes ?? [];
+    const index = this.routeIndex(routeId);
+    if (!state || index < 1) return false;
+    if (index === routes.length - 1) {
+      this.back();
+      return true;
+    }
+    const remaining = routes.filter((_, position) => position !== index);
+    this.handle?.dispatch(
+      CommonActions.reset({ ...state, routes: remaining, index: remaining.length - 1 } as NavigationState),
+    );
+    return true;
+  }
+
+  private routeIndex(routeId: string): number {
+    const routes = this.handle?.getState()?.routes ?? [];
+    return routes.findIndex((route) => (route.params as RouteParams | undefined)?.routeId === routeId);
+  }
+
   /** Closes every page above the first one; their awaited pushes resolve with no result. */
   popToFirst(): void {
     if ((this.handle?.getState()?.routes.length ?? 0) > 1) this.handle?.dispatch(StackActions.popToTop());
