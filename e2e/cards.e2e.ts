@@ -1,14 +1,165 @@
-import { expect, openApp, seedUsers, signIn, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-test.describe('cards page', () => {
-  test('shows the virtual card above the transport cards with their balances', async ({ page }) => {
+import { expect, seedUsers, shown, signIn, startWith, test } from './fixtures';
+
+type Language = 'tr' | 'en';
+
+async function postedBodies(request: APIRequestContext, path: string): Promise<unknown[]> {
+  const sent = (await (await request.get(`/__sim/requests?path=${path}`)).json()) as { rawBody: string }[];
+  return sent.map((entry) => JSON.parse(entry.rawBody) as unknown);
+}
+
+async function requestCount(request: APIRequestContext, path: string): Promise<number> {
+  return ((await (await request.get(`/__sim/requests?path=${path}`)).json()) as unknown[]).length;
+}
+
+async function openCards(page: Page, language: Language = 'tr'): Promise<void> {
+  await page.getByRole('tab', { name: shown(language, 'KARTLARIM') }).click();
+  await expect(page.getByRole('heading', { name: shown(language, 'KARTLARIM') })).toBeVisible();
+}
+
+const virtualCard = (page: Page) => page.getByTestId('mycards.virtualCard');
+const transportCard = (page: Page, cardNo: string) => page.getByTestId(`mycards.card.${cardNo}`);
+
+for (const look of [
+  { theme: 'light', language: 'tr' },
+  { theme: 'dark', language: 'en' },
+] as const) {
+  test(`a member sees the virtual card above both transport cards (${look.theme}, ${look.language})`, async ({
+    page,
+    request,
+  }) => {
+    const text = (key: string) => shown(look.language, key);
+    await startWith(page, look);
+    await signIn(page, seedUsers.member, look.language);
+    await request.delete('/__sim/requests');
+    await openCards(page, look.language);
+
+    await expect(virtualCard(page).getByText(`${text('Güncel Bakiyem: ')}250,00 TL`)).toBeVisible();
+    await expect(virtualCard(page).getByText('**** **** **** 3453')).toBeVisible();
+    await expect(virtualCard(page).getByText('TR330006100519786457841326')).toBeVisible();
+    await expect(transportCard(page, '7001000012345678').getByText(`${text('Güncel Bakiyem: ')}86,50 TL`)).toBeVisible();
+    await expect(transportCard(page, '7001000012345678').getByRole('button', { name: '#İş' })).toBeVisible();
+    await expect(transportCard(page, '7001000087654321').getByText('7001 0000 8765 4321')).toBeVisible();
+    await expect(
+      transportCard(page, '7001000087654321').getByRole('button', { name: text(' Etiket Tanımla').trim() }),
+    ).toBeVisible();
+    for (const action of ['PARA YÜKLE', 'KART HAREKETLERİ', 'KAYITLI KARTLAR']) {
+      await expect(virtualCard(page).getByRole('button', { name: text(action) })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: text('ULAŞIM KARTINI EKLE') })).toBeVisible();
+    // One balance question per card, in the order of the list.
+    expect(await postedBodies(request, '/transportationcard/balance')).toEqual([
+      { CardNo: '7001000012345678', CardType: 1 },
+      { CardNo: '7001000087654321', CardType: 1 },
+    ]);
+    await page.screenshot({ path: `test-results/screens/cards-${look.theme}-${look.language}.png`, fullPage: true });
+  });
+}
+
+test.describe('the virtual card', () => {
+  test('reveals the number, CVV and expiry on "Göster" and hides them on the next', async ({ page }) => {
     await signIn(page, seedUsers.member);
-    await page.getByRole('tab', { name: 'KARTLARIM' }).click();
-    await expect(page.getByRole('heading', { name: 'KARTLARIM' })).toBeVisible();
-    await expect(page.getByText('Güncel Bakiyem: 250,00 TL')).toBeVisible();
-    await expect(page.getByText('**** **** **** 3453')).toBeVisible();
-    await expect(page.getByText('Güncel Bakiyem: 86,50 TL')).toBeVisible();
-    await page.screenshot({ path: 'test-results/cards-light.png' });
+    await openCards(page);
+    const card = virtualCard(page);
+    await expect(card.getByText('***', { exact: true })).toBeVisible();
+    await expect(card.getByText('**/****', { exact: true })).toBeVisible();
+
+    await card.getByRole('button', { name: 'Göster' }).click();
+    await expect(card.getByText('9792 0450 0012 3453')).toBeVisible();
+    await expect(card.getByTestId('mycards.virtualCard.expiry')).toHaveText(/^\d{2}\/\d{4}$/);
+    await expect(card.getByTestId('mycards.virtualCard.cvv')).toHaveText(/^\d{3}$/);
+
+    await card.getByRole('button', { name: 'Göster' }).click();
+    await expect(card.getByText('**** **** **** 3453')).toBeVisible();
+    await expect(card.getByTestId('mycards.virtualCard.cvv')).toHaveText('***');
+  });
+
+  test('copies the IBAN to the clipboard and says so', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signIn(page, seedUsers.member);
+    await openCards(page);
+
+    await virtualCard(page).getByRole('button', { name: 'Kopyala' }).click();
+    await expect(page.getByText('Kopyalandı')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('TR330006100519786457841326');
+  });
+
+  test.describe('missing', () => {
+    // The platform answers the virtual card query with a 400, which the browser reports by itself.
+    test.use({ expectedConsoleErrors: [/status of 400/] });
+
+    test('a user without a virtual card is sent to the sign-up', async ({ page }) => {
+      await signIn(page, seedUsers.newcomer);
+      await page.getByRole('tab', { name: 'KARTLARIM' }).click();
+
+      await expect(page).toHaveURL(/\/sign-up$/);
+      await expect(page.getByRole('heading', { name: 'KAYIT OL' })).toBeVisible();
+    });
   });
 });
-void openApp;
+
+test.describe('deleting a transport card', () => {
+  test('asks first; "Vazgeç" keeps the card, "Sil" deletes it and reloads the list', async ({ page, request }) => {
+    await signIn(page, seedUsers.member);
+    await openCards(page);
+    const card = transportCard(page, '7001000087654321');
+    await card.getByRole('button', { name: 'SİL 7001000087654321' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Kart Silmeyi Onaylayın' });
+    await expect(dialog.getByText('Bu kartı silmek istediğinize emin misiniz?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await postedBodies(request, '/transportationcards/delete')).toEqual([]);
+
+    await card.getByRole('button', { name: 'SİL 7001000087654321' }).click();
+    await dialog.getByRole('button', { name: 'Sil' }).click();
+
+    await expect(dialog).toHaveCount(0);
+    await expect(card).toHaveCount(0);
+    await expect(transportCard(page, '7001000012345678')).toBeVisible();
+    expect(await postedBodies(request, '/transportationcards/delete')).toEqual([{ cardNo: '7001000087654321' }]);
+  });
+
+  test.describe('refused', () => {
+    test.use({ expectedConsoleErrors: [/status of 400/] });
+
+    test("shows the platform's message and reloads the list", async ({ page, request }) => {
+      await signIn(page, seedUsers.member);
+      await openCards(page);
+      await request.post('/__sim/faults', {
+        data: {
+          operation: '/transportationcards/delete',
+          fault: {
+            kind: 'status',
+            status: 400,
+            body: { Error: { ErrorCode: 'Card.ErrorCode.Delete', ErrorMessage: 'Kart şu an silinemiyor.' } },
+          },
+        },
+      });
+      await request.delete('/__sim/requests');
+      await transportCard(page, '7001000087654321').getByRole('button', { name: 'SİL 7001000087654321' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
+
+      await expect(page.getByText('Kart şu an silinemiyor.')).toBeVisible();
+      await expect(page.getByText('İŞLEM BAŞARISIZ')).toBeVisible();
+      await expect.poll(() => requestCount(request, '/transportationcards/index')).toBe(1);
+      await page.getByRole('button', { name: 'KAPAT' }).click();
+      await expect(transportCard(page, '7001000087654321')).toBeVisible();
+    });
+  });
+});
+
+test('the refresh button reloads both cards and shows its indicator meanwhile', async ({ page, request }) => {
+  await signIn(page, seedUsers.member);
+  await openCards(page);
+  await expect(virtualCard(page)).toBeVisible();
+  await request.delete('/__sim/requests');
+
+  await page.getByRole('button', { name: 'Yenile' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Yükleniyor' }).first()).toBeVisible();
+  await expect.poll(() => requestCount(request, '/bankcard/index')).toBe(1);
+  await expect.poll(() => requestCount(request, '/transportationcards/index')).toBe(1);
+  await expect(page.getByRole('button', { name: 'Yenile' })).toBeEnabled();
+  await expect(virtualCard(page).getByText('Güncel Bakiyem: 250,00 TL')).toBeVisible();
+  await expect(transportCard(page, '7001000012345678')).toBeVisible();
+});

@@ -138,12 +138,6 @@ test.describe('changing the password', () => {
 
   test('a signed-out user who opens "/change_password" is shown the sign-in page', async ({ page }) => {
     await openApp(page, '/change_password');
-    // The gate sends to the sign-in page only from a page of the shell's route stack; without the home
-    // page in the table the stack starts empty, and the gate then opens nothing.
-    test.fixme(
-      await page.getByText("There is no AppPages definition for '/'").isVisible(),
-      'the home page is not in the route table yet',
-    );
 
     await expect(page.getByText('Bu işlem için oturum açmanız gerekmektedir')).toBeVisible();
     await expect(onScreen(page.getByRole('heading', { name: 'GİRİŞ YAP' }))).toBeVisible();

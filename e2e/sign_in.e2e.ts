@@ -51,11 +51,6 @@ test.describe('sign-in', () => {
   }) => {
     await openApp(page);
     await page.getByRole('tab', { name: 'KARTLARIM' }).click();
-    // The gate stands in front of the cards page; without that page in the table there is nothing to guard.
-    test.fixme(
-      await page.getByText("There is no AppPages definition for '/mycards'").isVisible(),
-      'the cards page is not in the route table yet',
-    );
 
     await expect(page.getByText('Bu işlem için oturum açmanız gerekmektedir')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'GİRİŞ YAP' })).toBeVisible();

@@ -41,7 +41,7 @@ export function CardAction({
         <Label
           text={text ?? ''}
           isBold
-          fontSize={17}
+          fontSize={16}
           color={FixedColors.teal}
           maxLines={2}
           overflow="ellipsis"
