@@ -50,6 +50,7 @@ export class AppPages {
       // The shell's first tab comes with the first load.
       new CustomGetPage('/', () => homeRoute),
       new CustomGetPage('/mycards', () => import('../../ui/pages/my_cards/my_cards_page_route'), true),
+      new CustomGetPage('/payment', () => import('../../ui/pages/payment/payment_page_route'), true),
       new CustomGetPage('/menu', () => import('../../ui/pages/menu/menu_page_route')),
       new CustomGetPage('/sign-up', () => import('../../ui/pages/sign_up/sign_up_page_route')),
       new CustomGetPage('/sign-in', () => import('../../ui/pages/sign_in/sign_in_page_route')),

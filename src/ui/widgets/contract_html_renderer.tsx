@@ -9,8 +9,17 @@ const headingBackground = argb(0xff191919);
 /** The page's own padding on both sides, which the text does not get. */
 const pagePadding = 2 * 20;
 
-/** The HTML renderer with its dependencies, kept out of the first load: only contract texts need it. */
-export default function ContractHtmlRenderer({ html }: { html: string }): ReactElement {
+/**
+ * The HTML renderer with its dependencies, kept out of the first load: only pages that show HTML texts
+ * need it. `styles` replaces the contract texts' own tag styles.
+ */
+export default function ContractHtmlRenderer({
+  html,
+  styles,
+}: {
+  html: string;
+  styles?: MixedStyleRecord;
+}): ReactElement {
   const { width } = useWindowDimensions();
   const { custom } = useAppTheme();
   const textColor = custom.formGroupTheme.textColor;
@@ -24,7 +33,7 @@ export default function ContractHtmlRenderer({ html }: { html: string }): ReactE
       contentWidth={Math.max(width - pagePadding, 0)}
       source={source}
       baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
+      tagsStyles={styles ?? tagsStyles}
       systemFonts={systemFonts}
     />
   );

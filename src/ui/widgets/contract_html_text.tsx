@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../configs/themes';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
 const ContractHtmlRenderer = lazy(() => import('./contract_html_renderer'));
 
@@ -26,6 +27,16 @@ export function ContractHtmlText({
       <ScrollView style={styles.fill} testID="contract.text" {...scrollProps}>
         <ContractHtmlRenderer html={html} />
       </ScrollView>
+    </Suspense>
+  );
+}
+
+/** A short HTML text laid out with the given tag styles (the renderer loads with the first such text). */
+export function HtmlText({ html, tagsStyles }: { html: string; tagsStyles?: MixedStyleRecord }): ReactElement {
+  const { theme } = useAppTheme();
+  return (
+    <Suspense fallback={<ActivityIndicator color={theme.primaryColor} />}>
+      <ContractHtmlRenderer html={html} styles={tagsStyles} />
     </Suspense>
   );
 }

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
 import { Assets } from '../../../configs/assets_gen';
 import { trWithOrderedArgs } from '../../../core/extensions/string_extensions';
@@ -9,6 +8,7 @@ import { tr } from '../../../configs/i18n/translator';
 import { AppFonts, useAppTheme } from '../../../configs/themes';
 import { Get } from '../../../core/di/container';
 import { useRouteInfo } from '../../../core/routing';
+import { HtmlText } from '../../widgets/contract_html_text';
 import { ErrorMessage } from '../../widgets/error_message';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
 import { PageLayout } from '../../widgets/page_layout';
@@ -70,12 +70,7 @@ const PaymentButtonsSuccessWidget = observer(function PaymentButtonsSuccessWidge
         width: Math.min(width - 80, 300),
         accessibilityLabel: tr(isBus ? 'Okuyucuya' : 'POS cihazına'),
       })}
-      <RenderHtml
-        contentWidth={width - 40}
-        source={{ html }}
-        tagsStyles={tagsStyles}
-        systemFonts={[AppFonts.regular, AppFonts.bold]}
-      />
+      <HtmlText html={html} tagsStyles={tagsStyles} />
       {GradientButton.red(() => void controller.goHome(), tr('ANASAYFAYA DÖN'), {
         buttonSize: GradientButtonSize.Large,
       })}

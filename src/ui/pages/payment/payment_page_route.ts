@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { PaymentPage } from './payment_page';
+import { PaymentPageBinding } from './payment_page_binding';
+
+export default pageModule(PaymentPage, new PaymentPageBinding());
