@@ -136,15 +136,17 @@ test.describe('deleting a transport card', () => {
           },
         },
       });
+      const card = transportCard(page, '7001000087654321');
+      await expect(card).toBeVisible();
       await request.delete('/__sim/requests');
-      await transportCard(page, '7001000087654321').getByRole('button', { name: 'SİL 7001000087654321' }).click();
+      await card.getByRole('button', { name: 'SİL 7001000087654321' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
 
       await expect(page.getByText('Kart şu an silinemiyor.')).toBeVisible();
       await expect(page.getByText('İŞLEM BAŞARISIZ')).toBeVisible();
       await expect.poll(() => requestCount(request, '/transportationcards/index')).toBe(1);
       await page.getByRole('button', { name: 'KAPAT' }).click();
-      await expect(transportCard(page, '7001000087654321')).toBeVisible();
+      await expect(card).toBeVisible();
     });
   });
 });
