@@ -265,13 +265,13 @@ export const transportCardOperations: CardOperation[] = [
         date: when.date,
         time: when.time,
         amount: -total,
-        currency: 'TL',
+        currency: 'TRY',
         description: `Pelmora kart aktarımı ${card.cardNo.slice(-4)}`,
         transactionType: 'TRANSFER',
       });
       card.transactions.unshift({
         transactionNo: state.nextId('T'),
-        transactionType: '2',
+        transactionType: 'TPUP',
         transactionTypeDescription: 'Dolum',
         transactionDateTime: when.iso,
         transactionAmount: amount,

@@ -311,6 +311,7 @@ const trTR = {
   Yenile: 'Yenile',
   Okuyucuya: 'Okuyucuya',
   'POS cihazına': 'POS cihazına',
+  'Lütfen sadece rakam ve harf giriniz': 'Lütfen sadece rakam ve harf giriniz',
 } as const satisfies Readonly<Record<string, string>>;
 
 const enUS = {
@@ -623,6 +624,7 @@ const enUS = {
   Yenile: 'Refresh',
   Okuyucuya: 'reader',
   'POS cihazına': 'POS device',
+  'Lütfen sadece rakam ve harf giriniz': 'Please enter only digits and letters',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key the table knows in at least one language. */

@@ -50,7 +50,22 @@ export class AppPages {
       // The shell's first tab comes with the first load.
       new CustomGetPage('/', () => homeRoute),
       new CustomGetPage('/mycards', () => import('../../ui/pages/my_cards/my_cards_page_route'), true),
+      new CustomGetPage(
+        '/add_card',
+        () => import('../../ui/pages/add_brisvel_card/add_brisvel_card_page_route'),
+        true,
+      ),
       new CustomGetPage('/payment', () => import('../../ui/pages/payment/payment_page_route'), true),
+      new CustomGetPage(
+        '/transactions',
+        () => import('../../ui/pages/transactions/transactions_page_route'),
+        true,
+      ),
+      new CustomGetPage(
+        '/bankcard_transactions',
+        () => import('../../ui/pages/bank_card_transactions/bank_card_transactions_page_route'),
+        true,
+      ),
       new CustomGetPage('/menu', () => import('../../ui/pages/menu/menu_page_route')),
       new CustomGetPage('/sign-up', () => import('../../ui/pages/sign_up/sign_up_page_route')),
       new CustomGetPage('/sign-in', () => import('../../ui/pages/sign_in/sign_in_page_route')),

@@ -62,6 +62,41 @@ export class CustomColorScheme {
     return this.pick(0xff2196f3, 0xff464343);
   }
 
+  /** Texts drawn black on light pages and white on dark ones. */
+  get contrastTextColor(): string {
+    return this.pick(0xff000000, 0xffffffff);
+  }
+
+  /** The close icons of the card sheets. */
+  get sheetCloseIconColor(): string {
+    return this.pick(0xff2196f3, 0xffffffff);
+  }
+
+  /** The two balances of the transfer page and the arrow between them. */
+  get transferBalanceColor(): string {
+    return this.pick(0xff2196f3, 0xff64b5f6);
+  }
+
+  /** A transport-card transaction that loads money onto the card. */
+  get creditTransactionColor(): string {
+    return this.pick(0xff167702, 0xff30b414);
+  }
+
+  /** Any other transport-card transaction. */
+  get debitTransactionColor(): string {
+    return this.pick(0xffbb1414, 0xffff2f2f);
+  }
+
+  /** The lines between an application's captions. */
+  get applicationFieldDividerColor(): string {
+    return this.pick(0xffced6fd, 0xffced6fd);
+  }
+
+  /** The line between two applications. */
+  get applicationEntryDividerColor(): string {
+    return this.pick(0xff000000, 0xff000000);
+  }
+
   get shimmerBaseColor(): string {
     return this.pick(0xffeeeeee, 0xff464343);
   }

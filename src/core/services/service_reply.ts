@@ -52,6 +52,14 @@ export class ServiceReply<T = unknown> {
     return this.statusCode !== undefined;
   }
 
+  /**
+   * 401 or 403: the client has already replaced the top page by the sign-in page, so the page that asked
+   * must not close anything more.
+   */
+  get endsSession(): boolean {
+    return this.statusCode === 401 || this.statusCode === 403;
+  }
+
   /** A status from 200 to 299. */
   get isSuccess(): boolean {
     return this.statusCode !== undefined && this.statusCode >= 200 && this.statusCode <= 299;

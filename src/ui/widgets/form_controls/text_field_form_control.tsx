@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, override } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useReducer } from 'react';
+import { type ReactElement, type ReactNode, useReducer, useRef } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { tr } from '../../../configs/i18n/translator';
@@ -13,6 +13,7 @@ import { ExactLengthValidator, MaxLengthValidator } from '../../../core/validati
 import { RequiredValidator } from '../../../core/validations/required_validator';
 import { firstFailure, type ValidatorBase } from '../../../core/validations/validator_base';
 import type { FormModel } from '../../models/form_model';
+import { useClipboardBlock } from './clipboard_block';
 import { FormControlBase, type FormControlBaseOptions, type FormTextAlign } from './form_control_base';
 import { FormControlColors } from './form_control_base_controller';
 import { FormControlBox } from './form_control_box';
@@ -200,6 +201,8 @@ export const TextFieldFormControl = observer(function TextFieldFormControl(
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const readOnly = props.readOnly ?? false;
   const allowCutCopyPaste = props.allowCutCopyPaste ?? true;
+  const inputRef = useRef<TextInput>(null);
+  useClipboardBlock(inputRef, !allowCutCopyPaste);
   const keyboard = props.mask ? props.mask.keyboardType : (props.keyboardType ?? 'text');
   const maxLength = props.mask ? undefined : (props.exactLength ?? props.maxLength);
   return (
@@ -210,6 +213,7 @@ export const TextFieldFormControl = observer(function TextFieldFormControl(
       trailing={props.trailing}
     >
       <TextInput
+        ref={inputRef}
         value={control.textEditingController.text}
         onChangeText={(text) => {
           control.onTextChanged(text);
