@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../configs/assets_gen';
 import { FixedColors } from '../../../configs/constants/colors';
@@ -11,6 +11,7 @@ import { BrisvelKartInputFilter } from '../../../core/input_filters/input_filter
 import { CardNumberValidator } from '../../../core/validations/card_validators';
 import { FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
 import { FormScrollColumn } from '../../widgets/form_scroll_column';
+import { FullWidthPicture } from '../../widgets/full_width_picture';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
 import { PageLayout } from '../../widgets/page_layout';
 import { HeightSpace } from '../../widgets/spacers';
@@ -50,14 +51,9 @@ const AddCardForm = observer(function AddCardForm({
   const [cardMask] = useState(() => InputMasks.CreditCard);
   const [validators] = useState(() => [new CardNumberValidator(tr('Lütfen sadece rakam ve harf giriniz'))]);
   const [filters] = useState(() => [new BrisvelKartInputFilter()]);
-  const front = Assets.images.ulasimKartEkleOn;
   return (
     <FormScrollColumn>
-      <Image
-        source={front.source}
-        resizeMode="contain"
-        style={[styles.picture, { aspectRatio: front.aspectRatio }]}
-      />
+      <FullWidthPicture picture={Assets.images.ulasimKartEkleOn} />
       <HeightSpace height={16} />
       <FormGroup label={tr('Kart Numarası')}>
         <TextFieldFormControl
@@ -125,6 +121,5 @@ const AddButton = observer(function AddButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  picture: { width: '100%' },
   trailingSpace: { width: helpIconSize },
 });

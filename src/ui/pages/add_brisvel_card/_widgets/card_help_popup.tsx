@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../../configs/assets_gen';
 import { tr } from '../../../../configs/i18n/translator';
 import { useAppTheme } from '../../../../configs/themes';
 import { BottomSheet } from '../../../widgets/form_controls/bottom_sheet';
+import { FullWidthPicture } from '../../../widgets/full_width_picture';
 import { GradientButton, GradientButtonSize } from '../../../widgets/gradient_button';
 import { Label } from '../../../widgets/label';
 import { HeightSpace } from '../../../widgets/spacers';
@@ -20,7 +21,6 @@ export const CardHelpPopup = observer(function CardHelpPopup({
   onClose: () => void;
 }): ReactElement {
   const { colors } = useAppTheme();
-  const back = Assets.images.ulasimKartEkleArka;
   return (
     <BottomSheet
       visible={visible}
@@ -38,11 +38,7 @@ export const CardHelpPopup = observer(function CardHelpPopup({
         >
           <SvgIcon name="cancel" color={colors.sheetCloseIconColor} size={28} />
         </Pressable>
-        <Image
-          source={back.source}
-          resizeMode="contain"
-          style={[styles.picture, { aspectRatio: back.aspectRatio }]}
-        />
+        <FullWidthPicture picture={Assets.images.ulasimKartEkleArka} maxWidth={340} />
         <HeightSpace height={16} />
         <Label
           text={tr('Kartınızın arka yüzünde yer alan seri numarasını yazmanız gereklidir.')}
@@ -60,5 +56,4 @@ export const CardHelpPopup = observer(function CardHelpPopup({
 const styles = StyleSheet.create({
   content: { padding: 20, alignItems: 'center' },
   close: { alignSelf: 'flex-end', marginBottom: 8 },
-  picture: { width: '100%', maxWidth: 340 },
 });

@@ -1,0 +1,103 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, seedUsers, signIn, startWith, test } from './fixtures';
+
+/** A card sold at the kiosks that nobody has registered yet, with the last four digits on its back. */
+const looseCard = { cardNo: '7001000011112222', cvv: '3090', shown: '7001 0000 1111 2222' };
+const savePath = '/transportationcards/save';
+
+async function saveRequests(request: APIRequestContext): Promise<{ rawBody: string }[]> {
+  return (await (await request.get(`/__sim/requests?path=${savePath}`)).json()) as { rawBody: string }[];
+}
+
+async function openAddCardFromCardsPage(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'KARTLARIM' }).click();
+  await page.getByRole('button', { name: 'ULAŞIM KARTINI EKLE' }).click();
+  await expect(page.getByRole('heading', { name: 'KART EKLE' })).toBeVisible();
+}
+
+async function typeCard(page: Page, cardNo: string, cvv: string): Promise<void> {
+  // Typed key by key: the fields take no paste.
+  await page.getByLabel('Kart Numarası', { exact: true }).pressSequentially(cardNo);
+  await page.getByLabel('son dörtlü gruptaki rakamları', { exact: false }).pressSequentially(cvv);
+}
+
+test.describe('adding a transport card', () => {
+  test('from the cards page: the number is masked, the card saved and shown on the cards page', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, seedUsers.member);
+    await openAddCardFromCardsPage(page);
+    const save = page.getByRole('button', { name: 'KART EKLE' });
+    const number = page.getByLabel('Kart Numarası', { exact: true });
+
+    // Letters are dropped and a seventeenth digit is not taken.
+    await number.pressSequentially(`ab${looseCard.cardNo}9`);
+    await expect(number).toHaveValue('7001-0000-1111-2222');
+    await page.screenshot({ path: 'test-results/add-card-light.png' });
+    await save.click();
+    expect(await saveRequests(request)).toEqual([]);
+
+    await page.getByLabel('son dörtlü gruptaki rakamları', { exact: false }).pressSequentially(looseCard.cvv);
+    await save.click();
+
+    await expect(page.getByText('Ulaşım kartı başarıyla eklendi.')).toBeVisible();
+    const sent = await saveRequests(request);
+    expect(sent.map((entry) => JSON.parse(entry.rawBody) as object)).toEqual([
+      expect.objectContaining({ cardNo: looseCard.cardNo, cardCvv: looseCard.cvv }),
+    ]);
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+
+    await expect(page.getByRole('heading', { name: 'KARTLARIM' })).toBeVisible();
+    await expect(page.getByText(looseCard.shown)).toBeVisible();
+  });
+
+  test('a refused number shows the refusal and returns to the cards page', async ({ page }) => {
+    await signIn(page, seedUsers.member);
+    await openAddCardFromCardsPage(page);
+    await typeCard(page, looseCard.cardNo, '0000');
+    await page.getByRole('button', { name: 'KART EKLE' }).click();
+
+    await expect(page.getByText('Girilen kart numarası geçersiz.')).toBeVisible();
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+    await expect(page.getByRole('heading', { name: 'KARTLARIM' })).toBeVisible();
+  });
+
+  test.describe('when the connection drops', () => {
+    test.use({ expectedConsoleErrors: [/Failed to load resource: net::ERR_CONNECTION_FAILED/] });
+
+    test('the error keeps the page open with the typed input, and a second try saves', async ({ page }) => {
+      await signIn(page, seedUsers.member);
+      await openAddCardFromCardsPage(page);
+      await typeCard(page, looseCard.cardNo, looseCard.cvv);
+      // The browser itself retries a POST whose reused connection closed, so the drop is made here.
+      await page.route(`**${savePath}`, (route) => route.abort('connectionfailed'), { times: 1 });
+      await page.getByRole('button', { name: 'KART EKLE' }).click();
+
+      await expect(page.getByText('İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.')).toBeVisible();
+      await page.getByRole('button', { name: 'KAPAT' }).click();
+      await expect(page.getByRole('heading', { name: 'KART EKLE' })).toBeVisible();
+      await expect(page.getByLabel('Kart Numarası', { exact: true })).toHaveValue('7001-0000-1111-2222');
+
+      await page.getByRole('button', { name: 'KART EKLE' }).click();
+      await expect(page.getByText('Ulaşım kartı başarıyla eklendi.')).toBeVisible();
+    });
+  });
+
+  test('the help sheet shows the back of the card, in English and the dark theme', async ({ page }) => {
+    await startWith(page, { theme: 'dark', language: 'en' });
+    await signIn(page, seedUsers.member, 'en');
+    await page.getByRole('tab', { name: 'MY CARDS' }).click();
+    await page.getByRole('button', { name: 'ADD TRANSPORT CARD' }).click();
+    await expect(page.getByRole('heading', { name: 'ADD CARD' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/add-card-dark-en.png' });
+
+    await page.getByRole('button', { name: 'HELP' }).click();
+    const help = page.getByTestId('add_card.help');
+    await expect(help).toBeVisible();
+    await page.screenshot({ path: 'test-results/add-card-help-dark-en.png' });
+    await help.getByRole('button', { name: 'CLOSE' }).last().click();
+    await expect(help).toHaveCount(0);
+  });
+});
