@@ -19,8 +19,8 @@ describe('AppTranslation table', () => {
         'Kalan Süre: {0} saniye.',
       ].sort(),
     );
-    expect(turkishKeys).toHaveLength(285);
-    expect(englishKeys).toHaveLength(289);
+    expect(turkishKeys).toHaveLength(286);
+    expect(englishKeys).toHaveLength(290);
   });
 
   it('has no blank text', () => {

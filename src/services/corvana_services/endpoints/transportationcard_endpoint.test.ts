@@ -174,10 +174,11 @@ describe('balance, transactions and applications', () => {
       '900001',
       '900000',
       '899990',
+      '899985',
     ]);
     expect(reply.body?.transactionsData?.[1]).toMatchObject({
       cardNo: seedTransportCardNo,
-      transactionType: '2',
+      transactionType: 'TPUP',
       transactionDateTime: '2024-05-01T19:40:11',
       transactionAmount: 100,
       deviceNo: 'D-0005',

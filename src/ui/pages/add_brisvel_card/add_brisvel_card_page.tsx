@@ -16,7 +16,6 @@ import { GradientButton, GradientButtonSize } from '../../widgets/gradient_butto
 import { PageLayout } from '../../widgets/page_layout';
 import { HeightSpace } from '../../widgets/spacers';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
-import { CardHelpPopup } from './_widgets/card_help_popup';
 import { AddBrisvelCardPageController } from './add_brisvel_card_page_controller';
 
 const helpIconSize = 24;
@@ -28,15 +27,15 @@ export const AddBrisvelCardPage = observer(function AddBrisvelCardPage(): ReactE
   return (
     <PageLayout
       title={tr('KART EKLE')}
-      child={
-        <>
-          {controller.addFormWidget.create(() => <AddCardForm controller={controller} />, {
-            style: styles.fill,
-            testID: 'add_card.body',
-          })}
-          <CardHelpPopup visible={controller.isHelpShown} onClose={() => controller.setHelpShown(false)} />
-        </>
-      }
+      child={controller.addFormWidget.create(
+        () => (
+          <AddCardForm controller={controller} />
+        ),
+        {
+          style: styles.fill,
+          testID: 'add_card.body',
+        },
+      )}
     />
   );
 });

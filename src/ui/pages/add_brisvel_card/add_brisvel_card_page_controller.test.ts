@@ -26,7 +26,10 @@ function type(controller: AddBrisvelCardPageController, cardNo: string, cvv: str
 }
 
 const registeredCards = () =>
-  fixture.sim().controls.state.userByIdentity('38462057140')?.transportCards.map((card) => card.cardNo);
+  fixture
+    .sim()
+    .controls.state.userByIdentity('38462057140')
+    ?.transportCards.map((card) => card.cardNo);
 
 describe('adding a card', () => {
   it('registers the card, shows the success page and, once it is closed, reloads the cards page and closes', async () => {

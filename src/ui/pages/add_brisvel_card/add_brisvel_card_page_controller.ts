@@ -1,11 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { tr } from '../../../configs/i18n/translator';
 import { failureMessage } from '../../../core/platform/failure_message';
 import { Nav } from '../../../core/routing';
 import { devLog } from '../../../core/utils/log_writer';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
+import { showCardHelpPopup } from './_widgets/card_help_popup';
 import { AddBrisvelCardFormModel } from './add_brisvel_card_form_model';
 import type { AddBrisvelCardPageArgs } from './add_brisvel_card_page_args';
 
@@ -13,15 +12,8 @@ import type { AddBrisvelCardPageArgs } from './add_brisvel_card_page_args';
 export class AddBrisvelCardPageController extends BasePageController<AddBrisvelCardPageArgs> {
   readonly formModel = new AddBrisvelCardFormModel();
   readonly addFormWidget = ReactiveWidget.init<never>(this, { noFutureOnLoad: true });
-  /** Whether the help sheet about the number on the back is open. */
-  isHelpShown = false;
   /** A second press while a save runs sends nothing. */
   private isSaving = false;
-
-  constructor() {
-    super();
-    makeObservable(this, { isHelpShown: observable, setHelpShown: action });
-  }
 
   /** Shows every failing field's message; only a valid form is saved. */
   onAddCardButtonClicked(): void {
@@ -65,10 +57,6 @@ export class AddBrisvelCardPageController extends BasePageController<AddBrisvelC
   }
 
   onTextFieldHelpButtonClicked(): void {
-    this.setHelpShown(true);
-  }
-
-  setHelpShown(shown: boolean): void {
-    this.isHelpShown = shown;
+    void showCardHelpPopup();
   }
 }
