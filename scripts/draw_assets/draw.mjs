@@ -3,6 +3,7 @@
  * generated table in src/configs/assets_gen.ts. Run from the repository root:
  *
  *   node scripts/draw_assets/draw.mjs            (chromium from PATH, or CHROMIUM=/path/to/chromium)
+ *   node scripts/draw_assets/draw.mjs --only assets/images/dark/   (only the pictures under that path)
  */
 import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
@@ -41,7 +42,10 @@ async function render() {
   });
   try {
     const pages = new Map();
-    for (const drawing of drawings) {
+    const only = process.argv.includes('--only')
+      ? process.argv[process.argv.indexOf('--only') + 1]
+      : undefined;
+    for (const drawing of drawings.filter((d) => only === undefined || d.path.startsWith(only))) {
       let page = pages.get(drawing.scale);
       if (!page) {
         const context = await browser.newContext({ deviceScaleFactor: drawing.scale });

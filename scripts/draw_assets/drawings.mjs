@@ -127,15 +127,21 @@ function themeScreen(dark) {
 }
 
 /** A map pin in `color` with a white glyph. */
-function pin(color, glyph = '<circle cx="16" cy="15" r="5" fill="#FFFFFF"/>') {
+/** A map pin; `outline` rings it so it stands out from the map under it (white on light maps). */
+function pin(color, glyph = '<circle cx="16" cy="15" r="5" fill="#FFFFFF"/>', outline = '#FFFFFF') {
   return svg(
     32,
     42,
     `<path d="M16 1.5C8 1.5 1.5 7.8 1.5 15.6 1.5 26 16 40.5 16 40.5S30.5 26 30.5 15.6C30.5 7.8 24 1.5 16 1.5z" ` +
-      `fill="${color}" stroke="#FFFFFF" stroke-width="2"/>` +
+      `fill="${color}" stroke="${outline}" stroke-width="2"/>` +
       glyph,
   );
 }
+
+/** The pins of the dark map: brighter fills and a dark ring, which read on dark streets. */
+const darkPinOutline = '#1E1A1A';
+const darkPin = (color, glyph) =>
+  pin(color, glyph ?? '<circle cx="16" cy="15" r="5" fill="#FFFFFF"/>', darkPinOutline);
 
 const busGlyph = (x, y, s, color = '#FFFFFF') =>
   `<g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke="${color}" stroke-width="2.2" ` +
@@ -634,6 +640,18 @@ export const drawings = [
   image('marker-green.png', 32, 42, pin(success)),
   image('red_marker_2.png', 32, 42, pin('#D64541')),
   image('stop_pin.png', 32, 42, pin(teal, busGlyph(7, 5, 0.75))),
+  image('dark/marker-blue.png', 32, 42, darkPin('#4A9BE0')),
+  image('dark/marker-pink.png', 32, 42, darkPin('#E872A4')),
+  image('dark/marker-green.png', 32, 42, darkPin('#22C79A')),
+  image('dark/red_marker_2.png', 32, 42, darkPin('#EA5A55')),
+  image('dark/stop_pin.png', 32, 42, darkPin('#5FBFBE', busGlyph(7, 5, 0.75))),
+  {
+    path: 'assets/icons/dark/marker-busPin.png',
+    width: 32,
+    height: 42,
+    scale: 3,
+    svg: darkPin('#2E8A8F', busGlyph(7, 5, 0.75)),
+  },
   image(
     'app_icon.png',
     1024,

@@ -385,6 +385,42 @@ const otherAssets: readonly AssetGenImage[] = [
     42,
   ),
   new AssetGenImage('assets/images/stop_pin.png', require('../../assets/images/stop_pin.png'), 32, 42),
+  new AssetGenImage(
+    'assets/images/dark/marker-blue.png',
+    require('../../assets/images/dark/marker-blue.png'),
+    32,
+    42,
+  ),
+  new AssetGenImage(
+    'assets/images/dark/marker-pink.png',
+    require('../../assets/images/dark/marker-pink.png'),
+    32,
+    42,
+  ),
+  new AssetGenImage(
+    'assets/images/dark/marker-green.png',
+    require('../../assets/images/dark/marker-green.png'),
+    32,
+    42,
+  ),
+  new AssetGenImage(
+    'assets/images/dark/red_marker_2.png',
+    require('../../assets/images/dark/red_marker_2.png'),
+    32,
+    42,
+  ),
+  new AssetGenImage(
+    'assets/images/dark/stop_pin.png',
+    require('../../assets/images/dark/stop_pin.png'),
+    32,
+    42,
+  ),
+  new AssetGenImage(
+    'assets/icons/dark/marker-busPin.png',
+    require('../../assets/icons/dark/marker-busPin.png'),
+    32,
+    42,
+  ),
   new AssetGenImage('assets/images/app_icon.png', require('../../assets/images/app_icon.png'), 1024, 1024),
 ];
 // </generated>
