@@ -3,6 +3,7 @@ import type { Duplex } from 'node:stream';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { Settings } from '../src/configs/settings';
+import { registerBasemap } from './basemap';
 import { cardOperations } from './card_platform';
 import type { OperationContext, OperationResult } from './card_platform/operation';
 import { type ClockSource, SimulatorClock, toMillis } from './clock';
@@ -177,6 +178,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     });
   }
   registerTransit(app, context);
+  registerBasemap(app, context);
   registerPages(app, context);
   if (testMode) registerControlRoutes(app, controls);
   if (options.smsInbox) registerSmsInbox(app, state);

@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../server';
+import { buildBasemap } from './basemap';
+
+export const basemapPath = '/map/basemap.json';
+
+/** The city's basemap for the web map; the same for every caller, so it is built once per seed. */
+export function registerBasemap(app: FastifyInstance, context: ServerContext): void {
+  let cached: { data: unknown; text: string } | undefined;
+  app.get(basemapPath, async (_request, reply) => {
+    const data = context.state.data;
+    if (cached?.data !== data) cached = { data, text: JSON.stringify(buildBasemap(data)) };
+    reply
+      .code(200)
+      .header('content-type', 'application/json; charset=utf-8')
+      .header('cache-control', 'public, max-age=300');
+    return reply.send(cached.text);
+  });
+}
