@@ -1,0 +1,4 @@
+import { ExpoLocation } from './expo_location';
+import type { LocationService } from './location_service';
+
+export const defaultLocationService: LocationService = new ExpoLocation();
