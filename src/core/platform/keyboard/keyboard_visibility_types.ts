@@ -1,0 +1,5 @@
+export type KeyboardVisibilityListener = (visible: boolean) => void;
+
+export interface Subscription {
+  cancel(): void;
+}
