@@ -44,7 +44,10 @@ export const Settings = {
     process.env.EXPO_PUBLIC_CORVANA_CLIENT_SECRET_ANDROID,
     'aN4dR7oidS3cr3tK9x2q',
   ),
-  corvanaApiClientIdIos: text(process.env.EXPO_PUBLIC_CORVANA_CLIENT_ID_IOS, 'Zr8Wc1NbY6fH.corvana.pelmora.mobile'),
+  corvanaApiClientIdIos: text(
+    process.env.EXPO_PUBLIC_CORVANA_CLIENT_ID_IOS,
+    'Zr8Wc1NbY6fH.corvana.pelmora.mobile',
+  ),
   corvanaApiClientSecretIos: text(process.env.EXPO_PUBLIC_CORVANA_CLIENT_SECRET_IOS, 'i0Sx5T2kQ8mV4nB7pL1w'),
   /** 16 letters and digits: the AES-128 key (and IV) of the local identity-number encryption. */
   localEncryptionKey: text(process.env.EXPO_PUBLIC_LOCAL_ENCRYPTION_KEY, 'Qd7Lm2Vx9Rk4Tn8B'),
@@ -53,6 +56,13 @@ export const Settings = {
   /** Where the maps open before a position is known: the middle of the city. */
   defaultMapLatitude: number(process.env.EXPO_PUBLIC_DEFAULT_MAP_LATITUDE, 36.8969),
   defaultMapLongitude: number(process.env.EXPO_PUBLIC_DEFAULT_MAP_LONGITUDE, 30.7133),
+  /** The web map's basemap: the city as vector data, which the simulator serves. */
+  mapBasemapUrl: text(process.env.EXPO_PUBLIC_MAP_BASEMAP_URL, `${origin}/map/basemap.json`),
+  /**
+   * A raster tile address ("https://tiles.example/{z}/{x}/{y}.png") that the web map draws instead of the
+   * vector basemap; empty draws the basemap.
+   */
+  mapTileUrl: text(process.env.EXPO_PUBLIC_MAP_TILE_URL, ''),
   /** Request time-out of the card-platform client, in milliseconds. */
   corvanaRequestTimeoutMs: number(process.env.EXPO_PUBLIC_CORVANA_TIMEOUT_MS, 60000),
 } as const;
@@ -62,4 +72,9 @@ export type AppSettings = typeof Settings;
 /** Points the app at other services (tests start the simulator on a free port). */
 export function overrideSettings(patch: Partial<AppSettings>): void {
   Object.assign(Settings, patch);
+}
+
+/** Where every map starts before a position is known: the middle of the city. */
+export function defaultMapCenter(): { latitude: number; longitude: number } {
+  return { latitude: Settings.defaultMapLatitude, longitude: Settings.defaultMapLongitude };
 }

@@ -16,3 +16,4 @@ export { type Brightness, CustomColorScheme } from './custom_color_scheme';
 export { CustomThemeData, FormGroupTheme } from './custom_theme_data';
 export { AppFonts, type FontWeightName, type FontWeightValue, rajdhani, useAppFonts } from './fonts';
 export { type ThemeMode, ThemeModeStore, themeModeStore } from './theme_mode_store';
+export { MapPalettes } from './map_palette';

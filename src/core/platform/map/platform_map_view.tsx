@@ -1,0 +1,341 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Settings } from '../../../configs/settings';
+import { registerMapForTests } from './map_test_hook';
+import type {
+  CameraPosition,
+  LatLng,
+  LatLngBounds,
+  MapMarkerSpec,
+  MapPadding,
+  MapPolylineSpec,
+  PlatformMapHandle,
+  PlatformMapViewProps,
+} from './platform_map';
+import { BasemapLayer } from './web_basemap';
+
+/** Markers this far outside the view (as a share of its size) are already drawn, so a pan shows them. */
+const markerMargin = 0.5;
+
+function toLeaflet(position: LatLng): L.LatLng {
+  return L.latLng(position.latitude, position.longitude);
+}
+
+/**
+ * The web build's map: Leaflet over the city's vector basemap (or a tile address from the settings).
+ * Marker pictures are DOM images, which cost far more than canvas shapes, so only the markers in or near
+ * the view are on the page; the rest are added as the view moves to them.
+ */
+export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
+  const container = useRef<View>(null);
+  const state = useRef<WebMapState | undefined>(undefined);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const element = container.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    const web = new WebMapState(element, latest);
+    state.current = web;
+    const unregister = registerMapForTests(latest.current.testID ?? 'map', web);
+    latest.current.onMapCreated(web.handle);
+    return () => {
+      unregister();
+      web.dispose();
+      state.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => state.current?.setMarkers(props.markers), [props.markers]);
+  useEffect(() => state.current?.setPolylines(props.polylines), [props.polylines]);
+  useEffect(() => state.current?.setUserPosition(props.userPosition), [props.userPosition]);
+  useEffect(() => state.current?.setPalette(props.palette), [props.palette]);
+
+  return (
+    <View
+      ref={container}
+      style={[styles.map, { backgroundColor: props.palette.sea }, props.style]}
+      testID={props.testID}
+      accessibilityLabel={props.testID}
+    />
+  );
+}
+
+/** One Leaflet map and what is drawn on it. */
+class WebMapState {
+  readonly map: L.Map;
+  readonly handle: PlatformMapHandle;
+  private readonly basemap: BasemapLayer | undefined;
+  private readonly overlays: L.Renderer;
+  private markerSpecs = new Map<string, MapMarkerSpec>();
+  private readonly drawnMarkers = new Map<string, { marker: L.Marker; spec: MapMarkerSpec }>();
+  private readonly drawnPolylines = new Map<string, L.Polyline>();
+  private userDot: L.CircleMarker | undefined;
+  private readonly resize: ResizeObserver | undefined;
+
+  constructor(
+    element: HTMLElement,
+    private readonly props: { current: PlatformMapViewProps },
+  ) {
+    const camera = props.current.initialCamera;
+    this.map = L.map(element, {
+      center: toLeaflet(camera.target),
+      zoom: camera.zoom,
+      zoomControl: false,
+      attributionControl: false,
+      // Fractional zoom levels, as the pages ask for (16.5 when a window opens).
+      zoomSnap: 0,
+      zoomDelta: 1,
+      wheelPxPerZoomLevel: 90,
+      minZoom: 3,
+      maxZoom: 20,
+      inertia: true,
+      keyboard: true,
+    });
+    this.overlays = L.canvas({ padding: 0.5 });
+    if (Settings.mapTileUrl !== '') {
+      L.tileLayer(Settings.mapTileUrl, { maxZoom: 20 }).addTo(this.map);
+    } else {
+      this.basemap = new BasemapLayer(Settings.mapBasemapUrl, props.current.palette);
+      this.basemap.addTo(this.map);
+    }
+    this.map.on('move', () => this.props.current.onCameraMove(this.camera()));
+    this.map.on('moveend', () => {
+      this.syncMarkers();
+      this.props.current.onCameraIdle();
+    });
+    this.map.on('dblclick', (event: L.LeafletMouseEvent) =>
+      this.props.current.onDoubleTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+    );
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => this.map.invalidateSize({ pan: false }));
+      this.resize.observe(element);
+    }
+    this.setMarkers(props.current.markers);
+    this.setPolylines(props.current.polylines);
+    this.setUserPosition(props.current.userPosition);
+
+    this.handle = {
+      getZoomLevel: async () => this.map.getZoom(),
+      getVisibleRegion: async () => this.visibleRegion(),
+      animateCamera: async (next) => {
+        this.map.flyTo(this.paddedCenter(next), next.zoom, { duration: flyDuration(this.map, next) });
+      },
+      animateToBounds: async (bounds, paddingPx) => {
+        const padding = this.props.current.padding;
+        this.map.flyToBounds(L.latLngBounds(toLeaflet(bounds.southwest), toLeaflet(bounds.northeast)), {
+          paddingTopLeft: [padding.left + paddingPx, padding.top + paddingPx],
+          paddingBottomRight: [padding.right + paddingPx, padding.bottom + paddingPx],
+          duration: 0.6,
+        });
+      },
+      moveCamera: async (next) => {
+        this.map.setView(this.paddedCenter(next), next.zoom, { animate: false });
+      },
+    };
+  }
+
+  camera(): CameraPosition {
+    const center = this.map.getCenter();
+    return {
+      target: { latitude: center.lat, longitude: center.lng },
+      zoom: this.map.getZoom(),
+      bearing: 0,
+      tilt: 0,
+    };
+  }
+
+  visibleRegion(): LatLngBounds {
+    const bounds = this.map.getBounds();
+    return {
+      southwest: { latitude: bounds.getSouth(), longitude: bounds.getWest() },
+      northeast: { latitude: bounds.getNorth(), longitude: bounds.getEast() },
+    };
+  }
+
+  /** The markers as given (all of them, drawn or not). */
+  markers(): MapMarkerSpec[] {
+    return [...this.markerSpecs.values()];
+  }
+
+  /** Whether a marker's picture is on the page now. */
+  isMarkerDrawn(id: string): boolean {
+    return this.drawnMarkers.has(id);
+  }
+
+  /** The centre that puts `camera.target` in the middle of the unpadded part of the map. */
+  private paddedCenter(camera: CameraPosition): L.LatLng {
+    const padding: MapPadding = this.props.current.padding;
+    const dx = (padding.right - padding.left) / 2;
+    const dy = (padding.bottom - padding.top) / 2;
+    const target = toLeaflet(camera.target);
+    if (dx === 0 && dy === 0) return target;
+    const point = this.map.project(target, camera.zoom).add([dx, dy]);
+    return this.map.unproject(point, camera.zoom);
+  }
+
+  setMarkers(markers: readonly MapMarkerSpec[]): void {
+    // A later marker with an id already given replaces the earlier one.
+    this.markerSpecs = new Map(markers.map((marker) => [marker.id, marker]));
+    this.syncMarkers();
+  }
+
+  private syncMarkers(): void {
+    const area = this.map.getBounds().pad(markerMargin);
+    for (const [id, drawn] of this.drawnMarkers) {
+      const spec = this.markerSpecs.get(id);
+      if (!spec || !spec.visible || !spec.image || !area.contains(toLeaflet(spec.position))) {
+        drawn.marker.remove();
+        this.drawnMarkers.delete(id);
+      }
+    }
+    for (const spec of this.markerSpecs.values()) {
+      if (!spec.visible || !spec.image || !area.contains(toLeaflet(spec.position))) continue;
+      const drawn = this.drawnMarkers.get(spec.id);
+      if (drawn) {
+        if (drawn.spec !== spec) this.updateMarker(drawn, spec);
+        continue;
+      }
+      const marker = L.marker(toLeaflet(spec.position), {
+        icon: iconOf(spec),
+        zIndexOffset: spec.zIndex,
+        keyboard: false,
+        interactive: true,
+        alt: '',
+        riseOnHover: false,
+      });
+      const entry = { marker, spec };
+      marker.on('click', () => entry.spec.onTap?.());
+      marker.addTo(this.map);
+      this.drawnMarkers.set(spec.id, entry);
+    }
+  }
+
+  private updateMarker(drawn: { marker: L.Marker; spec: MapMarkerSpec }, spec: MapMarkerSpec): void {
+    const before = drawn.spec;
+    drawn.spec = spec;
+    if (
+      before.position.latitude !== spec.position.latitude ||
+      before.position.longitude !== spec.position.longitude
+    ) {
+      drawn.marker.setLatLng(toLeaflet(spec.position));
+    }
+    if (
+      before.image?.uri !== spec.image?.uri ||
+      before.anchor.x !== spec.anchor.x ||
+      before.anchor.y !== spec.anchor.y
+    ) {
+      drawn.marker.setIcon(iconOf(spec));
+    }
+    if (before.zIndex !== spec.zIndex) drawn.marker.setZIndexOffset(spec.zIndex);
+  }
+
+  /** Runs a marker's tap as a click on it would (tests tap markers that are off the view too). */
+  tapMarker(id: string): boolean {
+    const spec = this.markerSpecs.get(id);
+    if (!spec || !spec.visible || !spec.image) return false;
+    spec.onTap?.();
+    return true;
+  }
+
+  setPolylines(polylines: readonly MapPolylineSpec[]): void {
+    const wanted = new Map(
+      polylines.filter((polyline) => polyline.visible).map((polyline) => [polyline.id, polyline]),
+    );
+    for (const [id, drawn] of this.drawnPolylines) {
+      if (!wanted.has(id)) {
+        drawn.remove();
+        this.drawnPolylines.delete(id);
+      }
+    }
+    for (const spec of wanted.values()) {
+      const options: L.PolylineOptions = {
+        color: spec.color,
+        weight: spec.width,
+        opacity: 1,
+        lineCap: 'butt',
+        interactive: false,
+        renderer: this.overlays,
+      };
+      const drawn = this.drawnPolylines.get(spec.id);
+      const points = spec.points.map(toLeaflet);
+      if (drawn) {
+        drawn.setLatLngs(points);
+        drawn.setStyle(options);
+      } else {
+        this.drawnPolylines.set(spec.id, L.polyline(points, options).addTo(this.map));
+      }
+    }
+  }
+
+  setUserPosition(position: LatLng | undefined): void {
+    if (!position) {
+      this.userDot?.remove();
+      this.userDot = undefined;
+      return;
+    }
+    if (this.userDot) {
+      this.userDot.setLatLng(toLeaflet(position));
+      return;
+    }
+    this.userDot = L.circleMarker(toLeaflet(position), {
+      radius: 7,
+      weight: 3,
+      color: this.props.current.palette.minorStreet,
+      fillColor: this.props.current.palette.userPosition,
+      fillOpacity: 1,
+      interactive: false,
+      renderer: this.overlays,
+    }).addTo(this.map);
+  }
+
+  setPalette(palette: PlatformMapViewProps['palette']): void {
+    this.basemap?.setPalette(palette);
+    this.userDot?.setStyle({ color: palette.minorStreet, fillColor: palette.userPosition });
+    const element = this.map.getContainer();
+    element.style.backgroundColor = palette.sea;
+  }
+
+  /** Pans by a number of screen pixels, as a drag would. */
+  panBy(dx: number, dy: number): void {
+    this.map.panBy([dx, dy], { animate: false });
+  }
+
+  jumpTo(latitude: number, longitude: number, zoom: number): void {
+    this.map.setView([latitude, longitude], zoom, { animate: false });
+  }
+
+  dispose(): void {
+    this.resize?.disconnect();
+    this.map.off();
+    this.map.remove();
+  }
+}
+
+/** Quick for near moves, longer for far ones, never a long flight across the country. */
+function flyDuration(map: L.Map, next: CameraPosition): number {
+  const zoomChange = Math.abs(map.getZoom() - next.zoom);
+  return Math.min(1.2, 0.35 + zoomChange * 0.07);
+}
+
+function iconOf(spec: MapMarkerSpec): L.Icon {
+  const image = spec.image as NonNullable<MapMarkerSpec['image']>;
+  return L.icon({
+    iconUrl: image.uri,
+    iconSize: [image.width, image.height],
+    iconAnchor: [image.width * spec.anchor.x, image.height * spec.anchor.y],
+    className: 'pelmora-map-marker',
+  });
+}
+
+export type { WebMapState };
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+});
