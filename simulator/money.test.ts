@@ -154,6 +154,75 @@ describe('top-up of the virtual card', () => {
     expect(virtualBalance()).toBe(250);
   });
 
+  it.each([
+    [
+      'the user declines',
+      '4543600000000011',
+      'decline',
+      '?Error=%C3%96deme%20kullan%C4%B1c%C4%B1%20taraf%C4%B1ndan%20reddedildi.',
+    ],
+    [
+      'a reason with a full stop',
+      '4000000000000002',
+      'approve',
+      '?Error=Kart%C4%B1n%C4%B1z%20bankan%C4%B1z%20taraf%C4%B1ndan%20onaylanmad%C4%B1.',
+    ],
+    [
+      'a reason without one, then more',
+      '4000000000000010',
+      'approve',
+      '?Error=Yetersiz%20bakiye&ProcReturnCode=51',
+    ],
+    ['no reason', '4000000000000028', 'approve', '?ProcReturnCode=05'],
+    [
+      'a lower-case key',
+      '4000000000000036',
+      'approve',
+      '?error=%C4%B0%C5%9Flem%20limitiniz%20a%C5%9F%C4%B1ld%C4%B1.',
+    ],
+  ] as const)('returns to the fail path: %s', async (_case, cardNo, decision, query) => {
+    const settled = await submit(formOf((await preApprove({ CardNo: cardNo })).json.htmlContent), decision);
+    const location = settled.headers.location as string;
+    expect(location).toBe(`${sim.url}/payment/pelmoramobile/topupfail${query}`);
+    expect(virtualBalance()).toBe(250);
+  });
+
+  it('returns to the success path with an error page when the card fails its 3D Secure check', async () => {
+    const form = formOf((await preApprove({ CardNo: '4000000000000044' })).json.htmlContent);
+    const approved = await submit(form, 'approve');
+    expect(new URL(approved.headers.location as string).pathname).toBe('/payment/pelmoramobile/topupsuccess');
+    const page = await call(approved.headers.location as string);
+    expect(page.text).toContain('&quot;errorCode&quot;:&quot;Pos.ErrorCode.ThreeDSecureFailed&quot;');
+    expect(page.text).toContain('3D Secure doğrulaması başarısız.');
+    expect(virtualBalance()).toBe(250);
+  });
+
+  it('keeps no card number, security code or expiry of a typed card in its records', async () => {
+    await submit(formOf((await preApprove()).json.htmlContent), 'approve');
+    await member.post('/storedcard/save', { CustomerAliance: 'Saklı Kart' });
+    const recorded = sim.controls.requests({ path: '/pos/paymentpreapprove' })[0]?.rawBody as string;
+    expect(recorded).toContain('"CardNo":"454360******0011"');
+    expect(recorded).toContain('"Cvv":"***"');
+    expect(recorded).toContain('"Amount":125.5');
+    const everything = JSON.stringify([
+      sim.controls.state.data,
+      sim.controls.requests({}),
+      sim.controls.payments(),
+    ]);
+    expect(everything).not.toContain('4543600000000011');
+    expect(everything).not.toContain('"2030"');
+
+    const stored = await preApprove({ CardNo: 'sc-tok-9c42', Cvv: '000', ExpiryYear: '0', ExpiryMonth: '0' });
+    expect(stored.status).toBe(200);
+    const tokenBody = sim.controls.requests({ path: '/pos/paymentpreapprove' })[1]?.rawBody as string;
+    expect(tokenBody).toContain('"CardNo":"sc-tok-9c42","Cvv":"000","ExpiryYear":"0","ExpiryMonth":"0"');
+  });
+
+  it('refuses a kept card that failed its check at the bank', async () => {
+    const reply = await preApprove({ CardNo: 'sc-tok-3e07', Cvv: '000', ExpiryYear: '0', ExpiryMonth: '0' });
+    expect(reply.status).toBe(403);
+  });
+
   it('reports a page approved too late on the success path with an error body, as the app expects', async () => {
     const form = formOf((await preApprove()).json.htmlContent);
     sim.controls.advanceTime(16 * 60_000);

@@ -72,9 +72,18 @@ export function settlePayment(state: SimulatorState, payment: PendingPayment, ap
     payment.errorMessage = 'Ödeme süresi doldu.';
     return;
   }
-  if (payment.refusedByBank) {
+  const refusal = payment.bankRefusal;
+  if (refusal?.kind === 'fail') {
     payment.status = 'declined';
-    payment.errorMessage = 'Kartınız bankanız tarafından onaylanmadı.';
+    payment.errorMessage = refusal.message;
+    payment.errorKey = refusal.errorKey;
+    payment.failExtra = refusal.extra;
+    return;
+  }
+  if (refusal?.kind === 'errorPage') {
+    payment.status = 'failed';
+    payment.errorCode = refusal.errorCode;
+    payment.errorMessage = refusal.errorMessage;
     return;
   }
   const user = state.userById(payment.userId);
@@ -90,17 +99,21 @@ export function settlePayment(state: SimulatorState, payment: PendingPayment, ap
   if (!payment.storedCardToken) state.lastTypedCardPayment.set(user.userId, payment);
 }
 
-function withQuery(url: string, key: string, value: string): string {
-  const target = new URL(url);
-  target.searchParams.set(key, value);
-  return target.toString();
+/** `url` with `parameters` added to its query, each value percent-encoded ("%20" for a blank, never "+"). */
+function withQuery(url: string, parameters: [string, string][]): string {
+  if (parameters.length === 0) return url;
+  const query = parameters.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
 /** Where the payment page sends the browser after a decision. */
 export function returnAddress(payment: PendingPayment): string {
-  if (payment.status === 'declined')
-    return withQuery(payment.failUrl, 'Error', payment.errorMessage ?? 'Ödeme onaylanmadı.');
-  return withQuery(payment.successUrl, 'paymentId', payment.id);
+  if (payment.status === 'declined') {
+    const reason: [string, string][] =
+      payment.errorMessage === undefined ? [] : [[payment.errorKey ?? 'Error', payment.errorMessage]];
+    return withQuery(payment.failUrl, [...reason, ...Object.entries(payment.failExtra ?? {})]);
+  }
+  return withQuery(payment.successUrl, [['paymentId', payment.id]]);
 }
 
 function bookTopup(now: number, payment: PendingPayment, virtualCard: SeedVirtualCard): void {

@@ -6,6 +6,7 @@ import { Settings } from '../src/configs/settings';
 import { registerBasemap } from './basemap';
 import { cardOperations } from './card_platform';
 import type { OperationContext, OperationResult } from './card_platform/operation';
+import { recordedBody } from './card_platform/payments';
 import { type ClockSource, SimulatorClock, toMillis } from './clock';
 import { registerControlRoutes } from './control_routes';
 import { FaultTable, RequestLog, SimulatorControls, type Fault } from './controls';
@@ -122,7 +123,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const rawBody = Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '';
     const url = request.raw.url ?? request.url;
     const path = url.split('?')[0] ?? url;
-    // Bodies hold passwords and card numbers: they are kept only for tests, never in a demo or shared run.
+    // Bodies hold passwords: they are kept only for tests, never in a demo or shared run, and card data
+    // not even then.
     if (testMode) {
       requestLog.add({
         time: clock.now(),
@@ -131,7 +133,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         url,
         query: { ...(request.query as Record<string, string>) },
         headers: flattenHeaders(request.headers),
-        rawBody,
+        rawBody: recordedBody(path, rawBody),
       });
     }
     const fault = faults.take(path);

@@ -57,17 +57,29 @@ export interface PendingPayment {
   cardType: string;
   /** Set when paid with a stored card. */
   storedCardToken?: string;
-  /** The bank refuses this card when the payment page is approved. */
-  refusedByBank: boolean;
+  /** How the bank refuses this card when the payment page is approved; absent when it pays. */
+  bankRefusal?: BankRefusal;
   successUrl: string;
   failUrl: string;
   createdAt: number;
   status: 'pending' | 'approved' | 'declined' | 'failed';
   errorCode?: string;
   errorMessage?: string;
+  /** The letter case of the reason's key on the fail address ("Error" unless the bank writes it otherwise). */
+  errorKey?: 'Error' | 'error';
+  /** Further parameters the bank puts after the reason on the fail address. */
+  failExtra?: Record<string, string>;
   /** Set once "/storedcard/save" kept this payment's card. */
   cardSaved?: boolean;
 }
+
+/**
+ * A test card's refusal at the payment page: a return to the fail address (with the reason under "Error",
+ * under "error", or without a reason), or a return to the success address whose page is a JSON error.
+ */
+export type BankRefusal =
+  | { kind: 'fail'; message?: string; errorKey?: 'Error' | 'error'; extra?: Record<string, string> }
+  | { kind: 'errorPage'; errorCode: string; errorMessage: string };
 
 export interface SentCode {
   phone: string;

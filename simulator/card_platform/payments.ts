@@ -2,12 +2,25 @@ import { randomBytes } from 'node:crypto';
 
 import { badRequest, businessError } from '../errors';
 import { failPath, paymentPageHtml, successPath } from '../payment_flow';
-import type { PendingPayment } from '../state';
+import type { BankRefusal, PendingPayment } from '../state';
 import { isCents, isLuhnValid, notOwned } from './common';
 import { bodyReader, ignoreBody, ok, t, type CardOperation, type OperationContext } from './operation';
 
-/** Test cards that the bank refuses at the payment page. */
-export const refusedCardNumbers = new Set(['4000000000000002']);
+/**
+ * Test cards that the bank refuses when their payment page is approved, each in one of the ways a bank
+ * reports a refusal.
+ */
+export const bankRefusals: Record<string, BankRefusal> = {
+  '4000000000000002': { kind: 'fail', message: 'Kartınız bankanız tarafından onaylanmadı.' },
+  '4000000000000010': { kind: 'fail', message: 'Yetersiz bakiye', extra: { ProcReturnCode: '51' } },
+  '4000000000000028': { kind: 'fail', extra: { ProcReturnCode: '05' } },
+  '4000000000000036': { kind: 'fail', message: 'İşlem limitiniz aşıldı.', errorKey: 'error' },
+  '4000000000000044': {
+    kind: 'errorPage',
+    errorCode: 'Pos.ErrorCode.ThreeDSecureFailed',
+    errorMessage: '3D Secure doğrulaması başarısız.',
+  },
+};
 
 export function cardBrandOf(pan: string): string {
   if (/^4/.test(pan)) return 'VISA';
@@ -25,6 +38,22 @@ const issuers: Record<string, string> = {
 
 export function maskPan(pan: string): string {
   return `${pan.slice(0, 6)}${'*'.repeat(pan.length - 10)}${pan.slice(-4)}`;
+}
+
+const preApprovePath = '/pos/paymentpreapprove';
+
+/**
+ * The body of a request as the request log keeps it: a pre-approval with a typed card keeps only the
+ * masked number, and neither the security code nor the expiry; a stored card's token stays as it is.
+ */
+export function recordedBody(path: string, rawBody: string): string {
+  if (path !== preApprovePath) return rawBody;
+  const pan = /"CardNo"\s*:\s*"(\d{12,19})"/.exec(rawBody);
+  if (!pan) return rawBody;
+  return rawBody
+    .replace(pan[0], `"CardNo":"${maskPan(pan[1] as string)}"`)
+    .replace(/("Cvv"\s*:\s*)"[^"]*"/, '$1"***"')
+    .replace(/("Expiry(?:Year|Month)"\s*:\s*)"[^"]*"/g, '$1"**"');
 }
 
 function hostInfo(ctx: OperationContext) {
@@ -59,7 +88,7 @@ function expiryInPast(month: number, year: number, now: number): boolean {
 export const paymentOperations: CardOperation[] = [
   {
     // Pre-approves a top-up of the virtual card; the reply carries the payment page that settles it.
-    path: '/pos/paymentpreapprove',
+    path: preApprovePath,
     access: 'user',
     handle(ctx) {
       const body = bodyReader(ctx);
@@ -106,7 +135,6 @@ export const paymentOperations: CardOperation[] = [
           cardIssuer: stored.cardIssuer,
           cardType: stored.cardType,
           storedCardToken: stored.token,
-          refusedByBank: false,
         };
       } else {
         if (!/^\d{16}$/.test(cardNo) || !isLuhnValid(cardNo)) {
@@ -144,7 +172,7 @@ export const paymentOperations: CardOperation[] = [
           cardBrand: cardBrandOf(cardNo),
           cardIssuer: issuers[cardNo.slice(0, 6)] ?? 'Quendale Bankası',
           cardType: 'CREDIT',
-          refusedByBank: refusedCardNumbers.has(cardNo),
+          bankRefusal: bankRefusals[cardNo],
         };
       }
       const pending: PendingPayment = {

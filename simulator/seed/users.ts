@@ -131,6 +131,26 @@ export const users: SeedUser[] = [
         hostChannelId: '1',
         success: true,
       },
+      // Its check at the bank failed: listed, but it cannot pay.
+      {
+        token: 'sc-tok-3e07',
+        maskedPan: '979204******0031',
+        cardIssuer: 'Corvana Bank',
+        cardType: 'DEBIT',
+        cardBrand: 'TROY',
+        hostChannelId: '1',
+        success: false,
+      },
+      // A scheme the app has no logo for.
+      {
+        token: 'sc-tok-51d8',
+        maskedPan: '601100******0047',
+        cardIssuer: 'Quendale Bankası',
+        cardType: 'CREDIT',
+        cardBrand: 'DISCOVER',
+        hostChannelId: '1',
+        success: true,
+      },
     ],
     orders: [
       {
@@ -258,7 +278,18 @@ export const users: SeedUser[] = [
       iban: 'TR760006200012300006298452',
       transactions: [],
     },
-    storedCards: [],
+    // Only a card that failed its check at the bank: the saved-card pages list none.
+    storedCards: [
+      {
+        token: 'sc-tok-88b2',
+        maskedPan: '454360******0052',
+        cardIssuer: 'Örnek Bankası',
+        cardType: 'CREDIT',
+        cardBrand: 'VISA',
+        hostChannelId: '1',
+        success: false,
+      },
+    ],
     orders: [],
     alarms: [],
     applications: [],
