@@ -1,0 +1,30 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { FormModel } from './form_model';
+
+/** The amount part of the top-up forms: the whole part typed into "Amount" and the cents field's text. */
+export class TopupAmountFormModel extends FormModel {
+  /** Whole part of the amount; absent until digits are typed. */
+  amount: number | undefined = undefined;
+  /** The cents field's text with its leading comma (",5", ",50"); absent until typed. */
+  cents: string | undefined = undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      amount: observable,
+      cents: observable,
+      setAmountText: action,
+      setCents: action,
+    });
+  }
+
+  /** Only a text of digits changes the amount; anything else (an emptied field too) leaves it as it was. */
+  setAmountText(text: string): void {
+    if (/^\d+$/.test(text)) this.amount = Number(text);
+  }
+
+  setCents(text: string): void {
+    this.cents = text;
+  }
+}
