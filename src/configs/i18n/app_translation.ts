@@ -312,6 +312,14 @@ const trTR = {
   Okuyucuya: 'Okuyucuya',
   'POS cihazına': 'POS cihazına',
   'Lütfen sadece rakam ve harf giriniz': 'Lütfen sadece rakam ve harf giriniz',
+  // The payment web view and the top-up pages.
+  'Ödeme sayfası': 'Ödeme sayfası',
+  'Lütfen Bekleyiniz..': 'Lütfen Bekleyiniz..',
+  Kuruş: 'Kuruş',
+  'Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.':
+    'Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.',
+  '{0} kartını sil': '{0} kartını sil',
+  Kullanılamaz: 'Kullanılamaz',
 } as const satisfies Readonly<Record<string, string>>;
 
 const enUS = {
@@ -625,6 +633,13 @@ const enUS = {
   Okuyucuya: 'reader',
   'POS cihazına': 'POS device',
   'Lütfen sadece rakam ve harf giriniz': 'Please enter only digits and letters',
+  'Ödeme sayfası': 'Payment page',
+  'Lütfen Bekleyiniz..': 'Please wait..',
+  Kuruş: 'Cents',
+  'Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.':
+    'The result of the payment could not be read. Please check your balance.',
+  '{0} kartını sil': 'Delete the card {0}',
+  Kullanılamaz: 'Not usable',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key the table knows in at least one language. */

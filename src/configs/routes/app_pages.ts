@@ -94,6 +94,17 @@ export class AppPages {
         () => import('../../ui/pages/change_password/change_password_page_route'),
         true,
       ),
+      new CustomGetPage(
+        '/money_charge',
+        () => import('../../ui/pages/money_charge/money_charge_page_route'),
+        true,
+      ),
+      new CustomGetPage(
+        '/saved_cards_at_money_charge',
+        () => import('../../ui/pages/saved_cards_at_money_charge/saved_cards_page_route'),
+        true,
+      ),
+      new CustomGetPage('/my_saved_cards', () => import('../../ui/pages/my_saved_cards/my_saved_cards_route')),
     ];
     return AppPages.table;
   }

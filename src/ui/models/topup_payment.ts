@@ -4,6 +4,7 @@ import {
   topupFailPath,
   topupSuccessPath,
 } from '../../services/corvana_services/endpoints/plimo_card_endpoint';
+import type { StoredCard } from '../../services/corvana_services/models/responses/store_cards_responses';
 
 /**
  * The amount of a top-up from the amount form: the whole part the "####" field holds, followed by the
@@ -92,4 +93,17 @@ export function successPageErrorMessage(html: string): string | undefined {
   const message = (value as Record<string, unknown>).errorMessage;
   if (message === undefined || message === null) return undefined;
   return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** Whether one of the stored cards can pay: the platform marks those with "Success" true. */
+export function hasUsableStoredCard(cards: readonly StoredCard[] | null | undefined): boolean {
+  return cards?.some((card) => card.Success === true) ?? false;
+}
+
+/**
+ * The stored cards the saved-card pages list: every card of the reply, in reply order, as soon as one of
+ * them can pay; none otherwise.
+ */
+export function listedStoredCards(cards: readonly StoredCard[] | null | undefined): StoredCard[] {
+  return cards && hasUsableStoredCard(cards) ? [...cards] : [];
 }

@@ -1,0 +1,19 @@
+import type { VirtualCardReloader } from '../topup_web_view/topup_page_controller';
+
+export interface MoneyChargePageArgsInit {
+  topupCardNo: string;
+  myCardsPageController?: VirtualCardReloader;
+}
+
+/** Route arguments of the new-card top-up page. */
+export class MoneyChargePageArgs {
+  /** Number of the virtual card that receives the money ("" from the saved bank cards page). */
+  readonly topupCardNo: string;
+  /** The cards page, whose virtual card is reloaded after an approved payment; absent from the saved cards page. */
+  readonly myCardsPageController: VirtualCardReloader | undefined;
+
+  constructor(init: MoneyChargePageArgsInit) {
+    this.topupCardNo = init.topupCardNo;
+    this.myCardsPageController = init.myCardsPageController;
+  }
+}

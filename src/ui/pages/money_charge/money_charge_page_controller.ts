@@ -1,0 +1,81 @@
+import { makeObservable, observableRef } from 'mobx';
+
+import { failureMessage } from '../../../core/platform/failure_message';
+import { devLog } from '../../../core/utils/log_writer';
+import { composeTopupAmount } from '../../models/topup_payment';
+import { ReactiveWidget } from '../../widgets/reactive_widget';
+import { TopupPageController, type VirtualCardReloader } from '../topup_web_view/topup_page_controller';
+import { MoneyChargeFormModel } from './_models/money_charge_form_model';
+import type { MoneyChargePageArgs } from './money_charge_page_args';
+
+export const moneyChargeRoute = '/money_charge';
+
+/**
+ * The new-card top-up: the typed card and amount go to the card platform's pre-approval, whose payment
+ * page then shows in the payment web view; an approved payment may keep the card on the platform.
+ */
+export class MoneyChargePageController extends TopupPageController<MoneyChargePageArgs> {
+  formModel: MoneyChargeFormModel;
+  /** The form; the pre-approval and the payment page that follows it run under its loading view. */
+  readonly moneyChargeFormWidget: ReactiveWidget<never>;
+  /** One press, one payment: set from the press until the payment page has been closed. */
+  private isPaying = false;
+
+  constructor() {
+    super(moneyChargeRoute, true);
+    this.formModel = new MoneyChargeFormModel(this.args?.topupCardNo);
+    this.moneyChargeFormWidget = ReactiveWidget.init<never>(this, { noFutureOnLoad: true });
+    makeObservable(this, { formModel: observableRef });
+  }
+
+  protected override get cardsPage(): VirtualCardReloader | undefined {
+    return this.args?.myCardsPageController;
+  }
+
+  protected override get retryOnOwnLine(): boolean {
+    return false;
+  }
+
+  /** Shows every control's message; only a valid form goes on to the payment. */
+  async onSubmitButtonClicked(): Promise<void> {
+    if (!this.formModel.isFormValid()) return;
+    await this.topupAmount();
+  }
+
+  /** The pre-approval with the typed card, then its payment page; a press while one runs does nothing. */
+  async topupAmount(): Promise<void> {
+    if (this.isPaying) return;
+    this.isPaying = true;
+    const model = this.formModel;
+    try {
+      await this.moneyChargeFormWidget.BindFuture(async () => {
+        const reply = await this.corvanaService.plimocard.PaymentPreApprove(
+          composeTopupAmount(model.amount, model.cents),
+          model.cardNo,
+          model.cvv,
+          model.expiryMonth,
+          model.expiryYear,
+          model.topupCardNo ?? '',
+        );
+        if (reply.statusCode === 200 && reply.body) await this.showTopupWebView(reply.body);
+        return null;
+      });
+    } catch (error) {
+      devLog(`The top-up failed: ${failureMessage(error)}`);
+    } finally {
+      this.isPaying = false;
+    }
+  }
+
+  /** The platform keeps the card of the payment just approved; its reply does not change the outcome. */
+  protected override async afterApprovedPayment(): Promise<void> {
+    this.setWebLoading(true);
+    try {
+      if (this.formModel.rememberCard) await this.corvanaService.storeCards.save();
+    } catch (error) {
+      devLog(`Keeping the card failed: ${failureMessage(error)}`);
+    } finally {
+      this.setWebLoading(false);
+    }
+  }
+}

@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { MoneyChargePage } from './money_charge_page';
+import { MoneyChargePageBinding } from './money_charge_page_binding';
+
+export default pageModule(MoneyChargePage, new MoneyChargePageBinding());

@@ -1,0 +1,126 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import { Constants } from '../../../configs/constants/constants';
+import { tr } from '../../../configs/i18n/translator';
+import type { HtmlWebViewController } from '../../../core/platform/web_view/html_web_view_types';
+import { Nav } from '../../../core/routing';
+import {
+  isFailedSuccessPage,
+  successPageErrorMessage,
+  topupFailMessage,
+  topupFailureText,
+  topupReturnOf,
+} from '../../models/topup_payment';
+import { BasePageController } from '../base/base_page_controller';
+import { TopupWebViewPage } from './topup_web_view_page';
+
+/** What a top-up page needs of the cards page's controller: the reload of the virtual card. */
+export interface VirtualCardReloader {
+  LoadBankCard(): void;
+}
+
+/**
+ * Base of the two top-up pages' controllers: the payment web view that shows the card platform's payment
+ * page and watches it for the platform's return addresses, and what follows an approved or a refused
+ * payment. `route` is the page's own route, closed after an approved payment.
+ */
+export abstract class TopupPageController<TArgs> extends BasePageController<TArgs> {
+  /** Drives the waiting indicator over the payment web view. */
+  webLoading: boolean;
+  webViewController: HtmlWebViewController | undefined = undefined;
+  /** Set while a payment web view is open: a second one is never opened over it. */
+  private webViewOpen = false;
+  private webViewClosing = false;
+
+  protected constructor(
+    private readonly route: string,
+    webLoadingAtStart: boolean,
+  ) {
+    super();
+    this.webLoading = webLoadingAtStart;
+    makeObservable(this, { webLoading: observable, setWebLoading: action });
+  }
+
+  /** The cards page whose virtual card is reloaded after an approved payment, when there is one. */
+  protected abstract get cardsPage(): VirtualCardReloader | undefined;
+
+  /** Whether the retry request of the failure page stands on a line of its own. */
+  protected abstract get retryOnOwnLine(): boolean;
+
+  /** Work after an approved payment, while the web view still shows. */
+  protected async afterApprovedPayment(): Promise<void> {}
+
+  setWebLoading(value: boolean): void {
+    this.webLoading = value;
+  }
+
+  /**
+   * Opens the payment page over the shell and returns once it has been closed: true when it was shown,
+   * false for an empty page (or while another payment page is open).
+   */
+  async showTopupWebView(html: string | null | undefined): Promise<boolean> {
+    const page = html ?? '';
+    if (page === '' || this.webViewOpen) return false;
+    this.webViewOpen = true;
+    try {
+      await Nav.root.pushPage({
+        title: tr('PARA YÜKLE'),
+        build: () => <TopupWebViewPage controller={this} html={page} />,
+      });
+    } finally {
+      this.webViewOpen = false;
+      this.webViewClosing = false;
+      this.webViewController = undefined;
+    }
+    return true;
+  }
+
+  /** Closes the payment web view page (the top page of the root navigator). */
+  closeTopupWebView(): void {
+    if (!this.webViewOpen || this.webViewClosing) return;
+    this.webViewClosing = true;
+    Nav.root.back();
+  }
+
+  /** Runs after every page load in the payment web view. */
+  async onTopupPageLoaded(url: string | undefined): Promise<void> {
+    this.setWebLoading(false);
+    const result = topupReturnOf(url, Constants.corvanaApiBaseUrl);
+    if (result === 'fail') await this.onFailReturn(topupFailMessage(url ?? ''));
+    else if (result === 'success') await this.onSuccessReturn();
+  }
+
+  private async onFailReturn(message: string): Promise<void> {
+    this.closeTopupWebView();
+    const retry = tr('Lütfen tekrar deneyin.');
+    await this.showErrorDialog(topupFailureText(message, retry, { lineBreak: this.retryOnOwnLine }));
+  }
+
+  private async onSuccessReturn(): Promise<void> {
+    const html = await this.webViewController?.readHtml();
+    if (html === undefined) {
+      // The payment may have gone through: the virtual card is reloaded so its balance tells.
+      this.closeTopupWebView();
+      this.cardsPage?.LoadBankCard();
+      await this.showErrorDialog(tr('Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.'));
+      return;
+    }
+    if (isFailedSuccessPage(html)) {
+      this.closeTopupWebView();
+      await this.showErrorDialog(successPageErrorMessage(html) ?? tr('Lütfen tekrar deneyin.'));
+      return;
+    }
+    await this.afterApprovedPayment();
+    this.closeTopupWebView();
+    await this.showSuccessDialog('');
+    this.cardsPage?.LoadBankCard();
+    this.closeTopupPage();
+  }
+
+  /** Closes this top-up page on navigator 1, with its entry in the shell's route stack. */
+  private closeTopupPage(): void {
+    if (Nav.nested.topRouteName() !== this.route) return;
+    if (this.appLayoutController.currentRoute === this.route) this.appLayoutController.popRouteStack();
+    Nav.nested.back();
+  }
+}

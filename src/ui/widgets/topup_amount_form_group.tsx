@@ -1,0 +1,99 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
+
+import { tr } from '../../configs/i18n/translator';
+import { rajdhani } from '../../configs/themes';
+import { InputMask } from '../../core/input_filters/input_mask';
+import { nativeKeyboardType } from '../../core/input_filters/keyboard_type';
+import {
+  MaxNumberValueValidator,
+  MinNumberValueValidator,
+} from '../../core/validations/number_validators';
+import type { TopupAmountFormModel } from '../models/topup_amount_form_model';
+import { FormControlColors, FormGroup, TextFieldFormControl } from './form_controls';
+import { Label } from './label';
+
+/** The highest whole amount of one top-up; the cents may add up to ,99 above it. */
+export const topupMaxAmount = 1250;
+
+/**
+ * The amount of a top-up: the whole part ("Amount", up to four digits, 0 to 1250) with the cents field at
+ * the right end of its box, and "TL" beside it. The cents field is not validated: ",99" over 1250 is fine.
+ */
+export const TopupAmountFormGroup = observer(function TopupAmountFormGroup({
+  formModel,
+}: {
+  formModel: TopupAmountFormModel;
+}): ReactElement {
+  const [amountMask] = useState(() => new InputMask('####', { keyboardType: 'number' }));
+  const [validators] = useState(() => [
+    new MinNumberValueValidator(0),
+    new MaxNumberValueValidator(topupMaxAmount),
+  ]);
+  return (
+    <View style={styles.row}>
+      <View style={styles.group}>
+        <FormGroup label={tr('Yüklenecek Tutar')}>
+          <TextFieldFormControl
+            formModel={formModel}
+            name="Amount"
+            initialValue={formModel.amount === undefined ? '' : String(formModel.amount)}
+            mask={amountMask}
+            keyboardType="number"
+            isRequired
+            maxLength={4}
+            validators={validators}
+            fontWeight="bold"
+            textAlign="right"
+            onChange={(text) => formModel.setAmountText(text)}
+            trailing={<CentsField formModel={formModel} />}
+          />
+        </FormGroup>
+      </View>
+      <Label text="TL" isBold fontSize={16} margin={{ left: 8, top: 44 }} />
+    </View>
+  );
+});
+
+/** A plain field (no form control): a comma and up to two digits. */
+const CentsField = observer(function CentsField({
+  formModel,
+}: {
+  formModel: TopupAmountFormModel;
+}): ReactElement {
+  const [mask] = useState(() => new InputMask(',##', { hint: ',00', keyboardType: 'number' }));
+  const [text, setText] = useState(formModel.cents ?? '');
+  return (
+    <TextInput
+      value={text}
+      onChangeText={(typed) => {
+        const shown = mask.formatInput(typed);
+        setText(shown);
+        formModel.setCents(shown);
+      }}
+      placeholder={mask.hint}
+      placeholderTextColor={FormControlColors.placeholder}
+      keyboardType={nativeKeyboardType('number')}
+      maxLength={mask.maxLength}
+      aria-label={tr('Kuruş')}
+      style={[styles.cents, rajdhani('bold')]}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  group: { flex: 1 },
+  cents: {
+    width: 44,
+    height: 38,
+    fontSize: 14,
+    textAlign: 'center',
+    color: FormControlColors.text,
+    padding: 0,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: FormControlColors.restBorder,
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+  },
+});
