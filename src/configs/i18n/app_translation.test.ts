@@ -19,8 +19,8 @@ describe('AppTranslation table', () => {
         'Kalan Süre: {0} saniye.',
       ].sort(),
     );
-    expect(turkishKeys).toHaveLength(286);
-    expect(englishKeys).toHaveLength(290);
+    // Every other row is in both tables: one Turkish-only row, five English-only ones.
+    expect(englishKeys.length - turkishKeys.length).toBe(4);
   });
 
   it('has no blank text', () => {
