@@ -23,6 +23,8 @@ export const test = base.extend<{
       if (!showIntroduction) {
         // Written before the app's scripts run, at every load, as the web store keeps it.
         await page.addInitScript(() => {
+          // Frames get the script too; only the app's own window keeps the app's store.
+          if (window !== window.top) return;
           localStorage.setItem('UserPreferences\\showIntro', JSON.stringify('0'));
         });
       }
@@ -72,6 +74,7 @@ export const seedUsers = {
 export async function startWith(page: Page, look: { theme?: 'light' | 'dark'; language?: 'tr' | 'en' }) {
   await page.addInitScript(
     ([thema, language]) => {
+      if (window !== window.top) return;
       if (thema) localStorage.setItem('UserPreferences\\thema', JSON.stringify(thema));
       if (language) localStorage.setItem('UserPreferences\\appLanguage', JSON.stringify(language));
     },

@@ -6,10 +6,7 @@ import { tr } from '../../configs/i18n/translator';
 import { rajdhani } from '../../configs/themes';
 import { InputMask } from '../../core/input_filters/input_mask';
 import { nativeKeyboardType } from '../../core/input_filters/keyboard_type';
-import {
-  MaxNumberValueValidator,
-  MinNumberValueValidator,
-} from '../../core/validations/number_validators';
+import { MaxNumberValueValidator, MinNumberValueValidator } from '../../core/validations/number_validators';
 import type { TopupAmountFormModel } from '../models/topup_amount_form_model';
 import { FormControlColors, FormGroup, TextFieldFormControl } from './form_controls';
 import { Label } from './label';

@@ -8,7 +8,8 @@ export function withBaseAddress(html: string, baseUrl: string): string {
   if (/<base[\s>]/i.test(html)) return html;
   const base = `<base href="${baseUrl.replace(/"/g, '&quot;')}">`;
   const head = /<head[^>]*>/i.exec(html);
-  if (head) return `${html.slice(0, head.index + head[0].length)}${base}${html.slice(head.index + head[0].length)}`;
+  if (head)
+    return `${html.slice(0, head.index + head[0].length)}${base}${html.slice(head.index + head[0].length)}`;
   return `${base}${html}`;
 }
 

@@ -1,8 +1,8 @@
-import type { VirtualCardReloader } from '../topup_web_view/topup_page_controller';
+import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 
 export interface MoneyChargePageArgsInit {
   topupCardNo: string;
-  myCardsPageController?: VirtualCardReloader;
+  myCardsPageController?: CardListsReload;
 }
 
 /** Route arguments of the new-card top-up page. */
@@ -10,7 +10,7 @@ export class MoneyChargePageArgs {
   /** Number of the virtual card that receives the money ("" from the saved bank cards page). */
   readonly topupCardNo: string;
   /** The cards page, whose virtual card is reloaded after an approved payment; absent from the saved cards page. */
-  readonly myCardsPageController: VirtualCardReloader | undefined;
+  readonly myCardsPageController: CardListsReload | undefined;
 
   constructor(init: MoneyChargePageArgsInit) {
     this.topupCardNo = init.topupCardNo;

@@ -4,7 +4,8 @@ import { failureMessage } from '../../../core/platform/failure_message';
 import { devLog } from '../../../core/utils/log_writer';
 import { composeTopupAmount } from '../../models/topup_payment';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
-import { TopupPageController, type VirtualCardReloader } from '../topup_web_view/topup_page_controller';
+import type { CardListsReload } from '../my_cards/my_cards_page_controller';
+import { TopupPageController } from '../topup_web_view/topup_page_controller';
 import { MoneyChargeFormModel } from './_models/money_charge_form_model';
 import type { MoneyChargePageArgs } from './money_charge_page_args';
 
@@ -28,7 +29,7 @@ export class MoneyChargePageController extends TopupPageController<MoneyChargePa
     makeObservable(this, { formModel: observableRef });
   }
 
-  protected override get cardsPage(): VirtualCardReloader | undefined {
+  protected override get cardsPage(): CardListsReload | undefined {
     return this.args?.myCardsPageController;
   }
 

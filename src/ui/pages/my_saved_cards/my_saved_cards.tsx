@@ -58,7 +58,9 @@ const SavedCardsItemsList = observer(function SavedCardsItemsList({
     <View>
       {cards.map((card, index) => (
         <View key={`${card.Token ?? ''}-${index}`}>
-          {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.defaultDeviderColor }]} /> : null}
+          {index > 0 ? (
+            <View style={[styles.divider, { backgroundColor: colors.defaultDeviderColor }]} />
+          ) : null}
           <SavedCardsSlidableItems
             card={card}
             group={group}

@@ -8,7 +8,8 @@ import { composeTopupAmount, listedStoredCards } from '../../models/topup_paymen
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { MoneyChargePageArgs } from '../money_charge/money_charge_page_args';
 import { moneyChargeRoute } from '../money_charge/money_charge_page_controller';
-import { TopupPageController, type VirtualCardReloader } from '../topup_web_view/topup_page_controller';
+import type { CardListsReload } from '../my_cards/my_cards_page_controller';
+import { TopupPageController } from '../topup_web_view/topup_page_controller';
 import { storeCardFormModel } from './_models/store_card_form_model';
 import type { SavedCardsAtMoneyChargePageArgs } from './saved_cards_at_money_charge_page_args';
 
@@ -23,7 +24,7 @@ export class SavedCardAtMoneyChargePageController extends TopupPageController<Sa
   /** The amount part; the pre-approval and its payment page run under its loading view. */
   readonly payWithChosenCardWidget: ReactiveWidget<never>;
   formModel: storeCardFormModel;
-  readonly myCardsPageController: VirtualCardReloader | undefined;
+  readonly myCardsPageController: CardListsReload | undefined;
   cardChosen = false;
   /** The card whose check box is set; at most one. */
   checkedCard: StoredCard | undefined = undefined;
@@ -46,7 +47,7 @@ export class SavedCardAtMoneyChargePageController extends TopupPageController<Sa
     });
   }
 
-  protected override get cardsPage(): VirtualCardReloader | undefined {
+  protected override get cardsPage(): CardListsReload | undefined {
     return this.myCardsPageController;
   }
 

@@ -1,8 +1,8 @@
-import type { VirtualCardReloader } from '../topup_web_view/topup_page_controller';
+import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 
 export interface SavedCardsAtMoneyChargePageArgsInit {
   topupCardNo: string;
-  myCardsPageController: VirtualCardReloader;
+  myCardsPageController: CardListsReload;
 }
 
 /** Route arguments of the saved-card top-up page, which the cards page opens. */
@@ -10,7 +10,7 @@ export class SavedCardsAtMoneyChargePageArgs {
   /** Number of the virtual card that receives the money ("0" when the cards page has none). */
   readonly topupCardNo: string;
   /** The cards page, whose virtual card is reloaded after an approved payment. */
-  readonly myCardsPageController: VirtualCardReloader;
+  readonly myCardsPageController: CardListsReload;
 
   constructor(init: SavedCardsAtMoneyChargePageArgsInit) {
     this.topupCardNo = init.topupCardNo;

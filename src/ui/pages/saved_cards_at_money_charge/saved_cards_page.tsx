@@ -33,7 +33,9 @@ const SavedCardsPageView = observer(function SavedCardsPage(): ReactElement {
             { testID: 'saved_cards.list' },
           )}
           <Divider />
-          {controller.payWithChosenCardWidget.create(() => <AmountPart controller={controller} />)}
+          {controller.payWithChosenCardWidget.create(() => (
+            <AmountPart controller={controller} />
+          ))}
         </FormScrollColumn>
       }
     />

@@ -12,12 +12,8 @@ import {
   topupReturnOf,
 } from '../../models/topup_payment';
 import { BasePageController } from '../base/base_page_controller';
+import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 import { TopupWebViewPage } from './topup_web_view_page';
-
-/** What a top-up page needs of the cards page's controller: the reload of the virtual card. */
-export interface VirtualCardReloader {
-  LoadBankCard(): void;
-}
 
 /**
  * Base of the two top-up pages' controllers: the payment web view that shows the card platform's payment
@@ -42,7 +38,7 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
   }
 
   /** The cards page whose virtual card is reloaded after an approved payment, when there is one. */
-  protected abstract get cardsPage(): VirtualCardReloader | undefined;
+  protected abstract get cardsPage(): CardListsReload | undefined;
 
   /** Whether the retry request of the failure page stands on a line of its own. */
   protected abstract get retryOnOwnLine(): boolean;

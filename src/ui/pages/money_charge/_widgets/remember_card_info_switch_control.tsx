@@ -26,7 +26,6 @@ export const RememberCardInfoSwitchControl = observer(function RememberCardInfoS
         thumbColor={FixedColors.white}
         {...{ activeThumbColor: FixedColors.white }}
         accessibilityLabel={text}
-        accessibilityRole="switch"
       />
       <View style={styles.text}>
         <Label text={text} isBold fontSize={13} />

@@ -10,6 +10,8 @@ const brandLogos: Record<string, { light: AssetGenImage; dark: AssetGenImage }> 
 
 /** The logo of the card's scheme, pale in the dark theme; none for a scheme written any other way. */
 export function findCardBrandImage(card: StoredCard, isDarkMode: boolean): AssetGenImage | undefined {
-  const logos = Object.hasOwn(brandLogos, card.CardBrand ?? '') ? brandLogos[card.CardBrand ?? ''] : undefined;
+  const logos = Object.hasOwn(brandLogos, card.CardBrand ?? '')
+    ? brandLogos[card.CardBrand ?? '']
+    : undefined;
   return logos ? (isDarkMode ? logos.dark : logos.light) : undefined;
 }
