@@ -24,6 +24,11 @@ describe('maskForLog', () => {
       '{"CardNo":"5555","Cvv":"123","Maskedpan":"5***"}',
       '{"CardNo":"***","Cvv":"***","Maskedpan":"***"}',
     ],
+    [
+      'a card\'s expiry date',
+      '{"ExpirationDate":"05.2029","ExpiryMonth":"05","ExpiryYear":"29"}',
+      '{"ExpirationDate":"***","ExpiryMonth":"***","ExpiryYear":"***"}',
+    ],
     ['a bearer value', 'Authorization: Bearer abc.DEF-123', 'Authorization: Bearer ***'],
     ['a query parameter', '/x?cardNo=123&lineCode=5', '/x?cardNo=***&lineCode=5'],
     ['an identity number in free text', 'user 10000000146 not found', 'user *** not found'],

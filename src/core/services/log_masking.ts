@@ -24,6 +24,8 @@ const secretKeyParts = [
   'cardnumber',
   'maskedpan',
   'iban',
+  'expiration',
+  'expiry',
   'username',
   'mobilenumber',
   'phone',
