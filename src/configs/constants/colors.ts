@@ -40,6 +40,8 @@ export const FixedColors = {
   white: argb(0xffffffff),
   black: argb(0xff000000),
   transparent: argb(0x00000000),
+  /** The dividers between the tariff rows, the same in both themes. */
+  tariffDivider: argb(0xffac1b1b),
 } as const;
 
 /** The colours a transport card's label can have, by their number; any other number paints grey. */

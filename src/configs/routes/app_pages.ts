@@ -67,6 +67,10 @@ export class AppPages {
         true,
       ),
       new CustomGetPage('/menu', () => import('../../ui/pages/menu/menu_page_route')),
+      new CustomGetPage(
+        '/stops_list',
+        () => import('../../ui/pages/nearest_stops_list/nearest_stops_list_page_route'),
+      ),
       new CustomGetPage('/sign-up', () => import('../../ui/pages/sign_up/sign_up_page_route')),
       new CustomGetPage('/sign-in', () => import('../../ui/pages/sign_in/sign_in_page_route')),
       new CustomGetPage('/my_profile', () => import('../../ui/pages/profile/profile_page_route'), true),
@@ -88,6 +92,7 @@ export class AppPages {
         '/notifications_details',
         () => import('../../ui/pages/notifications/notifications_details_route'),
       ),
+      new CustomGetPage('/tariff', () => import('../../ui/pages/tariff/tariff_list_page_route')),
       new CustomGetPage('/settings', () => import('../../ui/pages/settings/setting_page_route')),
       new CustomGetPage(
         '/change_password',

@@ -14,6 +14,7 @@ import {
   setCurrentRouteArguments,
   settleRoute,
 } from './route_registry';
+import { exposeTestControls } from '../platform/test_controls';
 
 export const pageScreen = '__page__';
 export const unknownScreen = '__unknown__';
@@ -284,3 +285,9 @@ export const Nav = {
   root: new RouteNavigator('root'),
   nested: new RouteNavigator('1'),
 };
+
+// Browser tests open pages whose arguments no address can carry (a position, a record) through this handle;
+// it exists only in builds with test controls.
+exposeTestControls('navigation', {
+  toNamed: (name: string, args?: unknown) => Nav.nested.toNamed(name, args),
+});

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { AppPages } from '../../../configs/routes/app_pages';
+import { Nav } from '../../../core/routing';
+import {
+  registerPageServices,
+  releasePageServices,
+  renderNestedNavigator,
+  type PageServices,
+} from '../../../test_support/page_test_shell';
+
+let services: PageServices;
+
+beforeEach(async () => {
+  services = await registerPageServices();
+});
+
+afterEach(() => {
+  releasePageServices();
+  clearAppLocale();
+});
+
+describe('the tariff page', () => {
+  it.each([
+    ['tr', 'TARİFE'],
+    ['en', 'TARIFF'],
+  ] as const)(
+    'in %s shows its translated title over the three fare kinds in Turkish',
+    async (language, title) => {
+      setAppLocale(language);
+      await renderNestedNavigator(services, '/', [
+        '/',
+        ...AppPages.pages.filter((entry) => entry.name === '/tariff'),
+      ]);
+      await act(async () => {
+        void Nav.nested.toNamed('/tariff');
+      });
+      expect(await screen.findByText(title)).toBeTruthy();
+      const rows = ['BİR BİNİŞ', 'İLÇELER ARASI', 'AKTARMA'].map((text) =>
+        screen.getByRole('button', { name: text }),
+      );
+      await act(async () => fireEvent.press(rows[0]!));
+      // A tap leads nowhere: the page stays.
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(services.layout.routeStack.at(-1)).toBe('/tariff');
+    },
+  );
+});
