@@ -320,6 +320,7 @@ const trTR = {
     'Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.',
   '{0} kartını sil': '{0} kartını sil',
   Kullanılamaz: 'Kullanılamaz',
+  'Bilinmeyen bir hata oluştu.': 'Bilinmeyen bir hata oluştu.',
 } as const satisfies Readonly<Record<string, string>>;
 
 const enUS = {
@@ -640,6 +641,7 @@ const enUS = {
     'The result of the payment could not be read. Please check your balance.',
   '{0} kartını sil': 'Delete the card {0}',
   Kullanılamaz: 'Not usable',
+  'Bilinmeyen bir hata oluştu.': 'An unknown error occurred.',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key the table knows in at least one language. */

@@ -67,6 +67,11 @@ export class CustomColorScheme {
     return this.pick(0xff000000, 0xffffffff);
   }
 
+  /** A failure told in place, under the input it concerns. */
+  get errorTextColor(): string {
+    return this.pick(0xffba352a, 0xffff8a80);
+  }
+
   /** The close icons of the card sheets. */
   get sheetCloseIconColor(): string {
     return this.pick(0xff2196f3, 0xffffffff);

@@ -1,3 +1,5 @@
+import { failureMessage } from '../../../core/platform/failure_message';
+import { devLog } from '../../../core/utils/log_writer';
 import type { CardListsReload } from './my_cards_page_controller';
 
 /** What the label sheet is opened with: the card's id and label, and the cards page to reload. */
@@ -10,9 +12,10 @@ export interface CardLabelSheetArgs {
 
 /**
  * Opens the label sheet of a transport card over the cards page. The one place the label chip reaches
- * the sheet through, so the sheet's code can load on demand from here. There is no sheet yet, so the
- * chip does nothing.
+ * the sheet through, so the sheet's code loads on demand from here.
  */
 export function openCardLabelSheet(args: CardLabelSheetArgs): void {
-  void args;
+  import('../card_tag/card_tag_page')
+    .then(({ showCardTagSheet }) => showCardTagSheet(args))
+    .catch((error: unknown) => devLog(`The label sheet did not open: ${failureMessage(error)}`));
 }
