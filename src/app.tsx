@@ -2,7 +2,6 @@ import { NavigationContainer, type Theme as NavigationTheme } from '@react-navig
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAppLocale, tr } from './configs/i18n/translator';
@@ -21,6 +20,7 @@ import { AppLayoutPageController, appTabs } from './ui/pages/layout/app_layout_p
 import { showResultPage } from './ui/pages/custom_page/result_pages';
 import { Splash } from './ui/pages/splash/splash';
 import { ErrorMessage } from './ui/widgets/error_message';
+import { GestureRootView } from './ui/widgets/gesture_root_view';
 
 /** The root view: the splash page while start-up runs, then the routed app. */
 export function App(): ReactElement {
@@ -90,7 +90,7 @@ const RoutedApp = observer(function RoutedApp(): ReactElement {
   const [rootInitial] = useState(() => ({ screen: shellScreen, params: { routeId: 'shell' } }));
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
           <NavigationContainer
@@ -109,7 +109,7 @@ const RoutedApp = observer(function RoutedApp(): ReactElement {
           <NoticeHost />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 });
 
