@@ -1,8 +1,3 @@
-import { Rajdhani_300Light } from '@expo-google-fonts/rajdhani/300Light';
-import { Rajdhani_400Regular } from '@expo-google-fonts/rajdhani/400Regular';
-import { Rajdhani_700Bold } from '@expo-google-fonts/rajdhani/700Bold';
-import { useFonts } from 'expo-font';
-
 /**
  * The app's one typeface, "Rajdhani". Each weight is loaded as a family of its own (that is how custom fonts
  * work on phones and on the web), so a style picks the weight through the family name and never sets
@@ -25,21 +20,4 @@ export function rajdhani(weight: FontWeightValue = 'normal'): { fontFamily: stri
   if (numeric <= 300) return { fontFamily: AppFonts.light };
   if (numeric <= 500) return { fontFamily: AppFonts.regular };
   return { fontFamily: AppFonts.bold };
-}
-
-const fontSources = {
-  // The plain family name draws the regular face, for styles that name only the family.
-  [AppFonts.familyName]: Rajdhani_400Regular,
-  [AppFonts.light]: Rajdhani_300Light,
-  [AppFonts.regular]: Rajdhani_400Regular,
-  [AppFonts.bold]: Rajdhani_700Bold,
-};
-
-/**
- * True once the app's fonts can be drawn. A font that fails to load also counts as done: the texts then
- * fall back to the system font instead of the app never leaving its splash.
- */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontSources);
-  return loaded || error != null;
 }
