@@ -1,18 +1,34 @@
 #!/usr/bin/env bash
 # Builds the web app: `export_web.sh [out-dir]` (default dist/). Skipped when nothing it depends on
-# changed since the last build into that folder. EXPO_PUBLIC_* values in the environment are baked in.
+# changed since the last build into that folder with the same settings. EXPO_PUBLIC_* values in the
+# environment are baked in.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=${1:-dist}
 stamp="$out/.build-stamp"
-flavour="test-controls=${EXPO_PUBLIC_TEST_CONTROLS:-0}"
+
+# The build's settings: every EXPO_PUBLIC_* value. Metro's transform cache does not see them, so each set
+# of settings gets a cache of its own: a build can never take code baked with another build's settings.
+settings=$(env | grep '^EXPO_PUBLIC_' | LC_ALL=C sort || true)
+key=$(printf '%s' "$settings" | sha256sum | cut -c1-16)
+flavour="settings=$key"
+cache_dir="$PWD/.expo/web-export-cache/$key"
+
 if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$flavour" ] && [ "${FORCE_EXPORT:-0}" != "1" ] \
-  && [ -z "$(find src assets app.config.ts index.ts package-lock.json -newer "$stamp" -print -quit)" ]; then
+  && [ -z "$(find src assets public app.config.ts app_build.json index.ts package-lock.json \
+    scripts/export_web.sh scripts/precompress.ts -newer "$stamp" -print -quit)" ]; then
   echo "export: $out/ is up to date"
   exit 0
 fi
+mkdir -p "$cache_dir"
+rm -f "$stamp"
 log=$(mktemp)
-EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir "$out" >"$log" 2>&1 \
-  || { tail -40 "$log"; exit 1; }
+# Metro keeps its cache under the temporary folder.
+TMPDIR="$cache_dir" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 \
+  npx expo export --platform web --output-dir "$out" >"$log" 2>&1 || { tail -40 "$log"; exit 1; }
+# The splash pictures of the page, for the splash it shows before its scripts have run.
+mkdir -p "$out/splash"
+cp assets/images/logo.png assets/images/splash_logo_bg.png "$out/splash/"
+npx tsx scripts/precompress.ts "$out"
 echo "$flavour" > "$stamp"
 echo "export: web app built into $out/"

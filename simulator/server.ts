@@ -16,7 +16,7 @@ import { settlePayment } from './payment_flow';
 import type { CitySize } from './seed';
 import { SimulatorState } from './state';
 import { addSecurityHeaders, securityHeaders } from './security_headers';
-import { resolveStaticFile } from './static_files';
+import { resolveStaticFile, sendStaticFile } from './static_files';
 import { registerTransit } from './transit';
 import { parseJsonText, toWireJson } from './wire';
 
@@ -174,9 +174,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     app.post(operation.path, (request, reply) => {
       // A form post of another site cannot send JSON without asking first, so only JSON reaches an operation.
       if (!isJsonRequest(request)) return sendResult(reply, unsupportedMediaType());
-      return serve(request, reply, async (rawBody) =>
-        runCardOperation(context, operation, request, rawBody),
-      );
+      return serve(request, reply, async (rawBody) => runCardOperation(context, operation, request, rawBody));
     });
   }
   registerTransit(app, context);
@@ -193,15 +191,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       !path.startsWith('/__sim')
     ) {
       const file = await resolveStaticFile(options.webRoot, path);
-      if (file) {
-        reply
-          .code(200)
-          .header('content-type', file.contentType)
-          .header('content-length', String(file.size))
-          .header('cache-control', file.file.endsWith('.html') ? 'no-cache' : 'public, max-age=300');
-        if (request.method === 'HEAD') return reply.send();
-        return reply.send(file.open());
-      }
+      if (file) return sendStaticFile(request, reply, options.webRoot, file);
     }
     reply.code(404).header('content-type', 'application/json; charset=utf-8');
     return reply.send(toWireJson(apiError3('Common.ErrorCode.NotFound', 'İstenen adres bulunamadı.')));
@@ -345,7 +335,9 @@ function answerClientError(error: Error & { code?: string }, socket: Duplex): vo
     .join('');
   socket.end(
     Buffer.concat([
-      Buffer.from(`HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n${head}\r\n`),
+      Buffer.from(
+        `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n${head}\r\n`,
+      ),
       body,
     ]),
   );
