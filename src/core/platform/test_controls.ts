@@ -15,7 +15,10 @@ export function testControlsEnabled(): boolean {
 
 /** Publishes `controls` under `name` when the build allows test controls; otherwise does nothing. */
 export function exposeTestControls(name: string, controls: unknown): void {
-  if (!testControlsEnabled()) return;
-  const registry = (globalThis.__pelmoraTestControls ??= {});
-  registry[name] = controls;
+  // The value written out here, not asked of testControlsEnabled, lets a build without test controls drop
+  // the whole block: such a build's scripts never name "__pelmoraTestControls" (scripts/demo.sh checks).
+  if (process.env.EXPO_PUBLIC_TEST_CONTROLS === '1') {
+    const registry = (globalThis.__pelmoraTestControls ??= {});
+    registry[name] = controls;
+  }
 }
