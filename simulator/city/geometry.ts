@@ -206,6 +206,17 @@ export function gridPark(frame: GridFrame, name: string, from: GridNode, to: Gri
   return { name, ring: [...ring, ring[0] as Point] };
 }
 
+/** The box around every street point (the grid bends, so its corners alone would cut some off). */
+export function boundsOf(streets: readonly CityStreet[]): CityModel['bounds'] {
+  const points = streets.flatMap((street) => street.points);
+  const latitudes = points.map((point) => point.latitude);
+  const longitudes = points.map((point) => point.longitude);
+  return {
+    southWest: { latitude: Math.min(...latitudes), longitude: Math.min(...longitudes) },
+    northEast: { latitude: Math.max(...latitudes), longitude: Math.max(...longitudes) },
+  };
+}
+
 /** The shore a little south of row 0, from west to east, with a gentle wave. */
 export function gridCoast(frame: GridFrame, columns: number): Point[] {
   const points: Point[] = [];

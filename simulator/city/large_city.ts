@@ -1,7 +1,7 @@
 import {
+  boundsOf,
   edgeKey,
   gridCoast,
-  gridPoint,
   gridStreet,
   layOutLines,
   walkGrid,
@@ -134,7 +134,7 @@ export function largeCity(): CityModel {
   ];
   return {
     name: 'Quendale (büyük)',
-    bounds: { southWest: gridPoint(frame, 0, 0), northEast: gridPoint(frame, rows, columns) },
+    bounds: boundsOf(streets),
     streets,
     coast: gridCoast(frame, columns),
     parks: [],

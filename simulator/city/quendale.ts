@@ -1,9 +1,9 @@
 import {
+  boundsOf,
   gridCoast,
   gridPark,
   gridStreet,
   layOutLines,
-  gridPoint,
   type CityModel,
   type GridFrame,
   type GridNode,
@@ -201,7 +201,7 @@ export function quendaleCity(): CityModel {
   const { stops, routes } = layOutLines(frame, stopPlacements(), quendaleLineLayouts);
   return {
     name: 'Quendale',
-    bounds: { southWest: gridPoint(frame, 0, 0), northEast: gridPoint(frame, rows, columns) },
+    bounds: boundsOf(streets),
     streets,
     coast: gridCoast(frame, columns),
     parks: [

@@ -158,6 +158,38 @@ describe('decoded replies of the simulated city', () => {
   });
 });
 
+describe('the simulated service against the readers', () => {
+  it('answers every line and stop of the city in the kinds the records demand', async () => {
+    const seed = sim.controls.currentSeed;
+    const endpoint = api();
+    const calls: Promise<unknown>[] = [endpoint.getTopupPoints(), endpoint.search('a')];
+    for (const line of seed.lines) {
+      calls.push(endpoint.timeTable(line.code));
+      for (const { direction } of line.directions) {
+        const id = String(line.id);
+        calls.push(
+          endpoint.lineStop(id, direction),
+          endpoint.busLine(id, direction),
+          endpoint.busLinePoints(id, direction),
+        );
+      }
+    }
+    for (const stop of seed.stops) {
+      calls.push(
+        endpoint.busStop(stop.id),
+        endpoint.stopLines(stop.id),
+        endpoint.nearestStops(stop.latitude, stop.longitude),
+      );
+    }
+    const { southWest, northEast } = seed.cityMap.bounds;
+    calls.push(endpoint.busStopLocationInfo(northEast, southWest));
+    const replies = (await Promise.all(calls)) as { statusCode?: number; body?: unknown }[];
+    expect(replies.every((reply) => reply.statusCode === 200 && reply.body !== undefined)).toBe(true);
+    const inBox = replies.at(-1)?.body as { busStops?: unknown[] };
+    expect(inBox.busStops).toHaveLength(seed.stops.length);
+  });
+});
+
 describe('top-up point ids', () => {
   const withBody = async (body: unknown) => {
     sim.controls.setFault(`${base}/GetTopupPoint`, { kind: 'status', status: 200, body, times: 1 });
