@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useId, useState } from 'react';
+import { type ReactElement, type ReactNode, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -16,29 +16,42 @@ import { HomePageController } from './home_page_controller';
 
 /** The home tab: a picture of the city, and the card strip or the welcome box over the payment buttons. */
 export const HomePage = observer(function HomePage(): ReactElement {
-  const [controller] = useState(() => Get.find(HomePageController));
-  useControllerLifecycle(controller);
-  const signedIn = controller.userPreferences.isUserLogged;
-  const background = signedIn ? Assets.images.homePage : Assets.images.kulturaniti;
+  const [controller] = useState(() => Get.tryFind(HomePageController));
   return (
     <PageLayout
       title={tr('application_name')}
-      child={
-        <View style={styles.body} testID={signedIn ? 'home.signedIn' : 'home.signedOut'}>
-          {background.image({ style: styles.background, resizeMode: 'cover' })}
-          <View style={styles.logo}>
-            {Assets.images.logoBelediye.image({ height: 64, accessibilityLabel: 'Quendale' })}
-          </View>
-          <View style={styles.panel}>
-            <FadeToPage />
-            {signedIn ? <CardList controller={controller} /> : <LoginInformation controller={controller} />}
-            <PaymentButtons />
-          </View>
-        </View>
-      }
+      child={controller ? <HomeBody controller={controller} /> : <City signedIn={false} />}
     />
   );
 });
+
+const HomeBody = observer(function HomeBody({ controller }: { controller: HomePageController }) {
+  useControllerLifecycle(controller);
+  const signedIn = controller.userPreferences.isUserLogged;
+  return (
+    <City signedIn={signedIn}>
+      <View style={styles.panel}>
+        <FadeToPage />
+        {signedIn ? <CardList controller={controller} /> : <LoginInformation controller={controller} />}
+        <PaymentButtons />
+      </View>
+    </City>
+  );
+});
+
+/** The picture of the city under the municipality's logo. */
+function City({ signedIn, children }: { signedIn: boolean; children?: ReactNode }): ReactElement {
+  const background = signedIn ? Assets.images.homePage : Assets.images.kulturaniti;
+  return (
+    <View style={styles.body} testID={signedIn ? 'home.signedIn' : 'home.signedOut'}>
+      {background.image({ style: styles.background, resizeMode: 'cover' })}
+      <View style={styles.logo}>
+        {Assets.images.logoBelediye.image({ height: 64, accessibilityLabel: 'Quendale' })}
+      </View>
+      {children}
+    </View>
+  );
+}
 
 /** The bottom panel's background: clear at its top, the page's own colour at its bottom. */
 function FadeToPage(): ReactElement {
