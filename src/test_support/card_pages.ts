@@ -39,6 +39,8 @@ export interface CardPagesFixture {
   sim(): SimulatorHandle;
   services(): PageServices;
   nested(): FakeNavigator;
+  /** The root navigator, where sheets and dialogs open. */
+  root(): FakeNavigator;
   /** Opens `route` over the cards page with `args`, as the cards page does; the page's controller reads them. */
   open(route: string, args?: unknown): Promise<void>;
 }
@@ -54,9 +56,13 @@ export interface ShownResult {
  * Registers the suite's hooks: the member signed in, navigator 1 holding the cards page, and `routes`
  * known to the route table. `close` runs after each test for controllers the test made.
  */
-export function withCardPages(routes: readonly string[], close: () => void = () => undefined): CardPagesFixture {
+export function withCardPages(
+  routes: readonly string[],
+  close: () => void = () => undefined,
+): CardPagesFixture {
   const platform = withSimulatedPlatform({ beforeRelease: close });
   let nested: FakeNavigator | undefined;
+  let root: FakeNavigator | undefined;
 
   beforeEach(async () => {
     const services = platform.services();
@@ -71,7 +77,11 @@ export function withCardPages(routes: readonly string[], close: () => void = () 
     nested = new FakeNavigator('/mycards');
     configureNestedRoutes(plainRouteTable(['/', '/sign-in', '/mycards', ...routes]), services);
     Nav.nested.attach(nested.handle);
+    root = new FakeNavigator('/layout');
+    Nav.root.attach(root.handle);
   });
+
+  afterEach(() => Nav.root.attach(undefined));
 
   const navigator = (): FakeNavigator => {
     if (!nested) throw new Error('navigator 1 is set up before each test');
@@ -82,6 +92,10 @@ export function withCardPages(routes: readonly string[], close: () => void = () 
     sim: platform.sim,
     services: platform.services,
     nested: navigator,
+    root: () => {
+      if (!root) throw new Error('the root navigator is set up before each test');
+      return root;
+    },
     async open(route, args) {
       void Nav.nested.toNamed(route, args);
       await eventually(() => navigator().top().name === route);
@@ -113,4 +127,16 @@ export function shownResult(route: FakeRoute): ShownResult | undefined {
 export async function awaitResult(nested: FakeNavigator): Promise<ShownResult> {
   await eventually(() => shownResult(nested.top()) !== undefined);
   return shownResult(nested.top()) as ShownResult;
+}
+
+/**
+ * The props of the content of the sheet or dialog on top of `root`, as its builder made it (the first
+ * element inside the frame), so a test can press what the user would press.
+ */
+export function overlayContentProps<P>(root: FakeNavigator): P | undefined {
+  const page = root.top().page as { build?: () => ReactElement } | undefined;
+  const frame = page?.build?.();
+  if (!frame) return undefined;
+  const child = (frame.props as { children?: unknown }).children;
+  return isValidElement(child) ? (child.props as P) : undefined;
 }

@@ -57,6 +57,11 @@ export class AppPages {
       ),
       new CustomGetPage('/payment', () => import('../../ui/pages/payment/payment_page_route'), true),
       new CustomGetPage(
+        '/money_transfer',
+        () => import('../../ui/pages/money_transfer/money_transfer_page_route'),
+        true,
+      ),
+      new CustomGetPage(
         '/transactions',
         () => import('../../ui/pages/transactions/transactions_page_route'),
         true,
@@ -109,7 +114,10 @@ export class AppPages {
         () => import('../../ui/pages/saved_cards_at_money_charge/saved_cards_page_route'),
         true,
       ),
-      new CustomGetPage('/my_saved_cards', () => import('../../ui/pages/my_saved_cards/my_saved_cards_route')),
+      new CustomGetPage(
+        '/my_saved_cards',
+        () => import('../../ui/pages/my_saved_cards/my_saved_cards_route'),
+      ),
     ];
     return AppPages.table;
   }

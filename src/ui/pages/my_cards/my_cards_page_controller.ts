@@ -5,8 +5,8 @@ import { tr } from '../../../configs/i18n/translator';
 import { Nav, Notices } from '../../../core/routing';
 import { isJsonObject, parseJson } from '../../../core/services/json';
 import type { ServiceReply } from '../../../core/services/service_reply';
-import { unknownServerErrorMessage } from '../../../services/corvana_services/corvana_service';
 import { ApiError2 } from '../../../services/corvana_services/models/responses/api_errors';
+import { refusalMessage } from '../../../services/corvana_services/refusal_message';
 import type { bankcardIndexResponse } from '../../../services/corvana_services/models/responses/bankcard_responses';
 import type {
   transportationcardIndexResponse,
@@ -41,18 +41,6 @@ export interface CardDeletion {
 
 function wait(milliseconds: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, milliseconds));
-}
-
-/** The platform's words in a refused reply: its error body's message, else its own "message". */
-function refusalMessage(bodyText: string | undefined): string {
-  try {
-    const parsed = parseJson(bodyText || '{}');
-    if (!isJsonObject(parsed)) return unknownServerErrorMessage;
-    const message = ApiError2.fromJson(parsed).Error?.ErrorMessage ?? parsed.message;
-    return typeof message === 'string' && message !== '' ? message : unknownServerErrorMessage;
-  } catch {
-    return unknownServerErrorMessage;
-  }
 }
 
 /**
