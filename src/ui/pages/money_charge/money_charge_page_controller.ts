@@ -19,8 +19,6 @@ export class MoneyChargePageController extends TopupPageController<MoneyChargePa
   formModel: MoneyChargeFormModel;
   /** The form; the pre-approval and the payment page that follows it run under its loading view. */
   readonly moneyChargeFormWidget: ReactiveWidget<never>;
-  /** One press, one payment: set from the press until the payment page has been closed. */
-  private isPaying = false;
 
   constructor() {
     super(moneyChargeRoute, true);
@@ -44,28 +42,18 @@ export class MoneyChargePageController extends TopupPageController<MoneyChargePa
   }
 
   /** The pre-approval with the typed card, then its payment page; a press while one runs does nothing. */
-  async topupAmount(): Promise<void> {
-    if (this.isPaying) return;
-    this.isPaying = true;
+  topupAmount(): Promise<void> {
     const model = this.formModel;
-    try {
-      await this.moneyChargeFormWidget.BindFuture(async () => {
-        const reply = await this.corvanaService.plimocard.PaymentPreApprove(
-          composeTopupAmount(model.amount, model.cents),
-          model.cardNo,
-          model.cvv,
-          model.expiryMonth,
-          model.expiryYear,
-          model.topupCardNo ?? '',
-        );
-        if (reply.statusCode === 200 && reply.body) await this.showTopupWebView(reply.body);
-        return null;
-      });
-    } catch (error) {
-      devLog(`The top-up failed: ${failureMessage(error)}`);
-    } finally {
-      this.isPaying = false;
-    }
+    return this.pay(this.moneyChargeFormWidget, () =>
+      this.corvanaService.plimocard.PaymentPreApprove(
+        composeTopupAmount(model.amount, model.cents),
+        model.cardNo,
+        model.cvv,
+        model.expiryMonth,
+        model.expiryYear,
+        model.topupCardNo ?? '',
+      ),
+    );
   }
 
   /** The platform keeps the card of the payment just approved; its reply does not change the outcome. */

@@ -28,8 +28,6 @@ export class SavedCardAtMoneyChargePageController extends TopupPageController<Sa
   cardChosen = false;
   /** The card whose check box is set; at most one. */
   checkedCard: StoredCard | undefined = undefined;
-  /** One press, one payment: set from the press until the payment page has been closed. */
-  private isPaying = false;
 
   constructor() {
     super(savedCardsAtMoneyChargeRoute, false);
@@ -89,23 +87,14 @@ export class SavedCardAtMoneyChargePageController extends TopupPageController<Sa
   /** The pre-approval with the chosen card's token, then its payment page; a press while one runs does nothing. */
   async payWithChosenCard(): Promise<void> {
     const card = this.checkedCard;
-    if (this.isPaying || !card) return;
-    this.isPaying = true;
+    if (!card) return;
     const model = this.formModel;
-    try {
-      await this.payWithChosenCardWidget.BindFuture(async () => {
-        const reply = await this.corvanaService.plimocard.storageCardTopUp(
-          composeTopupAmount(model.amount, model.cents),
-          this.args?.topupCardNo ?? '',
-          card.Token ?? '',
-        );
-        if (reply.statusCode === 200 && reply.body) await this.showTopupWebView(reply.body);
-        return null;
-      });
-    } catch (error) {
-      devLog(`The top-up failed: ${failureMessage(error)}`);
-    } finally {
-      this.isPaying = false;
-    }
+    await this.pay(this.payWithChosenCardWidget, () =>
+      this.corvanaService.plimocard.storageCardTopUp(
+        composeTopupAmount(model.amount, model.cents),
+        this.args?.topupCardNo ?? '',
+        card.Token ?? '',
+      ),
+    );
   }
 }

@@ -2,8 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { Constants } from '../../../configs/constants/constants';
 import { tr } from '../../../configs/i18n/translator';
+import { failureMessage } from '../../../core/platform/failure_message';
 import type { HtmlWebViewController } from '../../../core/platform/web_view/html_web_view_types';
 import { Nav } from '../../../core/routing';
+import type { ServiceReply } from '../../../core/services/service_reply';
+import { devLog } from '../../../core/utils/log_writer';
 import {
   isFailedSuccessPage,
   successPageErrorMessage,
@@ -11,6 +14,7 @@ import {
   topupFailureText,
   topupReturnOf,
 } from '../../models/topup_payment';
+import type { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 import { TopupWebViewPage } from './topup_web_view_page';
@@ -26,6 +30,8 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
   webViewController: HtmlWebViewController | undefined = undefined;
   /** Set while a payment web view is open: a second one is never opened over it. */
   private webViewOpen = false;
+  /** One press, one payment: set from the press until the payment page has been closed. */
+  private isPaying = false;
   private webViewClosing = false;
 
   protected constructor(
@@ -48,6 +54,29 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
 
   setWebLoading(value: boolean): void {
     this.webLoading = value;
+  }
+
+  /**
+   * One payment: the pre-approval bound to `widget` (its loading view covers the form meanwhile), then
+   * its payment page. A press while a payment runs does nothing.
+   */
+  protected async pay(
+    widget: ReactiveWidget<never>,
+    preApprove: () => Promise<ServiceReply<string>>,
+  ): Promise<void> {
+    if (this.isPaying) return;
+    this.isPaying = true;
+    try {
+      await widget.BindFuture(async () => {
+        const reply = await preApprove();
+        if (reply.statusCode === 200 && reply.body) await this.showTopupWebView(reply.body);
+        return null;
+      });
+    } catch (error) {
+      devLog(`The top-up failed: ${failureMessage(error)}`);
+    } finally {
+      this.isPaying = false;
+    }
   }
 
   /**
