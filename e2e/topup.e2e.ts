@@ -88,7 +88,15 @@ test.describe('top-up with a new bank card', () => {
     expect(sent?.rawBody).toMatch(/^\{"Amount":100\.5,"CardNo":"454360\*{6}0011",/);
     expect(sent?.rawBody).toContain('"ActionType":"topup","TopupCardNo":"9792045000678902"');
     expect(sent?.rawBody).toContain('"Token":null,"AutoSave":false}');
+    // While the next page loads, the waiting indicator stands over the payment page.
+    await request.post('/__sim/faults', {
+      data: {
+        operation: '/payment/pelmoramobile/topupsuccess',
+        fault: { kind: 'delay', ms: 1000, times: 1 },
+      },
+    });
     await paymentPage(page).getByRole('button', { name: 'Onayla' }).click();
+    await expect(onScreen(page.getByRole('progressbar', { name: 'Yükleniyor' }))).toBeVisible();
 
     await closeResult(page, 'İŞLEM BAŞARILI');
     await expect(onScreen(page.getByText('Güncel Bakiyem: 100,50 TL'))).toBeVisible();

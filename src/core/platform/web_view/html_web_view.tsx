@@ -56,9 +56,9 @@ export function HtmlWebView(props: HtmlWebViewProps): ReactElement {
     const element = frame.current;
     if (!element) return;
     callbacks.current.onLoadEnd?.(frameAddress(element));
-    // A page of the same origin tells when it is left, which is when the next one starts loading.
+    // A page of the same origin tells when it is about to be left: the next one starts loading then.
     try {
-      element.contentWindow?.addEventListener('pagehide', () => callbacks.current.onLoadStart?.(), {
+      element.contentWindow?.addEventListener('beforeunload', () => callbacks.current.onLoadStart?.(), {
         once: true,
       });
     } catch {
