@@ -1,17 +1,8 @@
 import { createElement, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { withBaseAddress } from './html_base_address';
 import type { HtmlWebViewController, HtmlWebViewProps } from './html_web_view_types';
-
-/** Puts `baseUrl` in as the document's base address unless the HTML names its own. */
-export function withBaseAddress(html: string, baseUrl: string): string {
-  if (/<base[\s>]/i.test(html)) return html;
-  const base = `<base href="${baseUrl.replace(/"/g, '&quot;')}">`;
-  const head = /<head[^>]*>/i.exec(html);
-  if (head)
-    return `${html.slice(0, head.index + head[0].length)}${base}${html.slice(head.index + head[0].length)}`;
-  return `${base}${html}`;
-}
 
 /** The address of the frame's page, or undefined when the browser will not tell (another origin). */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
