@@ -106,7 +106,7 @@ export function AddCardMini({ onPress }: { onPress: () => void }): ReactElement 
     <View style={styles.addSlot}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('ULAŞIM KARTINI EKLE')}
+        accessibilityLabel={tr('add_card_label')}
         onPress={onPress}
         style={({ pressed }) => [styles.add, pressed && styles.pressed]}
         testID="home.add.tile"
