@@ -1,7 +1,7 @@
 import { NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setAppLocale, tr } from './configs/i18n/translator';
@@ -9,14 +9,15 @@ import { AppPages } from './configs/routes/app_pages';
 import { configureRoutes } from './configs/routes/route_setup';
 import { rajdhani, themeModeStore, useAppFonts, useAppTheme } from './configs/themes';
 import { Get } from './core/di/container';
-import { Nav, RouteStack, initialWebPath, showWebPath, type RouteInfo } from './core/routing';
+import { Nav, RouteStack, WebHistory, initialWebPath, type RouteInfo } from './core/routing';
 import { NoticeHost } from './ui/widgets/notice_host';
-import { Init } from './init';
+import { Init, LayoutPageBinding } from './init';
 import { setServerErrorPageHandler } from './services/corvana_services/server_error_page';
 import { ThemeService } from './services/user_services/theme_service';
 import { UserPreferences } from './services/user_services/user_preferences';
 import { AppLayout, shellScreen } from './ui/pages/layout/app_layout';
 import { AppLayoutPageController, appTabs } from './ui/pages/layout/app_layout_page_controller';
+import { pressBackKey } from './ui/pages/layout/back_key';
 import { showResultPage } from './ui/pages/custom_page/result_pages';
 import { Splash } from './ui/pages/splash/splash';
 import { ErrorMessage } from './ui/widgets/error_message';
@@ -47,6 +48,15 @@ export function App(): ReactElement {
 
 /** Language and theme from the store (defaults when start-up failed before registering it). */
 function prepareRoutedApp(): void {
+  if (!LayoutPageBinding.isComplete) {
+    try {
+      // Start-up failed before or while registering: what is missing is registered now (the permanent
+      // registrations made already stay), so no page finds a service missing.
+      new LayoutPageBinding().dependencies();
+    } catch {
+      // The store itself could not be read; the shell still shows below.
+    }
+  }
   const userPreferences = Get.tryFind(UserPreferences);
   setAppLocale(userPreferences?.appLanguage ?? 'tr');
   themeModeStore.apply(new ThemeService().getTheme());
@@ -89,6 +99,17 @@ const RoutedApp = observer(function RoutedApp(): ReactElement {
   );
   const [rootInitial] = useState(() => ({ screen: shellScreen, params: { routeId: 'shell' } }));
 
+  // Registered after the navigation container's own listener, so it is asked first and the shell's rules
+  // hold for every back key press.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      pressBackKey();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+  useEffect(() => () => WebHistory.stop(), []);
+
   return (
     <GestureRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -96,8 +117,8 @@ const RoutedApp = observer(function RoutedApp(): ReactElement {
           <NavigationContainer
             theme={navigationTheme}
             documentTitle={{ enabled: false }}
-            onReady={openInitialWebPath}
-            onStateChange={followCurrentRoute}
+            onReady={startRouting}
+            onStateChange={() => WebHistory.sync()}
           >
             <RouteStack
               navigator={Nav.root}
@@ -127,11 +148,17 @@ function openInitialWebPath(): void {
   });
 }
 
-function followCurrentRoute(): void {
-  if (Nav.root.topScreen() !== shellScreen) return;
-  // Page objects have no path of their own: the address stays on the page they were opened over.
-  const path = Nav.nested.topRouteName();
-  if (path) showWebPath(path);
+/** The browser's history follows the pages of both navigators from the first page on. */
+function startRouting(): void {
+  openInitialWebPath();
+  WebHistory.start({
+    depth: () => Nav.root.depth() + Nav.nested.depth(),
+    // Sheets and page objects have no path of their own: the address stays on the page below them.
+    path: () => Nav.nested.topRouteName(),
+    reopenable: () => (Nav.root.canPop() ? undefined : Nav.nested.topRouteName()),
+    back: pressBackKey,
+    reopen: (name) => Nav.nested.toNamed(name),
+  });
 }
 
 export type { RouteInfo };

@@ -6,6 +6,8 @@ import appBuild from '../app_build.json';
 import { Constants, buildUserAgent } from './configs/constants/constants';
 import { Get } from './core/di/container';
 import { crashReporting, startCrashReporting } from './core/platform/crash_reporting';
+import { failureMessage } from './core/platform/failure_message';
+import { logError } from './core/utils/log_writer';
 import { CorvanaService } from './services/corvana_services/corvana_service';
 import { ICorvanaService } from './services/corvana_services/i_corvana_service';
 import { HceVandortService } from './services/hcevandor_services/hce_vandort_service';
@@ -17,6 +19,17 @@ import { AppLayoutPageController } from './ui/pages/layout/app_layout_page_contr
 
 /** Registers the services that live for the whole run, in the order later ones rely on. */
 export class LayoutPageBinding {
+  /** Whether every service of the binding is registered. */
+  static get isComplete(): boolean {
+    return [
+      UserPreferences,
+      ICorvanaService,
+      IQuorvelService,
+      AppLayoutPageController,
+      HceVandortService,
+    ].every((token) => Get.isRegistered(token));
+  }
+
   dependencies(): void {
     const userPreferences = Get.put(UserPreferences, new UserPreferences(), { permanent: true });
     Get.put(ICorvanaService, new CorvanaService(userPreferences.accessToken), { permanent: true });
@@ -37,7 +50,12 @@ export class Init {
   }
 
   async initialize(): Promise<void> {
-    await startCrashReporting(crashReporting);
+    try {
+      await startCrashReporting(crashReporting);
+    } catch (error) {
+      // Reports then stay on the device; the app and its services start as usual.
+      logError(`Crash reporting did not start: ${failureMessage(error)}`);
+    }
 
     new LayoutPageBinding().dependencies();
 

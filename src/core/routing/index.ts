@@ -1,10 +1,18 @@
 export type { Binding, OpenedRoute, OverlayPage, PageObject, RouteEntry } from './route_entry';
-export { currentRouteArguments, setCurrentRouteArguments } from './route_registry';
+export { currentRouteArguments, setCurrentRouteArguments, setRouteRefusesBack } from './route_registry';
 export { Nav, RouteNavigator, RouteRefusedError, type RouteGate } from './route_navigator';
-export { RouteHost, UnknownRoutePage, setUnknownRoutePage, useRouteInfo, type RouteInfo } from './route_host';
+export {
+  RouteHost,
+  UnknownRoutePage,
+  setPageErrorView,
+  setUnknownRoutePage,
+  useRouteInfo,
+  type RouteInfo,
+} from './route_host';
 export { RouteStack } from './stack_navigators';
 export { Notices, type Notice } from './notices';
-export { initialWebPath, showWebPath } from './web_location';
+export { initialWebPath } from './web_location';
 export { dialogScreen, pageScreen, sheetScreen, unknownScreen } from './route_navigator';
 export { ShellTabs } from './shell_tabs';
 export { useRedrawOnFocus } from './use_redraw_on_focus';
+export { WebHistory, type HistoryHost } from './web_history';

@@ -1,7 +1,16 @@
-import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Get } from '../di/container';
+import { crashReporting } from '../platform/crash_reporting';
 import type { RouteEntry } from './route_entry';
 import { routeRecord, settleRoute } from './route_registry';
 import {
@@ -42,8 +51,6 @@ export function RouteHost(props: {
 }): ReactElement {
   const { screen, params, navigator } = props;
   const routeId = params?.routeId ?? `${navigator.id}:${screen}`;
-  const [page] = useState(() => buildPage(screen, params, navigator, routeId));
-
   useEffect(
     () => () => {
       Get.removeScope(routeId);
@@ -57,7 +64,48 @@ export function RouteHost(props: {
     routeId,
     navigator,
   };
-  return <RouteContext.Provider value={info}>{page}</RouteContext.Provider>;
+  return (
+    <RouteContext.Provider value={info}>
+      <PageErrorBoundary>
+        <PageBody screen={screen} params={params} navigator={navigator} routeId={routeId} />
+      </PageErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+/** Builds the page once, inside the error boundary, so that a failing binding is caught like a failing draw. */
+function PageBody(props: {
+  screen: string;
+  params: RouteParams | undefined;
+  navigator: RouteNavigator;
+  routeId: string;
+}): ReactElement {
+  const [page] = useState(() => buildPage(props.screen, props.params, props.navigator, props.routeId));
+  return page;
+}
+
+let pageErrorView: (error: unknown) => ReactElement = () => <UnknownRoutePage name="" />;
+
+/** Lets the app draw a page that failed to draw, in its own page frame. */
+export function setPageErrorView(builder: (error: unknown) => ReactElement): void {
+  pageErrorView = builder;
+}
+
+/** One page that fails to draw shows the error in its place; the other pages and the app stay. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean; error: unknown }> {
+  override state = { failed: false, error: undefined as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    crashReporting.recordToolkitError(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? pageErrorView(this.state.error) : this.props.children;
+  }
 }
 
 function buildPage(

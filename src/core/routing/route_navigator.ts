@@ -11,6 +11,7 @@ import {
   newRouteId,
   registerRoute,
   routeRecord,
+  routeRefusesBack,
   setCurrentRouteArguments,
   settleRoute,
 } from './route_registry';
@@ -173,14 +174,41 @@ export class RouteNavigator {
     );
     if (!state?.key || !route?.key) return;
     // A pop aimed at one route removes that route only, whatever stands above it.
-    this.handle?.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
+    this.dispatch({ ...StackActions.pop(), source: route.key, target: state.key });
   }
 
   /** Whether the top route asks that back actions leave it alone. */
   topRefusesBack(): boolean {
     const routes = this.handle?.getState()?.routes ?? [];
     const params = routes[routes.length - 1]?.params as RouteParams | undefined;
-    return params?.routeId !== undefined && routeRecord(params.routeId)?.page?.refusesBack === true;
+    return params?.routeId !== undefined && routeRefusesBack(params.routeId);
+  }
+
+  /** How many routes stand above the first one; 0 when the navigator is not there. */
+  depth(): number {
+    return Math.max((this.handle?.getState()?.routes.length ?? 1) - 1, 0);
+  }
+
+  /**
+   * A route left this navigator without our asking (the iOS swipe, the navigator's own back): a named
+   * route takes its entry of the route stack with it, as the back arrow does.
+   */
+  routeLeftByGesture(screen: string): void {
+    if (this.ownAction || !this.gate || !this.entry(screen)) return;
+    const stack = this.gate.routeStack();
+    if (stack[stack.length - 1] === screen) stack.pop();
+  }
+
+  private ownAction = false;
+
+  /** Sends an action of ours to the navigator; removals it causes are not gestures. */
+  private dispatch(action: NavigationAction): void {
+    this.ownAction = true;
+    try {
+      this.handle?.dispatch(action);
+    } finally {
+      this.ownAction = false;
+    }
   }
 
   /** Closes the top page, handing `result` to whoever awaited it. */
@@ -191,7 +219,7 @@ export class RouteNavigator {
     const top = routes[routes.length - 1];
     const params = top?.params as RouteParams | undefined;
     if (params?.routeId) settleRoute(params.routeId, result);
-    this.handle?.dispatch(StackActions.pop());
+    this.dispatch(StackActions.pop());
   }
 
   /** Whether the route with this id is on this navigator. */
@@ -226,7 +254,7 @@ export class RouteNavigator {
 
   /** Closes every page above the first one; their awaited pushes resolve with no result. */
   popToFirst(): void {
-    if ((this.handle?.getState()?.routes.length ?? 0) > 1) this.handle?.dispatch(StackActions.popToTop());
+    if ((this.handle?.getState()?.routes.length ?? 0) > 1) this.dispatch(StackActions.popToTop());
   }
 
   /** Whether there is a page above the first one; undefined when the navigator is not there yet. */
@@ -268,9 +296,9 @@ export class RouteNavigator {
         resolve: resolve as (value: unknown) => void,
       });
     });
-    if (placement === 'push') handle.dispatch(StackActions.push(screen, params));
-    else if (placement === 'replace') handle.dispatch(StackActions.replace(screen, params));
-    else handle.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
+    if (placement === 'push') this.dispatch(StackActions.push(screen, params));
+    else if (placement === 'replace') this.dispatch(StackActions.replace(screen, params));
+    else this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: screen, params }] }));
     return result;
   }
 }

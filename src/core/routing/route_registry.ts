@@ -8,6 +8,8 @@ interface RouteRecord {
   args?: unknown;
   page?: PageObject;
   resolve?: (result: unknown) => void;
+  /** Set by a page while it refuses back actions (a page may decide this after it was opened). */
+  refusesBack?: boolean;
 }
 
 const records = new Map<string, RouteRecord>();
@@ -25,6 +27,17 @@ export function registerRoute(id: string, record: RouteRecord): void {
 
 export function routeRecord(id: string): RouteRecord | undefined {
   return records.get(id);
+}
+
+/** Whether the route refuses the back key, the browser's back and the swipe: by its page object or its page. */
+export function routeRefusesBack(id: string): boolean {
+  const record = records.get(id);
+  return record?.refusesBack === true || record?.page?.refusesBack === true;
+}
+
+export function setRouteRefusesBack(id: string, refuses: boolean): void {
+  const record = records.get(id);
+  if (record) record.refusesBack = refuses;
 }
 
 /** Settles the awaited push of the route (first result wins) and forgets the route. */

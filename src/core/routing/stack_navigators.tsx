@@ -61,9 +61,9 @@ export function RouteStack(props: {
       id={navigator.id === 'root' ? undefined : navigator.id}
       initialRouteName={initial.screen}
       screenOptions={screenOptions}
-      screenListeners={({ navigation }) => {
+      screenListeners={({ navigation, route }) => {
         navigator.attach(navigation as unknown as NavigatorHandle);
-        return {};
+        return { beforeRemove: () => navigator.routeLeftByGesture(route.name) };
       }}
     >
       {extraScreens?.map((extra) => (

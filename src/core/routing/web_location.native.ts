@@ -2,5 +2,3 @@
 export function initialWebPath(): string | undefined {
   return undefined;
 }
-
-export function showWebPath(_path: string): void {}

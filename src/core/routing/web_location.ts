@@ -1,6 +1,6 @@
 /**
- * On the web each route name is its URL path: the address bar follows the current page, and a path typed
- * into it at start opens through the same route generation as a tap would.
+ * On the web each route name is its URL path (the browser's history follows the pages, see web_history),
+ * and a path typed into the address bar at start opens through the same route generation as a tap would.
  */
 export function initialWebPath(): string | undefined {
   const location = (globalThis as { location?: Location }).location;
@@ -12,11 +12,4 @@ export function initialWebPath(): string | undefined {
     // A malformed escape typed into the address bar: ask for the path as typed (the unknown-route page).
     return path;
   }
-}
-
-export function showWebPath(path: string): void {
-  const history = (globalThis as { history?: History }).history;
-  const location = (globalThis as { location?: Location }).location;
-  if (!history || !location || location.pathname === encodeURI(path)) return;
-  history.replaceState(history.state, '', encodeURI(path));
 }

@@ -22,6 +22,8 @@ export interface PageLayoutProps {
   child: ReactNode;
   /** Replaces the back arrow's default, which goes back one page. */
   onPopClicked?: () => void;
+  /** False for a page that only its own buttons close: no back arrow then. */
+  showBackArrow?: boolean;
 }
 
 /** Routes on which the favourites button would only open the favourites page over itself or the code entry. */
@@ -40,7 +42,12 @@ function hasRouteStackEntry(route: RouteInfo | undefined): boolean {
  * favourites and sign-out buttons on the right, the rounded body, and the page-loading cover. What the
  * bar shows is decided when the frame is drawn.
  */
-export const PageLayout = observer(function PageLayout({ title, child, onPopClicked }: PageLayoutProps) {
+export const PageLayout = observer(function PageLayout({
+  title,
+  child,
+  onPopClicked,
+  showBackArrow = true,
+}: PageLayoutProps) {
   const [layout] = useState(() => Get.find(AppLayoutPageController));
   // Absent only when start-up failed early; the frame then shows no session actions.
   const [userPreferences] = useState(() => Get.tryFind(UserPreferences));
@@ -52,8 +59,13 @@ export const PageLayout = observer(function PageLayout({ title, child, onPopClic
   const gradientId = `pageBody${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const currentRoute = layout.currentRoute;
-  const left: 'back' | 'theme' | 'none' =
-    Nav.nested.canPop() === true ? 'back' : currentRoute === '/' ? 'theme' : 'none';
+  const left: 'back' | 'theme' | 'none' = !showBackArrow
+    ? 'none'
+    : Nav.nested.canPop() === true
+      ? 'back'
+      : currentRoute === '/'
+        ? 'theme'
+        : 'none';
   const showSignOut =
     currentRoute === '/menu' &&
     !!userPreferences &&

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, type ReactElement, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Nav, useRouteInfo } from '../../../core/routing';
+import { setRouteRefusesBack, useRouteInfo } from '../../../core/routing';
 import { PageLayout } from '../../widgets/page_layout';
 
 export interface CustomPageProps {
@@ -10,8 +10,9 @@ export interface CustomPageProps {
   title: string;
   child: ReactNode;
   /**
-   * Whether the system back action may leave the page (true when not given). It is asked on the root
-   * navigator only: on navigator 1 the shell handles the back key itself.
+   * Whether back actions may leave the page (true when not given). When false, only the page's own
+   * buttons close it: the frame shows no back arrow, and the back key, the browser's back and the swipe do
+   * nothing.
    */
   canPop?: boolean;
   onPopClicked?: () => void;
@@ -38,30 +39,22 @@ export function CustomPage({
     <PageLayout
       title={title}
       onPopClicked={onPopClicked}
+      showBackArrow={canPop}
       child={<View style={styles.content}>{child}</View>}
     />
   );
 }
 
-/** Refuses the system back action (key and swipe) on a root-navigator page that answers `canPop` false. */
+/** Tells the route layer (back key, browser back) and the navigator (swipe) that the page refuses back. */
 function useLeaveGuard(canPop: boolean): void {
   const route = useRouteInfo();
   const navigation = useContext(NavigationContext);
-  const guarded = !canPop && route?.navigator === Nav.root;
 
   useEffect(() => {
-    if (!navigation || route?.navigator !== Nav.root) return;
-    navigation.setOptions({ gestureEnabled: !guarded });
-  }, [navigation, route, guarded]);
-
-  useEffect(() => {
-    if (!guarded) return;
-    const subscription = BackHandler.addEventListener(
-      'hardwareBackPress',
-      () => navigation?.isFocused() ?? true,
-    );
-    return () => subscription.remove();
-  }, [guarded, navigation]);
+    if (!route) return;
+    setRouteRefusesBack(route.routeId, !canPop);
+    navigation?.setOptions({ gestureEnabled: canPop });
+  }, [navigation, route, canPop]);
 }
 
 const styles = StyleSheet.create({

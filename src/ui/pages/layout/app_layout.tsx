@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactElement } from 'react';
-import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../configs/routes/app_pages';
 import { Get } from '../../../core/di/container';
-import { Nav, Notices, RouteStack, pageScreen } from '../../../core/routing';
+import { Nav, RouteStack } from '../../../core/routing';
 import { AppLayoutPageController, appTabs, type TabDefinition } from './app_layout_page_controller';
 import { LoadingTabPage } from './loading_tab_page';
 import { TabIcon, useTabBarColors } from './tab_bar_style';
@@ -16,18 +16,6 @@ export const AppLayout = observer(function AppLayout(): ReactElement {
   const controller = Get.find(AppLayoutPageController);
   // The first route goes through the route generation like every other, so it enters the route stack.
   const [initial] = useState(() => Nav.nested.generate('/', undefined));
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (Nav.root.topScreen() !== shellScreen) return false;
-      // A page pushed as an object (a result page) never entered the route stack.
-      if (Nav.nested.topScreen() !== pageScreen) controller.popRouteStack();
-      if (!Notices.close() && Nav.nested.canPop()) Nav.nested.back();
-      // The back key never closes the app from the shell.
-      return true;
-    });
-    return () => subscription.remove();
-  }, [controller]);
 
   useEffect(() => () => Nav.nested.attach(undefined), []);
 

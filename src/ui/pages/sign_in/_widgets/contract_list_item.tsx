@@ -25,6 +25,7 @@ export function contractApprovalPage(
   const title = contract?.title ?? '';
   return {
     title,
+    refusesBack: true,
     build: () => <CustomPage title={title} canPop={false} child={contractListItem(contract, controller)} />,
   };
 }
