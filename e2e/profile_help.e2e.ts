@@ -1,10 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, signIn as signInAs, test } from './fixtures';
 
 const member = { identityNumber: '38462057140', password: '1357', name: 'Ayşe Yılmaz' };
-/** The simulator's one-time code in test mode. */
-const code = '123456';
 
 async function stored(page: Page, key: string): Promise<unknown> {
   const raw = await page.evaluate((name) => localStorage.getItem(name), key);
@@ -15,16 +13,9 @@ async function sentRequests(request: APIRequestContext, path: string): Promise<{
   return (await (await request.get(`/__sim/requests?path=${path}`)).json()) as { headers: object }[];
 }
 
-/** Signs the member in through the sign-in page, with the one-time code of a first sign-in here. */
+/** Signs the member in and waits until the sign-in has brought the home page back. */
 async function signIn(page: Page): Promise<void> {
-  await openApp(page, '/sign-in');
-  await page.getByLabel('T.C. Kimlik Numaranız:').fill(member.identityNumber);
-  await page.getByLabel('Şifreniz:').fill(member.password);
-  await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
-  await page.getByLabel('SMS Şifresi').fill(code);
-  await page.getByRole('button', { name: 'DEVAM ET' }).click();
-  await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
-  await expect.poll(() => stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Normal');
+  await signInAs(page, member);
 }
 
 async function openMenuEntry(page: Page, title: string): Promise<void> {

@@ -106,6 +106,29 @@ test.describe('sign-in', () => {
     await expectSignedInOnHome(page);
     expect(await postedBodies(request, '/contracts/approve')).toEqual([{ contractIds: ['2111'] }]);
   });
+
+  test('the contract page refuses every back action; only its own buttons close it', async ({
+    page,
+    request,
+  }) => {
+    await openSignIn(page);
+    await submitSignIn(page, newcomer);
+    await enterCode(page);
+    const heading = page.getByRole('heading', { name: 'KVKK Aydınlatma Metni' });
+    await expect(heading).toBeVisible();
+
+    // No back arrow that would close it without an answer.
+    await expect(page.getByRole('button', { name: 'GERİ' })).toHaveCount(0);
+    await page.goBack();
+    await expect(heading).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(heading).toBeVisible();
+    expect(await postedBodies(request, '/contracts/approve')).toEqual([]);
+
+    await page.getByRole('button', { name: 'ONAYLA VE DEVAM ET' }).click();
+    await expectSignedInOnHome(page);
+    expect(await postedBodies(request, '/contracts/approve')).toEqual([{ contractIds: ['2111'] }]);
+  });
 });
 
 test.describe('sign-in refused', () => {

@@ -43,7 +43,6 @@ let session = '';
 let current = 0;
 /** The index a `history.go` of ours is on its way to; the app waits for it before it writes again. */
 let pending: number | undefined;
-let afterPending: (() => void) | undefined;
 let lastPath = '/';
 
 function address(): string {
@@ -60,14 +59,10 @@ function push(index: number): void {
   current = index;
 }
 
-function go(target: number, then?: () => void): void {
+function go(target: number): void {
   const window = browser();
-  if (!window || target === current) {
-    then?.();
-    return;
-  }
+  if (!window || target === current) return;
   pending = target;
-  afterPending = then;
   window.history.go(target - current);
 }
 
@@ -82,11 +77,9 @@ function onPopState(event: PopStateEvent): void {
   // An entry from before this start counts as the guard.
   const index = state?.appHistory === session && typeof state.index === 'number' ? state.index : 0;
   if (pending !== undefined) {
+    // Our own step has arrived: now the entries can be brought in line with the pages open meanwhile.
     current = index;
     pending = undefined;
-    const then = afterPending;
-    afterPending = undefined;
-    then?.();
     WebHistory.sync();
     return;
   }
@@ -122,7 +115,6 @@ export const WebHistory = {
     browser()?.removeEventListener('popstate', onPopState);
     host = undefined;
     pending = undefined;
-    afterPending = undefined;
   },
 
   /** Brings the browser's entries in line with the pages now open; runs after every navigation change. */
@@ -133,9 +125,9 @@ export const WebHistory = {
     if (wanted > current) {
       while (current < wanted) push(current + 1);
     } else if (wanted < current) {
-      // The app closed pages by itself: step back to below the page now on top and enter it afresh, so the
-      // closed pages leave no forward entries behind.
-      go(wanted - 1, () => push(wanted));
+      // The app closed pages by itself: step back to below the page now on top, and enter it afresh when
+      // the step has arrived, so the closed pages leave no forward entries behind.
+      go(wanted - 1);
     } else {
       window.history.replaceState(entry(current, host.reopenable()), '', address());
     }
