@@ -11,7 +11,6 @@ const trTR = {
   card_balance_label: 'PELMORA BAKİYENİZ',
   card_balance_info: "Bakiyeniz PELMORA'a yaklaşık 30 dakika içinde yüklenecektir.",
   HATA: 'HATA',
-  'Bilinmeyen bir hata oluştu.': 'Bilinmeyen bir hata oluştu.',
   'Bakiyeniz en kısa sürede kartınıza aktarılacaktır.': 'Bakiyeniz en kısa sürede kartınıza aktarılacaktır.',
   '(Telefon bilgisi bulunamadı.)': '(Telefon bilgisi bulunamadı.)',
   'Şifreniz başarıyla değiştirildi.': 'Şifreniz başarıyla değiştirildi.',
@@ -331,7 +330,6 @@ const enUS = {
   card_balance_label: 'YOUR PELMORA BALANCE',
   card_balance_info: 'Your balance will be loaded to your PELMORA within half an hour.',
   HATA: 'ERROR',
-  'Bilinmeyen bir hata oluştu.': 'An unknown error occurred.',
   'Bakiyeniz en kısa sürede kartınıza aktarılacaktır.':
     'Your balance will be transferred to your card as soon as possible.',
   '(Telefon bilgisi bulunamadı.)': '(No phone information found.)',
