@@ -260,3 +260,28 @@ describe('deleting a transport card', () => {
     expect(controller.transportationCardWidget.data?.data).toHaveLength(2);
   });
 });
+
+describe('pull-to-refresh', () => {
+  it('reloads both cards and keeps the indicator for two seconds, however quickly they answer', async () => {
+    const controller = openedCardsPage();
+    const bank = jest.spyOn(controller, 'LoadBankCard').mockImplementation(() => undefined);
+    const cards = jest.spyOn(controller, 'LoadTransportationCards').mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    try {
+      const refresh = controller.pullRefresh();
+      expect(controller.isRefreshing).toBe(true);
+      expect([bank.mock.calls.length, cards.mock.calls.length]).toEqual([1, 1]);
+      // A second pull while the first runs starts nothing.
+      void controller.pullRefresh();
+      expect(bank).toHaveBeenCalledTimes(1);
+
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(controller.isRefreshing).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      await refresh;
+      expect(controller.isRefreshing).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
