@@ -322,8 +322,14 @@ test.describe('saved bank cards', () => {
       '{"Token":"sc-tok-9c42"}',
     ]);
 
+    // A top-up from here names no virtual card: the platform takes the user's own; the page then closes.
     await button(page, 'YENİ KREDİ KARTI EKLE').click();
-    await expect(onScreen(page.getByLabel('Kredi Kart Numarası'))).toBeVisible();
+    await fillNewCard(page, { number: '4543600000000011', amount: '10' });
+    await button(page, 'YÜKLE').click();
+    await paymentPage(page).getByRole('button', { name: 'Onayla' }).click();
+    await closeResult(page, 'İŞLEM BAŞARILI');
+    await expect(onScreen(page.getByRole('heading', { name: 'KAYITLI KARTLARIM' }))).toBeVisible();
+    expect(await virtualBalance(request, member.identityNumber)).toBe(260);
   });
 
   test('a user without a usable card sees the no-card text', async ({ page }) => {

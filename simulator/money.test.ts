@@ -218,6 +218,12 @@ describe('top-up of the virtual card', () => {
     expect(tokenBody).toContain('"CardNo":"sc-tok-9c42","Cvv":"000","ExpiryYear":"0","ExpiryMonth":"0"');
   });
 
+  it('tops up the own virtual card when the page names none, and no other card', async () => {
+    await submit(formOf((await preApprove({ TopupCardNo: '' })).json.htmlContent), 'approve');
+    expect(virtualBalance()).toBe(375.5);
+    expect((await preApprove({ TopupCardNo: '9792045000678902' })).status).toBe(403);
+  });
+
   it('refuses a kept card that failed its check at the bank', async () => {
     const reply = await preApprove({ CardNo: 'sc-tok-3e07', Cvv: '000', ExpiryYear: '0', ExpiryMonth: '0' });
     expect(reply.status).toBe(403);

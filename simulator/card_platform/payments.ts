@@ -98,7 +98,8 @@ export const paymentOperations: CardOperation[] = [
       const expiryYear = body.text('ExpiryYear') ?? '';
       const expiryMonth = body.text('ExpiryMonth') ?? '';
       const actionType = body.requiredText('ActionType');
-      const topupCardNo = body.requiredText('TopupCardNo');
+      // The saved bank cards page knows no card number: an empty one means the user's own virtual card.
+      const topupCardText = body.text('TopupCardNo', { required: true, allowBlank: true }) as string;
       const successUrl = returnUrl(ctx, body.requiredText('SuccessUrl'), successPath);
       const failUrl = returnUrl(ctx, body.requiredText('FailUrl'), failPath);
       body.text('Token');
@@ -107,6 +108,7 @@ export const paymentOperations: CardOperation[] = [
 
       if (actionType !== 'topup') throw badRequest('"ActionType" must be "topup".');
       const virtualCard = user.virtualCard;
+      const topupCardNo = topupCardText === '' ? (virtualCard?.cardNo ?? '') : topupCardText;
       if (!virtualCard || virtualCard.cardNo !== topupCardNo) throw notOwned(ctx);
       const max = state.data.limits.topupMax;
       if (amount <= 0 || !isCents(amount) || amount >= max + 1) {
