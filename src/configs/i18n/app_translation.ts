@@ -321,6 +321,8 @@ const trTR = {
   '{0} kartını sil': '{0} kartını sil',
   Kullanılamaz: 'Kullanılamaz',
   'Bilinmeyen bir hata oluştu.': 'Bilinmeyen bir hata oluştu.',
+  'Talimatları Sil': 'Talimatları Sil',
+  'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?': 'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?',
 } as const satisfies Readonly<Record<string, string>>;
 
 const enUS = {
@@ -642,6 +644,8 @@ const enUS = {
   '{0} kartını sil': 'Delete the card {0}',
   Kullanılamaz: 'Not usable',
   'Bilinmeyen bir hata oluştu.': 'An unknown error occurred.',
+  'Talimatları Sil': 'Delete Orders',
+  'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?': 'All standing orders of this card will be deleted. Do you confirm?',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key the table knows in at least one language. */

@@ -62,6 +62,16 @@ export class AppPages {
         true,
       ),
       new CustomGetPage(
+        '/auto_charge',
+        () => import('../../ui/pages/auto_charge/auto_charge_page_route'),
+        true,
+      ),
+      new CustomGetPage(
+        '/auto_charge_list',
+        () => import('../../ui/pages/auto_charge/auto_charge_list_page_route'),
+        true,
+      ),
+      new CustomGetPage(
         '/transactions',
         () => import('../../ui/pages/transactions/transactions_page_route'),
         true,

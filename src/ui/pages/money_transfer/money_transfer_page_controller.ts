@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { tr, trText } from '../../../configs/i18n/translator';
 import { failureMessage } from '../../../core/platform/failure_message';
-import { Nav } from '../../../core/routing';
 import { ReplyDecodeError } from '../../../core/services/http_client';
 import type { ServiceReply } from '../../../core/services/service_reply';
 import { devLog } from '../../../core/utils/log_writer';
@@ -19,6 +18,7 @@ import { refusalMessage } from '../../../services/corvana_services/refusal_messa
 import { UserHelper } from '../../../services/user_services/user_helper';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
+import { finishCardChange } from '../base/finish_card_change';
 import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 import { showMoneyTransferValidatePopup } from './_widgets/money_transfer_validate_popup';
 import { MoneyTransferFormModel } from './money_transfer_form_model';
@@ -131,12 +131,14 @@ export class MoneyTransferPageController extends BasePageController<MoneyTransfe
     const reply = await this.corvanaService.transportationcard.topup(request);
     if (reply.endsSession || reply.statusCode === 500) return;
     if (reply.statusCode === 200 && reply.body?.TopUpResult === 'Success') {
-      await this.showSuccessDialog(tr('Bakiyeniz en kısa sürede kartınıza aktarılacaktır.'), {
-        title: tr('PARA AKTAR'),
-      });
-      this.myCardsPageController?.LoadBankCard();
-      this.myCardsPageController?.LoadTransportationCards();
-      Nav.nested.back();
+      await finishCardChange(
+        this,
+        tr('Bakiyeniz en kısa sürede kartınıza aktarılacaktır.'),
+        this.myCardsPageController,
+        {
+          title: tr('PARA AKTAR'),
+        },
+      );
       return;
     }
     // The form stays with the typed amount, so the user can change it and try again.
