@@ -9,8 +9,9 @@ export const basemapPath = '/map/basemap.json';
 export function registerBasemap(app: FastifyInstance, context: ServerContext): void {
   let cached: { data: unknown; text: string } | undefined;
   app.get(basemapPath, async (_request, reply) => {
-    const data = context.state.data;
-    if (cached?.data !== data) cached = { data, text: JSON.stringify(buildBasemap(data)) };
+    // The active city's own map, so a switch to another city redraws the basemap too.
+    const city = context.state.data.cityMap;
+    if (cached?.data !== city) cached = { data: city, text: JSON.stringify(buildBasemap(city)) };
     reply
       .code(200)
       .header('content-type', 'application/json; charset=utf-8')
