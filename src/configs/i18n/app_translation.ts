@@ -278,6 +278,7 @@ const trTR = {
   HAT: 'HAT',
   'Konum servisi kapalı, lütfen konum servislerini açıp tekrar deneyiniz.':
     'Konum servisi kapalı, lütfen konum servislerini açıp tekrar deneyiniz.',
+  Konumum: 'Konumum',
   'KONUMA YAKIN DURAKLAR': 'KONUMA YAKIN DURAKLAR',
   'Ulaşım Kartına Yüklenecek Tutar:': 'Ulaşım Kartına Yüklenecek Tutar:',
   'İşlem Ücreti:': 'İşlem Ücreti:',
@@ -598,6 +599,7 @@ const enUS = {
   HAT: 'LINE',
   'Konum servisi kapalı, lütfen konum servislerini açıp tekrar deneyiniz.':
     'Location service is off. Please turn on location services and try again.',
+  Konumum: 'My location',
   'KONUMA YAKIN DURAKLAR': 'STOPS NEAR YOUR LOCATION',
   'Ulaşım Kartına Yüklenecek Tutar:': 'Amount to Load to Transport Card:',
   'İşlem Ücreti:': 'Transaction Fee:',

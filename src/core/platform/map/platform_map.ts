@@ -45,6 +45,8 @@ export interface MapMarkerSpec {
   anchor: { x: number; y: number };
   visible: boolean;
   zIndex: number;
+  /** What a screen reader says for the marker; a marker with one can be reached with the keyboard too. */
+  label?: string;
   onTap?: () => void;
 }
 
@@ -98,6 +100,11 @@ export interface PlatformMapViewProps {
   onCameraMove(camera: CameraPosition): void;
   onCameraIdle(): void;
   onDoubleTap?(position: LatLng): void;
+  /**
+   * The button that brings the camera to the user. Phones draw the platform's own; the web map draws this
+   * one, since a browser map has none.
+   */
+  myLocationButton?: { label: string; onPress(): void };
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

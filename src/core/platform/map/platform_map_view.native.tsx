@@ -117,6 +117,7 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
             opacity={marker.visible ? 1 : 0}
             zIndex={marker.zIndex}
             tracksViewChanges={false}
+            accessibilityLabel={marker.label}
             onPress={() => marker.onTap?.()}
           />
         ))}

@@ -2,7 +2,8 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Settings } from '../../../configs/settings';
 import { registerMapForTests } from './map_test_hook';
@@ -57,13 +58,33 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
   useEffect(() => state.current?.setUserPosition(props.userPosition), [props.userPosition]);
   useEffect(() => state.current?.setPalette(props.palette), [props.palette]);
 
+  const locate = props.myLocationButton;
   return (
-    <View
-      ref={container}
-      style={[styles.map, { backgroundColor: props.palette.sea }, props.style]}
-      testID={props.testID}
-      accessibilityLabel={props.testID}
-    />
+    <View style={[styles.map, props.style]}>
+      <View
+        ref={container}
+        style={[StyleSheet.absoluteFill, { backgroundColor: props.palette.sea }]}
+        testID={props.testID}
+      />
+      {locate ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={locate.label}
+          onPress={locate.onPress}
+          style={({ pressed }) => [
+            styles.locate,
+            { backgroundColor: props.palette.labelHalo, borderColor: props.palette.streetCasing },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Svg width={22} height={22} viewBox="0 0 24 24">
+            <Circle cx={12} cy={12} r={7} fill="none" stroke={props.palette.userPosition} strokeWidth={2} />
+            <Circle cx={12} cy={12} r={3} fill={props.palette.userPosition} />
+            <Path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke={props.palette.userPosition} strokeWidth={2} />
+          </Svg>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -205,9 +226,10 @@ class WebMapState {
       const marker = L.marker(toLeaflet(spec.position), {
         icon: iconOf(spec),
         zIndexOffset: spec.zIndex,
-        keyboard: false,
+        keyboard: spec.label !== undefined,
         interactive: true,
-        alt: '',
+        alt: spec.label ?? '',
+        title: spec.label ?? '',
         riseOnHover: false,
       });
       const entry = { marker, spec };
@@ -338,4 +360,17 @@ export type { WebMapState };
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
+  locate: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  pressed: { opacity: 0.6 },
 });

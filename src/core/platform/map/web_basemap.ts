@@ -58,8 +58,9 @@ function pixelsFor(metres: number, zoom: number, min: number, max: number): numb
 /** How wide each kind of street is in the world, and from which zoom it is drawn. */
 const streetLooks: Record<string, { metres: number; min: number; max: number; fromZoom: number }> = {
   highway: { metres: 22, min: 1.2, max: 30, fromZoom: 0 },
-  major: { metres: 15, min: 0.8, max: 24, fromZoom: 11 },
-  minor: { metres: 9, min: 0.5, max: 16, fromZoom: 13.5 },
+  major: { metres: 16, min: 0.8, max: 26, fromZoom: 11 },
+  minor: { metres: 11, min: 0.6, max: 20, fromZoom: 12 },
+  lane: { metres: 7, min: 0.5, max: 13, fromZoom: 14.5 },
 };
 
 export class BasemapLayer extends L.Layer {
@@ -146,7 +147,7 @@ export class BasemapLayer extends L.Layer {
     others.forEach((feature) => add(feature, false));
     // Casings first, then the streets from the smallest up, so crossings join cleanly.
     streets.forEach((feature) => add(feature, true));
-    for (const streetClass of ['minor', 'major', 'highway']) {
+    for (const streetClass of ['lane', 'minor', 'major', 'highway']) {
       streets
         .filter((feature) => feature.properties.class === streetClass)
         .forEach((feature) => add(feature, false));
@@ -360,7 +361,8 @@ function labelLook(label: MapLabel, zoom: number): LabelLook | undefined {
     case 'park':
       return zoom >= 15 ? { font: `600 12px ${fontFamily}`, color: 'districtLabel' } : undefined;
     case 'street': {
-      const from = label.streetClass === 'minor' ? 16.5 : label.streetClass === 'highway' ? 12 : 14.5;
+      const fromZoom: Record<string, number> = { highway: 12, major: 14.5, minor: 15.5, lane: 17 };
+      const from = fromZoom[label.streetClass ?? 'lane'] ?? 17;
       return zoom >= from
         ? { font: `600 ${zoom >= 17 ? 13 : 12}px ${fontFamily}`, color: 'label' }
         : undefined;
@@ -373,7 +375,8 @@ function labelLook(label: MapLabel, zoom: number): LabelLook | undefined {
 function priority(label: MapLabel): number {
   const order: MapLabel['kind'][] = ['city', 'town', 'sea', 'district', 'park', 'street'];
   const base = order.indexOf(label.kind) * 10;
-  return label.kind === 'street' ? base + (label.streetClass === 'minor' ? 2 : 0) : base;
+  const streetRank: Record<string, number> = { highway: 0, major: 1, minor: 2, lane: 3 };
+  return label.kind === 'street' ? base + (streetRank[label.streetClass ?? 'lane'] ?? 3) : base;
 }
 
 interface Box {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
+import { tr } from '../../../configs/i18n/translator';
 import { MapPalettes, useAppTheme } from '../../../configs/themes';
 import {
   type LatLng,
@@ -86,6 +87,7 @@ export const GMap = observer(function GMap(props: GMapProps): ReactElement {
         onCameraMove={(camera) => controller.handleCameraMove(camera)}
         onCameraIdle={() => controller.handleCameraIdle()}
         onDoubleTap={(position) => doubleTap.current?.(position)}
+        myLocationButton={{ label: tr('Konumum'), onPress: () => controller.moveToUser() }}
         style={StyleSheet.absoluteFill}
         testID={testID}
       />

@@ -232,6 +232,21 @@ export class GMapController {
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
+  /**
+   * The my-location button: the camera goes to the user at the current zoom; when location is off or
+   * refused the snack bar says why.
+   */
+  async moveToUser(): Promise<void> {
+    let position: LatLng;
+    try {
+      position = await this.determinePosition(true);
+    } catch {
+      return;
+    }
+    const zoom = await this.googleMapController.getZoomLevel().catch(() => startZoomFallback);
+    await this.moveCamera(position, zoom);
+  }
+
   /** Shows every point (40 px of padding); also stops the start-up move to the user's position. */
   setBoundsWithPoint(points: readonly LatLng[]): void {
     this.isBoundsSet = true;
@@ -290,6 +305,7 @@ export class GMapController {
         anchor: marker.anchor,
         visible: image !== undefined ? marker.visible : false,
         zIndex: marker.zIndex,
+        label: marker.accessibilityLabel,
         onTap: () => {
           this.customInfoWindowController.show(marker).catch(() => undefined);
         },

@@ -30,5 +30,7 @@ export class GMapMarker<TData = unknown> {
     readonly data: TData | undefined,
     readonly markerId: string,
     readonly position: LatLng,
+    /** Read out for the marker by screen readers. */
+    readonly accessibilityLabel?: string,
   ) {}
 }
