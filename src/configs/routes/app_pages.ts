@@ -107,6 +107,10 @@ export class AppPages {
         '/notifications_details',
         () => import('../../ui/pages/notifications/notifications_details_route'),
       ),
+      new CustomGetPage(
+        '/card_load_centers',
+        () => import('../../ui/pages/card_load_centers_map/card_load_centers_map_page_route'),
+      ),
       new CustomGetPage('/tariff', () => import('../../ui/pages/tariff/tariff_list_page_route')),
       new CustomGetPage('/settings', () => import('../../ui/pages/settings/setting_page_route')),
       new CustomGetPage(
