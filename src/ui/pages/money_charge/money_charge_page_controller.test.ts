@@ -3,6 +3,7 @@ import type { SimulatorHandle } from '../../../../simulator/server';
 import { call } from '../../../../simulator/test_support';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
+import { clearLogHistory, logHistory } from '../../../core/utils/log_writer';
 import { eventually, FakeNavigator } from '../../../test_support/fake_navigator';
 import {
   configureNestedRoutes,
@@ -176,6 +177,19 @@ describe('after the payment page', () => {
     expect(nested.names()).toEqual(['/mycards']);
     expect(sim.controls.state.userByIdentity(zeynep.identityNumber)?.virtualCard?.balance).toBe(100.5);
     expect(sim.controls.requests({ path: '/storedcard/save' })).toEqual([]);
+  });
+
+  it('writes neither the card number, nor its security code, nor its expiry to the log', async () => {
+    clearLogHistory();
+    const opened = await moneyChargePage({ remember: true });
+    const paying = await pay(opened);
+    await settle(opened, true);
+    await paying.done;
+    const logged = logHistory()
+      .map((entry) => entry.text)
+      .join('\n');
+    expect(logged).toContain('/pos/paymentpreapprove');
+    expect(logged).not.toMatch(/4543600000000011|4543-6000|"Cvv"|"123"|"2030"|0730/);
   });
 
   it('keeps the card on the platform only with the switch on, before the success page', async () => {
