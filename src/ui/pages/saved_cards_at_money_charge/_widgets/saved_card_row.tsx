@@ -38,11 +38,12 @@ export const SavedCardRow = observer(function SavedCardRow({
       aria-label={usable ? label : `${label}, ${tr('Kullanılamaz')}`}
       disabled={!usable}
       onPress={() => onChange(!checked)}
-      style={({ pressed }) => [styles.row, !usable && styles.unusable, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View
         style={[
           styles.box,
+          !usable && styles.unusable,
           { borderColor: colors.checkBoxBorderColor },
           checked && { backgroundColor: FixedColors.teal, borderColor: FixedColors.teal },
         ]}
@@ -50,10 +51,10 @@ export const SavedCardRow = observer(function SavedCardRow({
         {checked ? <SvgIcon name="check" color={FixedColors.white} size={14} /> : null}
       </View>
       <View style={styles.text}>
-        <Label text={`${issuer}\n${number}`} fontSize={15} />
-        {usable ? null : <Label text={tr('Kullanılamaz')} fontSize={12} color={FixedColors.errorText} />}
+        <Label text={`${issuer}\n${number}`} fontSize={15} style={!usable && styles.unusable} />
+        {usable ? null : <Label text={tr('Kullanılamaz')} fontSize={12} isBold />}
       </View>
-      {logo ? logo.image({ height: 28 }) : <View style={styles.noLogo} />}
+      {logo ? logo.image({ height: 28, style: !usable && styles.unusable }) : <View style={styles.noLogo} />}
     </Pressable>
   );
 });
