@@ -20,12 +20,15 @@ describe('pre-approval', () => {
 
     const sent = platform.sent(path);
     expect(sent.headers['content-type']).toBe('application/json');
+    // The simulator records a typed card only masked, without its security code and expiry.
     expect(sent.rawBody).toBe(
-      `{"Amount":150.0,"CardNo":"${typedCard}","Cvv":"123","ExpiryYear":"2099","ExpiryMonth":"12",` +
+      `{"Amount":150.0,"CardNo":"454360******0011","Cvv":"***","ExpiryYear":"**","ExpiryMonth":"**",` +
         `"ActionType":"topup","TopupCardNo":"${seedVirtualCardNo}",${returnUrls()},"Token":null,"AutoSave":false}`,
     );
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toContain('<');
+    // It took the whole number, with its check digit, the code and the expiry.
+    expect(platform.sim.controls.payments()).toMatchObject([{ maskedPan: '454360******0011', amount: 150 }]);
   });
 
   it('with a stored card sends its token as the card number and the fixed placeholders', async () => {

@@ -18,7 +18,12 @@ describe('getAll', () => {
     expect(sent.rawBody).toBe('');
     expect(sent.headers['content-type']).toBe('application/json');
     expect(reply.statusCode).toBe(200);
-    expect(reply.body?.map((card) => card.Token)).toEqual(['sc-tok-7a1f', 'sc-tok-9c42']);
+    expect(reply.body?.map((card) => card.Token)).toEqual([
+      'sc-tok-7a1f',
+      'sc-tok-9c42',
+      'sc-tok-3e07',
+      'sc-tok-51d8',
+    ]);
     const [first] = reply.body ?? [];
     expect(first).toMatchObject({
       Success: true,
@@ -108,7 +113,11 @@ describe('delete', () => {
     expect(platform.sent(path).rawBody).toBe('{"Token":"sc-tok-9c42"}');
     expect(reply.statusCode).toBe(200);
     expect(reply.body?.IsSuccess).toBe(true);
-    expect((await storeCards().getAll()).body?.map((card) => card.Token)).toEqual(['sc-tok-7a1f']);
+    expect((await storeCards().getAll()).body?.map((card) => card.Token)).toEqual([
+      'sc-tok-7a1f',
+      'sc-tok-3e07',
+      'sc-tok-51d8',
+    ]);
   });
 
   it('writes a token with quotes and non-ASCII characters as a proper JSON text', async () => {
