@@ -131,6 +131,23 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('a pasted one-time code', () => {
+  for (const pasted of ['123 456', '123-456', ' 123456']) {
+    test(`keeps its six digits when pasted as ${JSON.stringify(pasted)}`, async ({ page }) => {
+      await openSignIn(page);
+      await submitSignIn(page, member);
+      const field = page.getByLabel('SMS Şifresi');
+      await expect(page.getByText(/^Kalan Süre: \d+ saniye\.$/)).toBeVisible();
+      await field.focus();
+      // Inserted in one piece, as a paste or the keyboard's code suggestion puts it in.
+      await page.keyboard.insertText(pasted);
+      await expect(field).toHaveValue('123456');
+      await page.getByRole('button', { name: 'DEVAM ET' }).click();
+      await expectSignedInOnHome(page);
+    });
+  }
+});
+
 test.describe('sign-in refused', () => {
   // The platform refuses with a 400, which the browser reports on its console by itself.
   test.use({

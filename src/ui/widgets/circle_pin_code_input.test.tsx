@@ -24,7 +24,6 @@ describe('CirclePinCodeInput', () => {
       />,
     );
     const input = screen.getByTestId('pin');
-    expect(input.props.maxLength).toBe(cells);
     expect(input.props.accessibilityValue).toEqual({ text: `0 / ${cells}` });
   });
 
@@ -47,6 +46,17 @@ describe('CirclePinCodeInput', () => {
     fireEvent.changeText(screen.getByTestId('pin'), '12 a3-456');
     expect(onChanged).toHaveBeenLastCalledWith('1234');
     expect(codeController.text).toBe('1234');
+  });
+
+  it.each(['123 456', '123-456', ' 123456', '123456\n'])('keeps the six digits of a pasted %j', (pasted) => {
+    const codeController = new TextEditingController();
+    render(
+      <CirclePinCodeInput onChanged={jest.fn()} codeController={codeController} isSixDigit testID="pin" />,
+    );
+    // Whatever was pasted reaches the filter whole: the field itself cuts nothing.
+    expect(screen.getByTestId('pin').props.maxLength).toBeUndefined();
+    fireEvent.changeText(screen.getByTestId('pin'), pasted);
+    expect(codeController.text).toBe('123456');
   });
 
   it('shows what the page controller puts in or empties', () => {

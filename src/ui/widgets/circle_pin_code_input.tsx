@@ -36,6 +36,8 @@ export const CirclePinCodeInput = observer(function CirclePinCodeInput(props: Ci
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
+  // No length limit on the field itself: a browser would cut a pasted "123 456" to "123 45" before the
+  // blanks and dashes are taken out.
   const onChangeText = (typed: string) => {
     const digits = typed.replace(/[^0-9]/g, '').slice(0, cellCount);
     codeController.setText(digits);
@@ -64,7 +66,6 @@ export const CirclePinCodeInput = observer(function CirclePinCodeInput(props: Ci
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={cellCount}
         caretHidden
         contextMenuHidden={false}
         autoComplete={isSixDigit ? 'sms-otp' : 'off'}

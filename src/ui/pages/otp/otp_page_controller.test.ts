@@ -92,15 +92,15 @@ async function seconds(count: number): Promise<void> {
 describe('the countdown', () => {
   beforeEach(() => jest.useFakeTimers());
 
-  it('shows the given seconds until the first tick, then counts from a deadline 180 s ahead', async () => {
+  it('counts the given seconds down to 0 exactly when they are up, then allows a resend', async () => {
     const controller = await openPage({ remainingSeconds: 90 });
     controller.setCode('123456');
     expect(controller.remaining).toBe(90);
     expect(controller.canContinue).toBe(true);
 
     await seconds(1);
-    expect(controller.remaining).toBe(179);
-    await seconds(178);
+    expect(controller.remaining).toBe(89);
+    await seconds(88);
     expect(controller.remaining).toBe(1);
     await seconds(1);
     expect(controller.remaining).toBe(0);
@@ -111,6 +111,22 @@ describe('the countdown', () => {
     await seconds(1);
     expect(controller.canResend).toBe(true);
     expect(controller.isTimerRunning).toBe(false);
+  });
+
+  it('shows the whole seconds left rounded up when its passes come late', async () => {
+    const controller = await openPage({ remainingSeconds: 3 });
+    const latePass = async () => {
+      // A busy event loop: the pass runs a little after its second.
+      jest.setSystemTime(Date.now() + 7);
+      await seconds(1);
+    };
+    await latePass();
+    expect(controller.remaining).toBe(2);
+    await latePass();
+    expect(controller.remaining).toBe(1);
+    // The pass after the last second finds the time up.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(controller.remaining).toBe(0);
   });
 
   it('with 0 seconds refuses a resend until the first tick, then resends and counts again', async () => {
@@ -134,7 +150,7 @@ describe('the countdown', () => {
     expect(controller.otpController.text).toBe('');
     expect(controller.remaining).toBe(120);
     await seconds(1);
-    expect(controller.remaining).toBe(179);
+    expect(controller.remaining).toBe(119);
     controller.setCode('654321');
     expect(controller.canContinue).toBe(true);
   });

@@ -108,19 +108,20 @@ export class OtpPageController extends BasePageController<OtpPageArgs> {
   }
 
   /**
-   * Counts down to a deadline 180 s ahead; `seconds` are shown only until the first tick. Each pass
-   * recomputes the count from the deadline, so late passes never make it drift.
+   * Counts the code's life down from `seconds` (what is showing when not given). Each pass recomputes
+   * the count from the deadline, rounded up to whole seconds, so a late pass neither makes it drift nor
+   * shows 0 while time is left.
    */
   async startTimer(seconds?: number): Promise<void> {
     if (seconds !== undefined) this.setRemaining(seconds);
     const run = ++this.countdownRun;
     this.isTimerRunning = true;
-    this.deadline = Date.now() + otpCountdownSeconds * 1000;
+    this.deadline = Date.now() + this.remaining * 1000;
     while (this.isTimerRunning && run === this.countdownRun) {
       await wait(tickMs);
       if (!this.isTimerRunning || run !== this.countdownRun) return;
       if (this.remaining > 0) {
-        this.setRemaining(Math.max(0, Math.trunc((this.deadline - Date.now()) / 1000)));
+        this.setRemaining(Math.max(0, Math.ceil((this.deadline - Date.now()) / 1000)));
       } else {
         this.isTimerRunning = false;
         this.setCanResend(true);
