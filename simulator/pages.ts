@@ -23,9 +23,18 @@ const sitePages: Record<string, { title: string; body: string }> = {
     title: 'Otobüs',
     body: '<h1>Quendale Otobüs Hatları</h1><p>KL08 Kalebaşı - Otogar, SH21 Sahilyolu - Pınarbaşı, UK34 Üniversite - Hastane, YS47 Yeşilova - Kalebaşı.</p>',
   },
+  // The campaigns page of the app and the two pages behind it, linked one after the other.
   '/site/kampanyalar': {
     title: 'Kampanyalar',
-    body: '<h1>Kampanyalar</h1><p>Plimo sanal kartınıza yapacağınız ilk yüklemede 10 TL hediye!</p>',
+    body: '<h1>Kampanyalar</h1><p>Plimo sanal kartınıza yapacağınız ilk yüklemede 10 TL hediye!</p><p><a href="/site/kampanyalar/ilk-yukleme">Kampanya detayları</a></p>',
+  },
+  '/site/kampanyalar/ilk-yukleme': {
+    title: 'İlk Yükleme Kampanyası',
+    body: '<h1>İlk Yükleme Kampanyası</h1><p>İlk yüklemenizde 10 TL hediye sanal kartınıza yüklenir.</p><p><a href="/site/kampanyalar/ilk-yukleme/kosullar">Katılım koşulları</a></p>',
+  },
+  '/site/kampanyalar/ilk-yukleme/kosullar': {
+    title: 'Katılım Koşulları',
+    body: '<h1>Katılım Koşulları</h1><p>Kampanya 31 Aralık tarihine kadar geçerlidir ve her üye için bir kez uygulanır.</p>',
   },
   '/site/kampanyalar/ana-sayfa': {
     title: 'Kampanya',

@@ -81,6 +81,12 @@ export class AppPages {
         () => import('../../ui/pages/bank_card_transactions/bank_card_transactions_page_route'),
         true,
       ),
+      new CustomGetPage(
+        '/applications',
+        () => import('../../ui/pages/applications/applications_page_route'),
+        true,
+      ),
+      new CustomGetPage('/campaigns', () => import('../../ui/pages/campaigns/campaigns_page_route')),
       new CustomGetPage('/menu', () => import('../../ui/pages/menu/menu_page_route')),
       new CustomGetPage(
         '/stops_list',

@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { CampaignPageBinding } from './campaign_page_binding';
+import { CampaignsScreen } from './campaigns_screen';
+
+export default pageModule(CampaignsScreen, new CampaignPageBinding());
