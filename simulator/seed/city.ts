@@ -6,6 +6,7 @@ export const poiCategories: SeedPoiCategory[] = [
   { categoryId: 3, name: 'Alışveriş Merkezleri', type: 1, status: 'A' },
   { categoryId: 4, name: 'Parklar', type: 2, status: 'A' },
   { categoryId: 5, name: 'Kamu Kurumları', type: 2, status: 'A' },
+  { categoryId: 6, name: 'Eczaneler', type: 1, status: 'A' },
 ];
 
 export const poiLocations: SeedPoiLocation[] = [
@@ -139,4 +140,117 @@ export const poiLocations: SeedPoiLocation[] = [
     longitude: 30.7106,
     status: 'A',
   },
+  {
+    // Far outside the city: a fit of the whole category must not be dragged out to it.
+    locationId: 103,
+    categoryId: 1,
+    name: 'Kuzeyköy Bölge Hastanesi',
+    phone: '0242 310 30 30',
+    email: '',
+    web: '',
+    town: 'Kuzeyköy',
+    address: 'Kuzeyköy Yolu 14. km',
+    latitude: 37.021,
+    longitude: 30.842,
+    status: 'A',
+  },
+  {
+    // A place the platform knows only by its name and position.
+    locationId: 403,
+    categoryId: 4,
+    name: 'Sahil Çocuk Parkı',
+    email: '',
+    web: '',
+    town: 'Liman',
+    latitude: 36.8856,
+    longitude: 30.7152,
+    status: 'A',
+  },
+  {
+    locationId: 503,
+    categoryId: 5,
+    name: 'Quendale Havalimanı Terminali',
+    phone: '0242 444 74 23',
+    email: 'bilgi@havalimani.example',
+    web: 'https://havalimani.example',
+    town: 'Havalimanı',
+    address: 'Havalimanı Yolu',
+    latitude: 36.929,
+    longitude: 30.801,
+    status: 'A',
+  },
+  ...pharmacies(),
 ];
+
+/**
+ * A category of more than twenty places: the pharmacies stand on a grid over the city (about 5 by 3 km),
+ * and two more lie in towns 12 and 25 km away.
+ */
+function pharmacies(): SeedPoiLocation[] {
+  const pharmacyNames = [
+    'Şifa',
+    'Hayat',
+    'Deniz',
+    'Liman',
+    'Merkez',
+    'Gülbahçe',
+    'Pınar',
+    'Çamlık',
+    'Kalebaşı',
+    'Değirmen',
+    'Otogar',
+    'Lalezar',
+    'Sahil',
+    'Yeşiltepe',
+    'Dereboyu',
+    'Kuyubaşı',
+    'Hükümet',
+    'Sanayi',
+    'Kampüs',
+    'Park',
+    'Güneş',
+    'Umut',
+  ];
+  const inCity = pharmacyNames.map((name, index) => ({
+    locationId: 601 + index,
+    categoryId: 6,
+    name: `${name} Eczanesi`,
+    phone: `0242 350 ${String(10 + index).padStart(2, '0')} ${String(40 + index).padStart(2, '0')}`,
+    email: '',
+    web: '',
+    town: index % 2 === 0 ? 'Merkez' : 'Liman',
+    address: `${name} Sokak No:${index + 3}`,
+    latitude: Number((36.8865 + (index % 4) * 0.0072).toFixed(4)),
+    longitude: Number((30.685 + Math.floor(index / 4) * 0.0098).toFixed(4)),
+    status: 'A',
+  }));
+  const farAway: SeedPoiLocation[] = [
+    {
+      locationId: 651,
+      categoryId: 6,
+      name: 'Kuzeyköy Eczanesi',
+      phone: '0242 351 00 01',
+      email: '',
+      web: '',
+      town: 'Kuzeyköy',
+      address: 'Kuzeyköy Meydanı No:2',
+      latitude: 37.0205,
+      longitude: 30.84,
+      status: 'A',
+    },
+    {
+      locationId: 652,
+      categoryId: 6,
+      name: 'Yaylaçayı Eczanesi',
+      phone: '0242 351 00 02',
+      email: '',
+      web: '',
+      town: 'Yaylaçayı',
+      address: 'Çarşı Caddesi No:9',
+      latitude: 37.113,
+      longitude: 30.62,
+      status: 'A',
+    },
+  ];
+  return [...inCity, ...farAway];
+}

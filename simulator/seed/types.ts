@@ -158,11 +158,13 @@ export interface SeedPoiLocation {
   locationId: number;
   categoryId: number;
   name: string;
-  phone: string;
+  /** Absent: the platform sends null. */
+  phone?: string;
   email: string;
   web: string;
   town: string;
-  address: string;
+  /** Absent: the platform sends null. */
+  address?: string;
   latitude: number;
   longitude: number;
   status: string;

@@ -92,6 +92,12 @@ export class AppPages {
         '/stops_list',
         () => import('../../ui/pages/nearest_stops_list/nearest_stops_list_page_route'),
       ),
+      new CustomGetPage(
+        '/poi_categories_list',
+        () => import('../../ui/pages/poi/poi_categories_list_page_route'),
+      ),
+      new CustomGetPage('/poi_places_list', () => import('../../ui/pages/poi/poi_places_list_page_route')),
+      new CustomGetPage('/poi_places_map', () => import('../../ui/pages/poi/poi_places_map_page_route')),
       new CustomGetPage('/sign-up', () => import('../../ui/pages/sign_up/sign_up_page_route')),
       new CustomGetPage('/sign-in', () => import('../../ui/pages/sign_in/sign_in_page_route')),
       new CustomGetPage('/my_profile', () => import('../../ui/pages/profile/profile_page_route'), true),

@@ -47,6 +47,7 @@ const glyphs = {
   info: { fill: disc + bar(12, 10.5, 17) + circle(12, 7.6, 1.4) },
   error: { fill: disc + bar(12, 6.3, 13.8) + circle(12, 17, 1.4) },
   star: { fill: 'M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z' },
+  phone: { fill: 'M7.2 2.8l2.6 4.1-1.9 2.1c1.1 2.5 3 4.5 5.3 5.7l2.1-1.9 4 2.6-.9 3.6c-.2.8-.9 1.3-1.7 1.2C9.6 19.7 4.3 14.4 3.8 7.3c-.1-.8.4-1.5 1.2-1.7z' },
   location: { fill: 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z' + circle(12, 9, 2.6) },
 } as const satisfies Record<string, { fill: string } | { stroke: string }>;
 

@@ -18,7 +18,7 @@ describe('getCategories', () => {
     expect(sent.rawBody).toBe('{"ChangeSetList":null,"DiscardHistoryLogging":false}');
     expect(sent.headers['authorization']).toMatch(/^Bearer .+/);
     expect(reply.statusCode).toBe(200);
-    expect(reply.body?.Categories?.map((category) => category.CategoryId)).toEqual([1, 2, 3, 4, 5]);
+    expect(reply.body?.Categories?.map((category) => category.CategoryId)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(reply.body?.Categories?.[0]).toMatchObject({ Name: 'Hastaneler', Type: 1, Status: 'A' });
   });
 
@@ -57,7 +57,7 @@ describe('getLocations', () => {
     );
     expect(reply.statusCode).toBe(200);
     const places = reply.body?.Locations ?? [];
-    expect(places.map((place) => place.LocationId)).toEqual([101, 102]);
+    expect(places.map((place) => place.LocationId)).toEqual([101, 102, 103]);
     expect(places[0]).toMatchObject({
       CategoryId: 1,
       Name: 'Quendale Devlet Hastanesi',

@@ -13,7 +13,8 @@ export class poiEndpoint extends ServiceEndpoint<ICorvanaService> {
     });
   }
 
-  getLocations(categoryId: number): Promise<ServiceReply<poiLocationsResponse>> {
+  /** An absent category goes out as "CategoryId": null. */
+  getLocations(categoryId: number | undefined): Promise<ServiceReply<poiLocationsResponse>> {
     return this.http.post('/poi/locations', {
       body: new poiLocationsRequest({ CategoryId: categoryId }),
       decoder: (reply) => this.objectDecoder(reply, poiLocationsResponse),

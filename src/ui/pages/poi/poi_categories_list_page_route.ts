@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { PoiCategoriesListPage } from './poi_categories_list_page';
+import { PoiCategoriesListPageBinding } from './poi_categories_list_page_binding';
+
+export default pageModule(PoiCategoriesListPage, new PoiCategoriesListPageBinding());
