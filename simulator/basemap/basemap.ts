@@ -15,7 +15,7 @@ interface Point {
   longitude: number;
 }
 
-export type BasemapFeatureKind = 'land' | 'river' | 'park' | 'street' | 'pier' | 'label';
+export type BasemapFeatureKind = 'land' | 'river' | 'park' | 'building' | 'street' | 'pier' | 'label';
 /** How a street is drawn, widest first; a lane is an unnamed-looking side street between the streets. */
 export type StreetClass = 'highway' | 'major' | 'minor' | 'lane';
 export type LabelClass = 'city' | 'town' | 'district' | 'sea';
@@ -135,6 +135,15 @@ function isRowStreet(points: readonly Point[]): boolean {
   return Math.abs(last.longitude - first.longitude) > Math.abs(last.latitude - first.latitude);
 }
 
+/** A street that runs across the grid rather than along a row or a column. */
+function isDiagonal(points: readonly Point[]): boolean {
+  const first = points[0] as Point;
+  const last = points[points.length - 1] as Point;
+  const dLatitude = Math.abs(last.latitude - first.latitude);
+  const dLongitude = Math.abs(last.longitude - first.longitude);
+  return Math.min(dLatitude, dLongitude) > 0.3 * Math.max(dLatitude, dLongitude);
+}
+
 function mean(points: readonly Point[], key: keyof Point): number {
   return points.reduce((sum, point) => sum + point[key], 0) / points.length;
 }
@@ -144,9 +153,9 @@ function mean(points: readonly Point[], key: keyof Point): number {
  * several hundred metres would look empty without them.
  */
 function lanes(city: SeedCityMap): BasemapFeature[] {
-  const straight = city.streets.filter((street) => street.points.length > 1);
+  const straight = city.streets.filter((street) => street.points.length > 1 && !isDiagonal(street.points));
   const rows = straight.filter((street) => isRowStreet(street.points));
-  const columns = straight.filter((street) => !isRowStreet(street.points) && street.kind !== 'avenue');
+  const columns = straight.filter((street) => !isRowStreet(street.points));
   rows.sort((a, b) => mean(a.points, 'latitude') - mean(b.points, 'latitude'));
   columns.sort((a, b) => mean(a.points, 'longitude') - mean(b.points, 'longitude'));
   const features: BasemapFeature[] = [];
@@ -161,6 +170,117 @@ function lanes(city: SeedCityMap): BasemapFeature[] {
         return at((point.latitude + other.latitude) / 2, (point.longitude + other.longitude) / 2);
       });
       features.push(line({ kind: 'street', class: 'lane', name: `${number++}. Sokak` }, middle));
+    }
+  }
+  return features;
+}
+
+/** Blocks of more than this many cells (a city for measuring the maps) get no buildings. */
+const buildingCellLimit = 1000;
+
+/**
+ * Buildings in the blocks of the street grid: each quarter block (between a street and the lane beside
+ * it) holds a row of houses set back from the streets. Blocks with a park, the river or a diagonal avenue
+ * through them stay open.
+ */
+function buildings(city: SeedCityMap, riverLongitude: number): BasemapFeature[] {
+  const rows = city.streets
+    .filter((street) => street.points.length > 1 && !isDiagonal(street.points) && isRowStreet(street.points))
+    .sort((a, b) => mean(a.points, 'latitude') - mean(b.points, 'latitude'));
+  const width = rows[0]?.points.length ?? 0;
+  if (rows.length < 2 || rows.some((row) => row.points.length !== width)) return [];
+  if ((rows.length - 1) * (width - 1) * 4 > buildingCellLimit) return [];
+  const diagonals = city.streets.filter((street) => street.points.length > 1 && isDiagonal(street.points));
+  const crossing = (r: number, c: number) => (rows[r] as SeedCityMap['streets'][number]).points[c] as Point;
+  // A point of block (r, c) at fractions u (west to east) and v (south to north).
+  const inBlock = (r: number, c: number, u: number, v: number): Point => {
+    const [sw, se, nw, ne] = [crossing(r, c), crossing(r, c + 1), crossing(r + 1, c), crossing(r + 1, c + 1)];
+    const south = {
+      latitude: sw.latitude + (se.latitude - sw.latitude) * u,
+      longitude: sw.longitude + (se.longitude - sw.longitude) * u,
+    };
+    const north = {
+      latitude: nw.latitude + (ne.latitude - nw.latitude) * u,
+      longitude: nw.longitude + (ne.longitude - nw.longitude) * u,
+    };
+    return {
+      latitude: south.latitude + (north.latitude - south.latitude) * v,
+      longitude: south.longitude + (north.longitude - south.longitude) * v,
+    };
+  };
+  const parkBoxes = city.parks.map((park) => ({
+    south: Math.min(...park.ring.map((p) => p.latitude)),
+    north: Math.max(...park.ring.map((p) => p.latitude)),
+    west: Math.min(...park.ring.map((p) => p.longitude)),
+    east: Math.max(...park.ring.map((p) => p.longitude)),
+  }));
+  const nearDiagonal = (point: Point, reach: number) =>
+    diagonals.some((street) =>
+      street.points.some((a, index) => {
+        const b = street.points[index + 1];
+        if (!b) return false;
+        const dx = b.longitude - a.longitude;
+        const dy = b.latitude - a.latitude;
+        const t = Math.max(
+          0,
+          Math.min(
+            1,
+            ((point.longitude - a.longitude) * dx + (point.latitude - a.latitude) * dy) / (dx * dx + dy * dy),
+          ),
+        );
+        return (
+          Math.hypot(point.longitude - (a.longitude + t * dx), point.latitude - (a.latitude + t * dy)) < reach
+        );
+      }),
+    );
+  const features: BasemapFeature[] = [];
+  for (let r = 0; r + 1 < rows.length; r += 1) {
+    for (let c = 0; c + 1 < width; c += 1) {
+      for (const [u0, v0] of [
+        [0, 0],
+        [0.5, 0],
+        [0, 0.5],
+        [0.5, 0.5],
+      ] as const) {
+        const centre = inBlock(r, c, u0 + 0.25, v0 + 0.25);
+        const reach =
+          Math.hypot(
+            crossing(r, c + 1).longitude - crossing(r, c).longitude,
+            crossing(r + 1, c).latitude - crossing(r, c).latitude,
+          ) / 4;
+        if (
+          parkBoxes.some(
+            (box) =>
+              centre.latitude > box.south - reach &&
+              centre.latitude < box.north + reach &&
+              centre.longitude > box.west - reach &&
+              centre.longitude < box.east + reach,
+          )
+        )
+          continue;
+        if (Math.abs(centre.longitude - riverLongitude) < reach * 1.2 || nearDiagonal(centre, reach * 1.1))
+          continue;
+        // Two or three houses side by side, set back from the street and the lane.
+        const houses = 2 + (Math.abs(Math.round(wobble(r * 31 + c * 7 + u0 * 4 + v0 * 2) * 10)) % 2);
+        const span = 0.5 - 2 * 0.07;
+        for (let h = 0; h < houses; h += 1) {
+          const left = u0 + 0.07 + (span / houses) * h + 0.012;
+          const right = u0 + 0.07 + (span / houses) * (h + 1) - 0.012;
+          // One row of houses on the street side of the quarter and one on the lane side, a yard between.
+          for (const side of [0, 1]) {
+            const depth = 0.1 + Math.abs(wobble(r * 13 + c * 5 + h * 3 + side)) * 0.07;
+            const bottom = side === 0 ? v0 + 0.06 : v0 + 0.44 - depth;
+            features.push(
+              polygon('building', undefined, [
+                position(inBlock(r, c, left, bottom)),
+                position(inBlock(r, c, right, bottom)),
+                position(inBlock(r, c, right, bottom + depth)),
+                position(inBlock(r, c, left, bottom + depth)),
+              ]),
+            );
+          }
+        }
+      }
     }
   }
   return features;
@@ -214,10 +334,15 @@ function roads(city: SeedCityMap): BasemapFeature[] {
   ];
 }
 
+function riverLongitude(city: SeedCityMap): number {
+  const { southWest, northEast } = city.bounds;
+  return southWest.longitude + (northEast.longitude - southWest.longitude) * 0.15;
+}
+
 /** The stream that runs down to the sea west of the old town. */
 function river(city: SeedCityMap, shore: readonly Position[]): BasemapFeature[] {
-  const { southWest, northEast } = city.bounds;
-  const longitude = southWest.longitude + (northEast.longitude - southWest.longitude) * 0.15;
+  const { northEast } = city.bounds;
+  const longitude = riverLongitude(city);
   const mouth = shore.reduce((best, point) =>
     Math.abs(point[0] - longitude) < Math.abs(best[0] - longitude) ? point : best,
   );
@@ -276,6 +401,7 @@ export function buildBasemap(city: SeedCityMap): Basemap {
       land(shore),
       ...islands(),
       ...city.parks.map((park) => polygon('park', park.name, park.ring.map(position))),
+      ...buildings(city, riverLongitude(city)),
       ...river(city, shore),
       pier(shore, city),
       ...lanes(city),

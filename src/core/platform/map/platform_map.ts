@@ -74,6 +74,8 @@ export interface MapPalette {
   sea: string;
   land: string;
   park: string;
+  building: string;
+  buildingOutline: string;
   water: string;
   campus: string;
   minorStreet: string;

@@ -11,7 +11,7 @@ import type { MapPalette } from './platform_map';
 type Position = [number, number];
 
 interface FeatureProperties {
-  kind: 'land' | 'water' | 'river' | 'park' | 'campus' | 'street' | 'pier' | 'label';
+  kind: 'land' | 'water' | 'river' | 'park' | 'campus' | 'building' | 'street' | 'pier' | 'label';
   name?: string;
   class?: string;
 }
@@ -132,7 +132,7 @@ export class BasemapLayer extends L.Layer {
   }
 
   private build(map: L.Map, features: Feature[]): void {
-    const order = ['land', 'campus', 'park', 'water', 'river', 'pier', 'street'];
+    const order = ['land', 'campus', 'park', 'building', 'water', 'river', 'pier', 'street'];
     const sorted = features
       .filter((feature) => feature.properties.kind !== 'label')
       .sort((a, b) => order.indexOf(a.properties.kind) - order.indexOf(b.properties.kind));
@@ -236,6 +236,18 @@ function styleOf(shape: DrawnShape, palette: MapPalette, zoom: number): L.PathOp
       return zoom < 11 ? hidden : { stroke: false, fill: true, fillColor: palette.park, fillOpacity: 1 };
     case 'campus':
       return zoom < 12 ? hidden : { stroke: false, fill: true, fillColor: palette.campus, fillOpacity: 1 };
+    case 'building':
+      return zoom < 15.5
+        ? hidden
+        : {
+            stroke: true,
+            weight: 1,
+            color: palette.buildingOutline,
+            opacity: 1,
+            fill: true,
+            fillColor: palette.building,
+            fillOpacity: 1,
+          };
     case 'water':
       return { stroke: false, fill: true, fillColor: palette.water, fillOpacity: 1 };
     case 'river':
