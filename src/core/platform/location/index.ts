@@ -2,7 +2,7 @@ import { defaultLocationService } from './default_location_service';
 import type { LocationService } from './location_service';
 
 export type { DevicePosition, LocationPermission, LocationService } from './location_service';
-export { LocationTimeoutError } from './location_service';
+export { LocationTimeoutError, withTimeLimit } from './location_service';
 export { ScriptedLocation, type LocationScript } from './scripted_location';
 
 let current: LocationService = defaultLocationService;

@@ -22,7 +22,7 @@ export class LocationTimeoutError extends Error {
   }
 }
 
-/** `work`, or a `LocationTimeoutError` once `timeLimitMs` has passed. */
+/** `work`, or a `LocationTimeoutError` once `timeLimitMs` has passed (the work itself is not stopped). */
 export function withTimeLimit<T>(work: Promise<T>, timeLimitMs: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new LocationTimeoutError(timeLimitMs)), timeLimitMs);

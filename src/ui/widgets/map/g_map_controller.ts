@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { tr, type TranslationKey } from '../../../configs/i18n/translator';
 import { defaultMapCenter } from '../../../configs/settings';
 import { themeModeStore } from '../../../configs/themes/theme_mode_store';
-import { Locations } from '../../../core/platform/location';
+import { Locations, withTimeLimit } from '../../../core/platform/location';
 import type {
   CameraPosition,
   MapMarkerSpec,
@@ -48,22 +48,6 @@ export function defaultTarget(): LatLng {
 /** A snack bar at the top of the screen for 3 s, with an error icon. */
 export function ShowSnakbar(text: string): void {
   Notices.show({ text, position: 'top', durationMs: 3000, icon: 'error' });
-}
-
-function timeLimited<T>(work: Promise<T>, limitMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`No answer within ${limitMs} ms`)), limitMs);
-    work.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /**
@@ -192,7 +176,7 @@ export class GMapController {
     const position = await this.determinePosition(false);
     let zoom: number;
     try {
-      zoom = await timeLimited(this.googleMapController.getZoomLevel(), startZoomTimeLimitMs);
+      zoom = await withTimeLimit(this.googleMapController.getZoomLevel(), startZoomTimeLimitMs);
     } catch {
       zoom = startZoomFallback;
     }
