@@ -83,6 +83,10 @@ test.describe('card top-up points map', () => {
     await searchBox(page).click();
     await searchBox(page).press('Enter');
     await expect(results(page)).toHaveCount(6);
+    // The panel stands over the map, also after the search key has closed the keyboard.
+    const panel = (await page.getByTestId('search_on_map.results').boundingBox())!;
+    expect(panel.height).toBeGreaterThan(400);
+    await expect(results(page).last()).toBeInViewport();
     await expect(results(page).filter({ hasText: /^null/ })).toHaveCount(1);
   });
 

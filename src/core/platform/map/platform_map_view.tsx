@@ -63,7 +63,7 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
     <View style={[styles.map, props.style]}>
       <View
         ref={container}
-        style={[StyleSheet.absoluteFill, { backgroundColor: props.palette.sea }]}
+        style={[StyleSheet.absoluteFill, styles.ownLayers, { backgroundColor: props.palette.sea }]}
         testID={props.testID}
       />
       {locate ? (
@@ -360,6 +360,8 @@ export type { WebMapState };
 
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden' },
+  // Leaflet's panes stack by z-index; kept inside the map, they never rise over the app's views.
+  ownLayers: { zIndex: 0 },
   locate: {
     position: 'absolute',
     top: 16,

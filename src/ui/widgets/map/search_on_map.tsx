@@ -92,7 +92,9 @@ function ResultRow({ item }: { item: SearchOnMapResultItem }): ReactElement {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.rowContent}>
-        <Label text={item.title} style={styles.rowTitle} />
+        <View style={styles.rowTitle}>
+          <Label text={item.title} />
+        </View>
         <Label text={tr('Detay')} isBold />
         <SvgIcon name="chevronRight" color={textColor} size={18} />
       </View>
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
   row: { paddingHorizontal: 18 },
   rowContent: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  rowTitle: { flex: 1 },
+  rowTitle: { flex: 1, paddingRight: 8 },
   pressed: { opacity: 0.6 },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -17,7 +17,8 @@ export const SearchLayer = observer(function SearchLayer(): ReactElement {
   };
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      <View style={search.isExpanded ? styles.expanded : styles.collapsed}>
+      {/* Open results keep the search in use, also once the keyboard has closed. */}
+      <View style={search.isExpanded || search.isResultsVisible ? styles.expanded : styles.collapsed}>
         <SearchOnMap hint={tr('Kart dolum noktaları')} controller={search} />
       </View>
     </View>
