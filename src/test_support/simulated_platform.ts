@@ -1,6 +1,7 @@
 /**
- * Test support for page controllers that talk to the in-process card platform: one simulator per test
- * file, a fresh set of page services per test, and navigator 1 configured over plain route entries.
+ * Test support for page controllers that talk to the in-process card platform and transit service: one
+ * simulator per test file, a fresh set of page services per test, and navigator 1 configured over plain
+ * route entries.
  */
 import { startSimulator, type SimulatorHandle } from '../../simulator/server';
 import { overrideSettings, Settings, type AppSettings } from '../configs/settings';
@@ -41,7 +42,11 @@ export function withSimulatedPlatform(options: SimulatedPlatformOptions = {}): S
   beforeEach(async () => {
     const platform = started();
     platform.controls.reset();
-    overrideSettings({ corvanaApiBaseUrl: platform.url, ...options.settings });
+    overrideSettings({
+      corvanaApiBaseUrl: platform.url,
+      quorvelServiceBaseUrl: `${platform.url}/SoravilServices/Service.svc`,
+      ...options.settings,
+    });
     services = await registerPageServices();
   });
 

@@ -304,6 +304,9 @@ const trTR = {
   '<div>İşlemi başlatmak için telefonunuzu <br/><b>{0}</b> yaklaştırın.</div>':
     '<div>İşlemi başlatmak için telefonunuzu <br/><b>{0}</b> yaklaştırın.</div>',
   'Listelenecek kayıt bulunamadı': 'Listelenecek kayıt bulunamadı.',
+  'Yön:': 'Yön:',
+  DEĞİŞTİR: 'DEĞİŞTİR',
+  'GELECEK DURAK: ': 'GELECEK DURAK: ',
   // A district name, the same in both languages; no view shows it.
   tervane: 'tervane',
   // Screen-reader names of the theme sheet's two pictures.
@@ -625,6 +628,9 @@ const enUS = {
   '<div>İşlemi başlatmak için telefonunuzu <br/><b>{0}</b> yaklaştırın.</div>':
     '<div>Please keep your phone close to the <br/><b>{0}</b> in order to start the transaction.</div>',
   'Listelenecek kayıt bulunamadı': 'No records found.',
+  'Yön:': 'Direction:',
+  DEĞİŞTİR: 'CHANGE',
+  'GELECEK DURAK: ': 'NEXT STOP: ',
   // A district name, the same in both languages; no view shows it.
   tervane: 'tervane',
   Detay: 'Details',

@@ -3,6 +3,8 @@ import {
   Favorites,
   favoritesAddressList,
   favoritesLineList,
+  hasFavoriteLine,
+  hasFavoriteStop,
   favoritesStopList,
   sameValue,
 } from './favorites';
@@ -112,5 +114,27 @@ describe('sameValue', () => {
     [undefined, '', false],
   ] as const)('%p and %p: %p', (a, b, expected) => {
     expect(sameValue<number | string>(a, b)).toBe(expected);
+  });
+});
+
+describe('recognising a stored stop or line', () => {
+  const favorites = Favorites.fromFavoritesText(
+    '{"lineList":[{"lineNo":"KL08","id":12,"lat":0,"lng":0,"title":"Kampüs"}],' +
+      '"stopList":[{"code":"10040","id":1004,"lat":0,"lng":0,"title":"Valilik"}]}',
+  );
+
+  it.each<[string | undefined, boolean]>([
+    ['10040', true],
+    ['1004', false],
+    [undefined, false],
+  ])('a stop with code %j is a favourite: %s', (code, expected) => {
+    expect(hasFavoriteStop(favorites, code)).toBe(expected);
+  });
+
+  it('compares line ids, and treats absent lists as empty', () => {
+    expect(hasFavoriteLine(favorites, 12)).toBe(true);
+    expect(hasFavoriteLine(favorites, 21)).toBe(false);
+    expect(hasFavoriteLine(new Favorites(), 12)).toBe(false);
+    expect(hasFavoriteStop(new Favorites(), '10040')).toBe(false);
   });
 });

@@ -80,3 +80,13 @@ export function sameValue<T extends number | string>(
 ): boolean {
   return (a ?? undefined) === (b ?? undefined);
 }
+
+/** Whether a favourite stop carries this code; the transit pages recognise a stored stop by its code. */
+export function hasFavoriteStop(favorites: Favorites, code: string | undefined): boolean {
+  return (favorites.stopList ?? []).some((entry) => sameValue(entry.code, code));
+}
+
+/** Whether a favourite line carries this id. */
+export function hasFavoriteLine(favorites: Favorites, id: number | undefined): boolean {
+  return (favorites.lineList ?? []).some((entry) => sameValue(entry.id, id));
+}

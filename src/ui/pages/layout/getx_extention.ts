@@ -15,4 +15,19 @@ export const GetxExtention = {
     Nav.root.popToFirst();
     return Promise.resolve(undefined);
   },
+
+  /**
+   * Puts the route `route` in the place of the current page, so that going back from it returns to the
+   * page below the replaced one; the shell's route stack loses the replaced page's entry as well.
+   */
+  offNamedReplacingCurrent(route: string, args?: unknown): Promise<unknown> {
+    Get.find(AppLayoutPageController).popRouteStack();
+    return Nav.nested.offNamed(route, args);
+  },
+
+  /** Closes the current page of navigator 1 with `result`, as its back arrow would. */
+  backWithResult(result: unknown): void {
+    Get.find(AppLayoutPageController).popRouteStack();
+    Nav.nested.back(result);
+  },
 };

@@ -1,0 +1,52 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import type { Favorites } from '../../services/user_services/favorites';
+
+/** What the switch needs of the session store. */
+export interface FavouritesReader {
+  getFavorites(): Promise<Favorites>;
+}
+
+/**
+ * Whether the stop or line a transit page shows is a favourite, and the one favourite change that may run
+ * at a time: a second press while the store works does nothing.
+ */
+export class FavouriteSwitch {
+  isFavourite = false;
+  isChanging = false;
+
+  constructor() {
+    makeObservable(this, { isFavourite: observable, isChanging: observable, set: action });
+  }
+
+  set(value: boolean): void {
+    this.isFavourite = value;
+  }
+
+  /** Reads the favourites and sets the flag when `isListed` finds the shown one; it never clears it. */
+  async check(store: FavouritesReader, isListed: (favorites: Favorites) => boolean): Promise<void> {
+    try {
+      if (isListed(await store.getFavorites())) this.set(true);
+    } catch {
+      // Favourites that cannot be read leave the toggle on "add".
+    }
+  }
+
+  /** Runs one change of the store; once it has completed, the flag becomes `result`. */
+  async change(work: () => Promise<void>, result: boolean): Promise<void> {
+    if (this.isChanging) return;
+    runInAction(() => {
+      this.isChanging = true;
+    });
+    try {
+      await work();
+      this.set(result);
+    } catch {
+      // The store failed: the toggle keeps showing what is stored.
+    } finally {
+      runInAction(() => {
+        this.isChanging = false;
+      });
+    }
+  }
+}

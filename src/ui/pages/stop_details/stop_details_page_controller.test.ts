@@ -1,0 +1,253 @@
+import { Get } from '../../../core/di/container';
+import { Nav, Notices } from '../../../core/routing';
+import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
+import {
+  busStopResponse,
+  type busStopResponseBuses,
+  busStopResponseLocation,
+  nearestStopsResponseNearestStops,
+  stopLinesResponse,
+} from '../../../services/quorvel_service/models/transit_responses';
+import { Favorites, favoritesStopList } from '../../../services/user_services/favorites';
+import { FakeNavigator } from '../../../test_support/fake_navigator';
+import { FakeTransit } from '../../../test_support/fake_transit';
+import {
+  registerPageServices,
+  releasePageServices,
+  type PageServices,
+} from '../../../test_support/page_test_shell';
+import { configureNestedRoutes, plainRouteTable } from '../../../test_support/simulated_platform';
+import { LineDetailsPageArgs } from '../line_details/line_details_page_args';
+import { LineStopsMapArgs } from '../line_stops_map/line_stops_map_args';
+import { StopDetailsPageArgs } from './stop_details_page_args';
+import { StopDetailsPageBinding } from './stop_details_page_binding';
+import { StopDetailsPageController, lineIdOf, stopDetailsRefreshMs } from './stop_details_page_controller';
+
+let services: PageServices;
+let transit: FakeTransit;
+let nested: FakeNavigator;
+
+function valilik(buses: busStopResponseBuses[] = []): busStopResponse {
+  return new busStopResponse({
+    id: 1004,
+    code: '10040',
+    name: 'Valilik',
+    location: new busStopResponseLocation({ latitude: 36.8967, longitude: 30.7133 }),
+    buses,
+  });
+}
+
+/** Opens the page as the stops map does, runs its binding and its first frame. */
+function openStopDetails(args = new StopDetailsPageArgs('10040', 1004, 1)) {
+  const result = Nav.nested.toNamed<nearestStopsResponseNearestStops>('/stop_details', args);
+  new StopDetailsPageBinding().dependencies();
+  const controller = Get.find(StopDetailsPageController);
+  controller.busStopDetailsPageWidget.create(() => null);
+  controller.notifyFirstFrame();
+  return { controller, result };
+}
+
+function closeStopDetails(): void {
+  Get.delete(StopDetailsPageController);
+}
+
+async function advance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+beforeEach(async () => {
+  services = await registerPageServices();
+  transit = new FakeTransit().install();
+  nested = new FakeNavigator('/stops_map');
+  services.layout.routeStack.push('/stops_map');
+  configureNestedRoutes(
+    plainRouteTable(['/stops_map', '/stop_details', '/line_details', '/line_stops_map']),
+    services,
+  );
+  Nav.nested.attach(nested.handle);
+});
+
+afterEach(() => {
+  // A test that failed half-way leaves its page open; its timer must not outlive the test.
+  if (Get.hasInstance(StopDetailsPageController)) closeStopDetails();
+  jest.useRealTimers();
+  Notices.close();
+  releasePageServices();
+});
+
+describe('the refresh of the stop details', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('asks for the stop and its lines after the first frame, then for the stop every 10 s', async () => {
+    transit.rules.busStop = () => valilik();
+    transit.rules.stopLines = () => new stopLinesResponse({ stopLines: [] });
+    openStopDetails();
+
+    expect(transit.calls.map((call) => [call.operation, call.args])).toEqual([
+      ['busStop', [1004]],
+      ['stopLines', [1004]],
+    ]);
+    await advance(stopDetailsRefreshMs - 1);
+    expect(transit.count('busStop')).toBe(1);
+    await advance(1);
+    expect(transit.count('busStop')).toBe(2);
+    await advance(3 * stopDetailsRefreshMs);
+    expect(transit.count('busStop')).toBe(5);
+    // The lines are asked once for the whole visit.
+    expect(transit.count('stopLines')).toBe(1);
+    closeStopDetails();
+  });
+
+  it('sends no second timer request while the first is unanswered, and none at all once closed', async () => {
+    openStopDetails();
+    transit.lastOf('busStop').answer(valilik());
+
+    await advance(stopDetailsRefreshMs);
+    expect(transit.count('busStop')).toBe(2);
+    // The tick's reply is slow: the next two ticks send nothing.
+    await advance(2 * stopDetailsRefreshMs);
+    expect(transit.count('busStop')).toBe(2);
+    transit.lastOf('busStop').answer(valilik());
+    await advance(stopDetailsRefreshMs);
+    expect(transit.count('busStop')).toBe(3);
+
+    closeStopDetails();
+    transit.lastOf('busStop').answer(valilik());
+    await advance(10 * stopDetailsRefreshMs);
+    expect(transit.count('busStop')).toBe(3);
+  });
+
+  it('keeps the pull indicator for one second whether or not the reply has come', async () => {
+    const { controller } = openStopDetails();
+    transit.lastOf('busStop').answer(valilik());
+    await advance(0);
+
+    void controller.pullRefresh();
+    expect(controller.isRefreshing).toBe(true);
+    expect(transit.count('busStop')).toBe(2);
+    await advance(999);
+    expect(controller.isRefreshing).toBe(true);
+    await advance(1);
+    expect(controller.isRefreshing).toBe(false);
+    // The reply never came: the page keeps the stop it had.
+    expect(controller.stop?.name).toBe('Valilik');
+    closeStopDetails();
+  });
+
+  it('keeps the last stop shown when a reload fails, and shows the next reply', async () => {
+    const { controller } = openStopDetails();
+    transit.lastOf('busStop').answer(valilik());
+    await advance(stopDetailsRefreshMs);
+    transit.lastOf('busStop').fail();
+    await advance(0);
+    expect(controller.stop?.name).toBe('Valilik');
+
+    await advance(stopDetailsRefreshMs);
+    const moved = valilik();
+    moved.name = 'Valilik (Yeni)';
+    transit.lastOf('busStop').answer(moved);
+    await advance(0);
+    expect(controller.stop?.name).toBe('Valilik (Yeni)');
+    closeStopDetails();
+  });
+});
+
+describe('the favourite toggle of a stop', () => {
+  beforeEach(() => {
+    // The card platform keeps the server copy; here it takes every write.
+    const property = { get: jest.fn(), set: jest.fn(() => Promise.resolve({ statusCode: 200 })) };
+    Get.replace(ICorvanaService, { property } as unknown as ICorvanaService);
+  });
+
+  function storeFavourites(favorites: Favorites): void {
+    services.userPreferences.favorites = favorites.toJsonText();
+  }
+
+  it('shows a stop whose code is stored as a favourite, comparing codes and not ids', async () => {
+    storeFavourites(
+      new Favorites({ stopList: [new favoritesStopList({ code: '10040', id: 99, title: 'Valilik' })] }),
+    );
+    transit.rules.busStop = () => valilik();
+    const { controller } = openStopDetails();
+
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(controller.favourite.isFavourite).toBe(true);
+    closeStopDetails();
+  });
+
+  it('asks a signed-out user to sign in on add and keeps the favourites; removing needs no sign-in', async () => {
+    storeFavourites(
+      new Favorites({ stopList: [new favoritesStopList({ code: '10040', id: 1004, title: 'Valilik' })] }),
+    );
+    transit.rules.busStop = () => valilik();
+    const { controller } = openStopDetails();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const stored = services.userPreferences.favorites;
+
+    await controller.onAddToFavoritesButtonClicked();
+    expect(Notices.current?.text).toBe('Bu işlem için oturum açmanız gerekmektedir');
+    expect(services.userPreferences.favorites).toBe(stored);
+
+    await controller.onRemoveFromFavoritesButtonClicked();
+    expect(controller.favourite.isFavourite).toBe(false);
+    expect(Favorites.fromFavoritesText(services.userPreferences.favorites).stopList).toEqual([]);
+    closeStopDetails();
+  });
+});
+
+describe('leaving the stop details', () => {
+  it('replaces itself by the line map of a bus, so back returns below it', async () => {
+    transit.rules.busStop = () => valilik();
+    const { controller } = openStopDetails();
+
+    controller.getBusLocationOnMap('12', '07 QD 1201', 'KL08 Kampüs');
+    expect(nested.names()).toEqual(['/stops_map', '/line_stops_map']);
+    expect(nested.top().args).toEqual(new LineStopsMapArgs(12, 1, 'KL08 Kampüs', '07 QD 1201'));
+    expect(services.layout.routeStack).toEqual(['/stops_map', '/line_stops_map']);
+    closeStopDetails();
+  });
+
+  it.each([['X12'], [''], [undefined], ['12.5']])('opens nothing for a bus with line id %j', (lineId) => {
+    const { controller } = openStopDetails();
+    controller.getBusLocationOnMap(lineId, '07 QD 1201', 'KL08 Kampüs');
+    expect(nested.names()).toEqual(['/stops_map', '/stop_details']);
+    closeStopDetails();
+  });
+
+  it('replaces itself by the details of a line, handing on its direction', () => {
+    const { controller } = openStopDetails(new StopDetailsPageArgs('10040', 1004, 2));
+    controller.onLinesListItem_Tapped(21, 'SH21');
+    expect(nested.names()).toEqual(['/stops_map', '/line_details']);
+    expect(nested.top().args).toEqual(new LineDetailsPageArgs(21, 'SH21', 2));
+    closeStopDetails();
+  });
+
+  it('hands the stop back to its opener with "HARİTADA GÖSTER", and does nothing before a reply', async () => {
+    const { controller, result } = openStopDetails();
+    controller.onShowOnMapButtonClicked();
+    expect(nested.names()).toEqual(['/stops_map', '/stop_details']);
+
+    transit.lastOf('busStop').answer(valilik());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.onShowOnMapButtonClicked();
+    expect(nested.names()).toEqual(['/stops_map']);
+    const back = await result;
+    expect(back).toBeInstanceOf(nearestStopsResponseNearestStops);
+    expect([back?.busStopCode, back?.busStopId]).toEqual(['10040', 1004]);
+    closeStopDetails();
+  });
+});
+
+describe('lineIdOf', () => {
+  it.each<[string | undefined, number | undefined]>([
+    ['12', 12],
+    [' 47 ', 47],
+    ['0', 0],
+    ['12a', undefined],
+    ['-3', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('reads %j as %j', (text, expected) => {
+    expect(lineIdOf(text)).toBe(expected);
+  });
+});

@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { StopDetailsPage } from './stop_details_page';
+import { StopDetailsPageBinding } from './stop_details_page_binding';
+
+export default pageModule(StopDetailsPage, new StopDetailsPageBinding());
