@@ -18,6 +18,19 @@ export interface TransitCall {
   settled: boolean;
 }
 
+const transitOperations: readonly TransitOperation[] = [
+  'getTopupPoints',
+  'timeTable',
+  'lineStop',
+  'busLine',
+  'busLinePoints',
+  'nearestStops',
+  'busStopLocationInfo',
+  'busStop',
+  'stopLines',
+  'search',
+];
+
 type Rule = (...args: never[]) => unknown;
 
 export class FakeTransit {
@@ -27,9 +40,8 @@ export class FakeTransit {
 
   /** Registers this fake as the app's transit client. */
   install(): this {
-    const api = new Proxy(
-      {},
-      { get: (_target, name) => (...args: unknown[]) => this.call(name as TransitOperation, args) },
+    const api = Object.fromEntries(
+      transitOperations.map((operation) => [operation, (...args: unknown[]) => this.call(operation, args)]),
     );
     Get.replace(IQuorvelService, { api } as unknown as IQuorvelService);
     return this;
@@ -57,7 +69,13 @@ export class FakeTransit {
         settled: false,
         answer: (body) => {
           call.settled = true;
-          resolve(new ServiceReply({ request: new ServiceRequest('GET', `fake:/${operation}`), statusCode: 200, body }));
+          resolve(
+            new ServiceReply({
+              request: new ServiceRequest('GET', `fake:/${operation}`),
+              statusCode: 200,
+              body,
+            }),
+          );
         },
         fail: (error = new Error('transport failure')) => {
           call.settled = true;

@@ -92,6 +92,8 @@ export class AppPages {
         '/stops_list',
         () => import('../../ui/pages/nearest_stops_list/nearest_stops_list_page_route'),
       ),
+      new CustomGetPage('/stop_details', () => import('../../ui/pages/stop_details/stop_details_page_route')),
+      new CustomGetPage('/line_details', () => import('../../ui/pages/line_details/line_details_page_route')),
       new CustomGetPage(
         '/poi_categories_list',
         () => import('../../ui/pages/poi/poi_categories_list_page_route'),

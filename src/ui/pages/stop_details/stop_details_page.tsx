@@ -90,24 +90,15 @@ const StopName = observer(function StopName({
 }): ReactElement {
   const { custom } = useAppTheme();
   const heading = `${stop.code ?? ''} [DURAK] ${stop.name ?? ''}`;
-  const bold = <Text style={rajdhani('bold')}>{heading}</Text>;
+  const bold = (
+    <Text key="stop" style={rajdhani('bold')}>
+      {heading}
+    </Text>
+  );
   const isTurkish = controller.userPreferences.appLanguage === 'tr';
   return (
-    <Text
-      style={[styles.heading, rajdhani('normal'), { color: custom.formGroupTheme.textColor }]}
-      accessibilityRole="header"
-    >
-      {isTurkish ? (
-        <>
-          {bold}
-          {' durağından geçen tüm hatlar'}
-        </>
-      ) : (
-        <>
-          {'All busses passing by the stop '}
-          {bold}
-        </>
-      )}
+    <Text style={[styles.heading, rajdhani('normal'), { color: custom.formGroupTheme.textColor }]}>
+      {isTurkish ? [bold, ' durağından geçen tüm hatlar'] : ['All busses passing by the stop ', bold]}
     </Text>
   );
 });

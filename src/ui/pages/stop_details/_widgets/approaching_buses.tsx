@@ -25,7 +25,9 @@ export const ApproachingBuses = observer(function ApproachingBuses({
     <View testID="stopdetails.buses">
       {buses.map((bus, index) => (
         <Fragment key={index}>
-          {index > 0 ? <View style={[styles.divider, { backgroundColor: colors.defaultDeviderColor }]} /> : null}
+          {index > 0 ? (
+            <View style={[styles.divider, { backgroundColor: colors.defaultDeviderColor }]} />
+          ) : null}
           <BusRow controller={controller} bus={bus} />
         </Fragment>
       ))}
@@ -79,7 +81,13 @@ function BusRow({
       >
         <Label text={tr('Plaka')} isBold fontSize={13} textAlign="right" />
         <Label text={plate} fontSize={13} textAlign="right" />
-        <Label text={bus.remaining_time ?? ''} isBold fontSize={14} color={FixedColors.teal} textAlign="right" />
+        <Label
+          text={bus.remaining_time ?? ''}
+          isBold
+          fontSize={14}
+          color={FixedColors.teal}
+          textAlign="right"
+        />
       </Pressable>
     </View>
   );
