@@ -20,6 +20,9 @@ import {
 } from '../../../test_support/page_test_shell';
 import { StopDetailsPageArgs } from './stop_details_page_args';
 
+// The first page of a file loads its route modules cold, which takes seconds on a busy machine.
+jest.setTimeout(20_000);
+
 let services: PageServices;
 let transit: FakeTransit;
 const transitPages = AppPages.pages.filter((entry) =>
