@@ -102,6 +102,10 @@ export const maxCodeAttempts = 3;
 export const codeSendsPerMinute = 3;
 export const maxPasswordFailures = 5;
 
+/** The token table is swept of expired tokens at this size at the least, and at least once a minute. */
+const tokenSweepSize = 64;
+const tokenSweepIntervalMs = 60_000;
+
 export interface StateOptions {
   clock: SimulatorClock;
   cityCode: string;
@@ -135,6 +139,7 @@ export class SimulatorState {
   /** Tracking ids handed out with a user's sign-in, by the user they belong to. */
   trackingOwners = new Map<string, string>();
   private counter = 0;
+  private nextTokenSweep = { size: tokenSweepSize, at: 0 };
 
   constructor(private readonly options: StateOptions) {
     this.seed = defaultSeed(options.cityCode, options.city);
@@ -189,6 +194,7 @@ export class SimulatorState {
 
   issueToken(kind: TokenKind, extra: { userId?: string; trackingId?: string } = {}): IssuedToken {
     const now = this.now();
+    this.dropExpiredTokens(now);
     const token: IssuedToken = {
       value: randomBytes(32).toString('base64url'),
       kind,
@@ -199,6 +205,19 @@ export class SimulatorState {
     };
     this.tokens.set(token.value, token);
     return token;
+  }
+
+  /**
+   * Forgets the tokens that have expired, so that a long run of grants does not fill the memory. A sweep
+   * runs once the table has doubled since the last one or a minute has passed, which keeps grants cheap.
+   */
+  private dropExpiredTokens(now: number): void {
+    if (this.tokens.size < this.nextTokenSweep.size && now < this.nextTokenSweep.at) return;
+    for (const [value, token] of this.tokens) if (token.expiresAt <= now) this.tokens.delete(value);
+    this.nextTokenSweep = {
+      size: Math.max(tokenSweepSize, 2 * this.tokens.size),
+      at: now + tokenSweepIntervalMs,
+    };
   }
 
   /** A token that is known and not expired; expired ones are forgotten. */
