@@ -1,4 +1,3 @@
-import { createInstance } from 'i18next';
 import { action, observable } from 'mobx';
 
 import { AppTranslation, type TranslationKey } from './app_translation';
@@ -9,29 +8,11 @@ export interface AppLocale {
   readonly countryCode?: string;
 }
 
-const namespace = 'translation';
-
-// i18next holds the table; the lookup itself is ours, because the app wants no fallback language,
-// no key separators and no interpolation: a text is either in the current language's map or shown as is.
-const store = createInstance();
-void store.init({
-  resources: Object.fromEntries(
-    Object.entries(AppTranslation.keys).map(([name, texts]) => [name, { [namespace]: texts }]),
-  ),
-  ns: [namespace],
-  defaultNS: namespace,
-  fallbackLng: false,
-  keySeparator: false,
-  nsSeparator: false,
-  initAsync: false,
-});
-
 // Own-property maps, so texts from outside ("constructor", "a.b", "x###y") can never hit anything but a row.
+// The lookup is ours alone: no fallback language, no key separators and no interpolation, so a text is
+// either in the current language's map or shown as is.
 const localeTables: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map(
-  Object.keys(AppTranslation.keys).map((name) => [
-    name,
-    new Map(Object.entries(store.getResourceBundle(name, namespace) as Record<string, string>)),
-  ]),
+  Object.entries(AppTranslation.keys).map(([name, texts]) => [name, new Map(Object.entries(texts))]),
 );
 
 const localeBox = observable.box<AppLocale | null>(null, { deep: false });
