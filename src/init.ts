@@ -1,10 +1,10 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import appBuild from '../app_build.json';
 import { Constants, buildUserAgent } from './configs/constants/constants';
 import { Get } from './core/di/container';
+import { deviceFacts } from './core/platform/device/device_facts';
 import { crashReporting, startCrashReporting } from './core/platform/crash_reporting';
 import { failureMessage } from './core/platform/failure_message';
 import { logError } from './core/utils/log_writer';
@@ -105,11 +105,12 @@ function readPackageInformation(): void {
 }
 
 function readSystem(): { name: string; version: string } {
-  if (Platform.OS === 'ios') return { name: 'iOS', version: Device.osVersion ?? String(Platform.Version) };
+  if (Platform.OS === 'ios')
+    return { name: 'iOS', version: deviceFacts.osVersion() ?? String(Platform.Version) };
   if (Platform.OS === 'android') {
-    Constants.deviceBrand = Device.brand ?? Constants.deviceBrand;
-    Constants.deviceModel = Device.modelName ?? Constants.deviceModel;
-    return { name: 'Android', version: Device.osVersion ?? String(Platform.Version) };
+    Constants.deviceBrand = deviceFacts.brand() ?? Constants.deviceBrand;
+    Constants.deviceModel = deviceFacts.modelName() ?? Constants.deviceModel;
+    return { name: 'Android', version: deviceFacts.osVersion() ?? String(Platform.Version) };
   }
   return { name: 'Unknown', version: '0.0.0' };
 }
