@@ -89,17 +89,17 @@ describe('a success-path page that reports an error', () => {
     '<!DOCTYPE html><html><body>{&quot;errorCode&quot;:&quot;Pos.ErrorCode.ThreeDSecureFailed&quot;,' +
     '&quot;errorMessage&quot;:&quot;3D Secure doğrulaması başarısız.&quot;}</body></html>';
 
-  it('reads the message from the JSON text of the body', () => {
+  it('reads the message from the JSON text of the body', async () => {
     expect(isFailedSuccessPage(errorPage)).toBe(true);
-    expect(successPageErrorMessage(errorPage)).toBe('3D Secure doğrulaması başarısız.');
+    expect(await successPageErrorMessage(errorPage)).toBe('3D Secure doğrulaması başarısız.');
   });
 
   it.each([
     ['a body that is not JSON', '<html><body>errorCode: 12</body></html>'],
     ['a JSON list', '<html><body>["errorCode"]</body></html>'],
     ['no "errorMessage"', '<html><body>{"errorCode":"X"}</body></html>'],
-  ])('gives no message for %s', (_case, html) => {
-    expect(successPageErrorMessage(html)).toBeUndefined();
+  ])('gives no message for %s', async (_case, html) => {
+    expect(await successPageErrorMessage(html)).toBeUndefined();
   });
 
   it('counts any page without "errorCode" as a success', () => {

@@ -1,5 +1,3 @@
-import { parse } from 'node-html-parser';
-
 import {
   topupFailPath,
   topupSuccessPath,
@@ -80,7 +78,9 @@ export function isFailedSuccessPage(html: string): boolean {
  * The "errorMessage" of a success-path page whose body text is the platform's JSON error; undefined
  * when the body is not such an object.
  */
-export function successPageErrorMessage(html: string): string | undefined {
+export async function successPageErrorMessage(html: string): Promise<string | undefined> {
+  // The HTML parser is loaded only when such a page comes back: it would otherwise load with the app.
+  const { parse } = await import('node-html-parser');
   const body = parse(html).querySelector('body');
   const text = (body ?? parse(html)).textContent.trim();
   let value: unknown;

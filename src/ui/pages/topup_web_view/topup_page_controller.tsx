@@ -132,7 +132,7 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
     }
     if (isFailedSuccessPage(html)) {
       this.closeTopupWebView();
-      await this.showErrorDialog(successPageErrorMessage(html) ?? tr('Lütfen tekrar deneyin.'));
+      await this.showErrorDialog((await successPageErrorMessage(html)) ?? tr('Lütfen tekrar deneyin.'));
       return;
     }
     await this.afterApprovedPayment();
