@@ -53,6 +53,39 @@ test.describe('adding a transport card', () => {
     await expect(page.getByText(looseCard.shown)).toBeVisible();
   });
 
+  test('from the home page: the card is saved and the cards page below shows it', async ({ page }) => {
+    await signIn(page, seedUsers.plain);
+    await page.getByTestId('home.pelmora.tile').getByRole('button', { name: 'PELMORA EKLE' }).click();
+    await expect(page.getByRole('heading', { name: 'KART EKLE' })).toBeVisible();
+    await typeCard(page, looseCard.cardNo, looseCard.cvv);
+    await page.getByRole('button', { name: 'KART EKLE' }).click();
+
+    await expect(page.getByText('Ulaşım kartı başarıyla eklendi.')).toBeVisible();
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+    await expect(page.getByRole('heading', { name: 'KARTLARIM' })).toBeVisible();
+    // The cards page loads its lists itself when it comes into view.
+    await page.getByRole('button', { name: 'Yenile' }).click();
+    await expect(page.getByText(looseCard.shown)).toBeVisible();
+  });
+
+  test('both fields refuse cut, copy and paste', async ({ page }) => {
+    await signIn(page, seedUsers.member);
+    await openAddCardFromCardsPage(page);
+    for (const field of [
+      page.getByLabel('Kart Numarası', { exact: true }),
+      page.getByLabel('son dörtlü gruptaki rakamları', { exact: false }),
+    ]) {
+      const refused = await field.evaluate((input) =>
+        ['copy', 'cut', 'paste'].map((name) => {
+          const event = new Event(name, { bubbles: true, cancelable: true });
+          input.dispatchEvent(event);
+          return event.defaultPrevented;
+        }),
+      );
+      expect(refused).toEqual([true, true, true]);
+    }
+  });
+
   test('a refused number shows the refusal and returns to the cards page', async ({ page }) => {
     await signIn(page, seedUsers.member);
     await openAddCardFromCardsPage(page);
@@ -75,7 +108,9 @@ test.describe('adding a transport card', () => {
       await page.route(`**${savePath}`, (route) => route.abort('connectionfailed'), { times: 1 });
       await page.getByRole('button', { name: 'KART EKLE' }).click();
 
-      await expect(page.getByText('İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.')).toBeVisible();
+      await expect(
+        page.getByText('İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.'),
+      ).toBeVisible();
       await page.getByRole('button', { name: 'KAPAT' }).click();
       await expect(page.getByRole('heading', { name: 'KART EKLE' })).toBeVisible();
       await expect(page.getByLabel('Kart Numarası', { exact: true })).toHaveValue('7001-0000-1111-2222');
