@@ -10,9 +10,11 @@ import { KeyboardDismiss } from './keyboard_dismiss';
 export function FormScrollColumn({
   children,
   contentStyle,
+  onScroll,
 }: {
   children: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  onScroll?: () => void;
 }): ReactElement {
   return (
     <KeyboardDismiss>
@@ -20,6 +22,8 @@ export function FormScrollColumn({
         style={styles.fill}
         contentContainerStyle={[styles.content, contentStyle]}
         keyboardShouldPersistTaps="handled"
+        onScroll={onScroll}
+        scrollEventThrottle={onScroll ? 100 : undefined}
       >
         {children}
       </ScrollView>

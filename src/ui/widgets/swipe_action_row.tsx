@@ -21,6 +21,11 @@ export class SwipeRowGroup {
   closed(row: SwipeRowModel): void {
     if (this.openRow === row) this.openRow = undefined;
   }
+
+  /** Scrolling the list closes the open row. */
+  closeAll(): void {
+    this.openRow?.settle(false);
+  }
 }
 
 /** A drag shorter than this is a tap or a scroll, not a swipe. */

@@ -20,15 +20,16 @@ import { MySavedCardsPageController } from './my_saved_cards_page_controller';
 /** The bank cards the platform keeps for the user. */
 export const MySavedCards = observer(function MySavedCards(): ReactElement {
   const [controller] = useState(() => Get.find(MySavedCardsPageController));
+  const [group] = useState(() => new SwipeRowGroup());
   useControllerLifecycle(controller);
   return (
     <PageLayout
       title={tr('KAYITLI KARTLARIM')}
       child={
-        <FormScrollColumn>
+        <FormScrollColumn onScroll={() => group.closeAll()}>
           {controller.mySavedCardWidget.create(
             (cards) => (
-              <SavedCardsItemsList controller={controller} cards={cards} />
+              <SavedCardsItemsList controller={controller} cards={cards} group={group} />
             ),
             { errorWidget: errorShimmerWidget, testID: 'my_saved_cards.list' },
           )}
@@ -45,11 +46,12 @@ export const MySavedCards = observer(function MySavedCards(): ReactElement {
 const SavedCardsItemsList = observer(function SavedCardsItemsList({
   controller,
   cards,
+  group,
 }: {
   controller: MySavedCardsPageController;
   cards: StoredCard[] | undefined;
+  group: SwipeRowGroup;
 }): ReactElement {
-  const [group] = useState(() => new SwipeRowGroup());
   const { colors } = useAppTheme();
   if (!cards || cards.length === 0) {
     return <Label text={tr('Kayıtlı kartınız bulunmamaktadır.')} />;
