@@ -107,6 +107,8 @@ export interface PlatformMapViewProps {
    * one, since a browser map has none.
    */
   myLocationButton?: { label: string; onPress(): void };
+  /** What a screen reader calls the map. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -78,6 +78,7 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
       ref={map}
       style={[styles.map, props.style]}
       testID={props.testID}
+      accessibilityLabel={props.label}
       initialCamera={initialCamera}
       mapPadding={props.padding}
       mapType="standard"

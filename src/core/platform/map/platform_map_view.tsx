@@ -119,6 +119,9 @@ class WebMapState {
       inertia: true,
       keyboard: true,
     });
+    // Leaflet makes the map focusable for its arrow-key panning; say what it is.
+    element.setAttribute('role', 'region');
+    element.setAttribute('aria-label', props.current.label ?? '');
     this.overlays = L.canvas({ padding: 0.5 });
     if (Settings.mapTileUrl !== '') {
       L.tileLayer(Settings.mapTileUrl, { maxZoom: 20 }).addTo(this.map);

@@ -88,6 +88,7 @@ export const GMap = observer(function GMap(props: GMapProps): ReactElement {
         onCameraIdle={() => controller.handleCameraIdle()}
         onDoubleTap={(position) => doubleTap.current?.(position)}
         myLocationButton={{ label: tr('Konumum'), onPress: () => controller.moveToUser() }}
+        label={tr('HARİTA')}
         style={StyleSheet.absoluteFill}
         testID={testID}
       />
