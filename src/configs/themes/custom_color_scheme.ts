@@ -58,6 +58,11 @@ export class CustomColorScheme {
     return this.pick(0xffffffff, 0xff352f2f);
   }
 
+  /** The thin line between the rows of a map's search results. */
+  get searchResultDividerColor(): string {
+    return this.pick(0xffe0e0e0, 0xff5a5454);
+  }
+
   get lineStopsPolylineColor(): string {
     return this.pick(0xff2196f3, 0xff464343);
   }

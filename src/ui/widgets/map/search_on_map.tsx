@@ -19,7 +19,6 @@ export interface SearchOnMapProps {
 }
 
 const barHeight = 45;
-const dividerColor = argb(0xffe0e0e0);
 const hintColor = argb(0xff9e9e9e);
 
 /** The search bar of a map page (a text box and "LİSTELE") with the results panel under it. */
@@ -82,7 +81,7 @@ const ResultsList = observer(function ResultsList({
 });
 
 function ResultRow({ item }: { item: SearchOnMapResultItem }): ReactElement {
-  const { theme } = useAppTheme();
+  const { theme, colors } = useAppTheme();
   const textColor = String(theme.textTheme.bodyMedium.color ?? '');
   return (
     <Pressable
@@ -98,7 +97,7 @@ function ResultRow({ item }: { item: SearchOnMapResultItem }): ReactElement {
         <Label text={tr('Detay')} isBold />
         <SvgIcon name="chevronRight" color={textColor} size={18} />
       </View>
-      <View style={[styles.divider, { backgroundColor: dividerColor }]} />
+      <View style={[styles.divider, { backgroundColor: colors.searchResultDividerColor }]} />
     </Pressable>
   );
 }
