@@ -1,4 +1,6 @@
+import { tr, trText } from '../../configs/i18n/translator';
 import { isJsonObject, parseJson } from '../../core/services/json';
+import type { ServiceReply } from '../../core/services/service_reply';
 import { unknownServerErrorMessage } from './corvana_service';
 import { ApiError2 } from './models/responses/api_errors';
 
@@ -15,4 +17,12 @@ export function refusalMessage(bodyText: string | undefined): string {
   } catch {
     return unknownServerErrorMessage;
   }
+}
+
+/** Shown when a request got no reply at all. */
+export const noConnectionMessage = 'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.';
+
+/** What to tell the user about a reply that did not do what was asked: no connection, or the platform's words. */
+export function failedReplyText(reply: ServiceReply<unknown>): string {
+  return reply.hasStatus ? trText(refusalMessage(reply.bodyText)) : tr(noConnectionMessage);
 }

@@ -44,7 +44,9 @@ export const TopupAmountFormGroup = observer(function TopupAmountFormGroup({
             fontWeight="bold"
             textAlign="right"
             onChange={(text) => formModel.setAmountText(text)}
-            trailing={<CentsField formModel={formModel} />}
+            trailing={
+              <CentsField initialText={formModel.cents} onChange={(text) => formModel.setCents(text)} />
+            }
           />
         </FormGroup>
       </View>
@@ -53,21 +55,26 @@ export const TopupAmountFormGroup = observer(function TopupAmountFormGroup({
   );
 });
 
-/** A plain field (no form control): a comma and up to two digits. */
-const CentsField = observer(function CentsField({
-  formModel,
+/**
+ * The cents of an amount: a plain field (no form control, never validated) holding a comma and up to two
+ * digits, at the right end of the amount's box. `onChange` gets the text with its comma (",5", ",50").
+ */
+export function CentsField({
+  initialText,
+  onChange,
 }: {
-  formModel: TopupAmountFormModel;
+  initialText: string | undefined;
+  onChange: (text: string) => void;
 }): ReactElement {
   const [mask] = useState(() => new InputMask(',##', { hint: ',00', keyboardType: 'number' }));
-  const [text, setText] = useState(formModel.cents ?? '');
+  const [text, setText] = useState(initialText ?? '');
   return (
     <TextInput
       value={text}
       onChangeText={(typed) => {
         const shown = mask.formatInput(typed);
         setText(shown);
-        formModel.setCents(shown);
+        onChange(shown);
       }}
       placeholder={mask.hint}
       placeholderTextColor={FormControlColors.placeholder}
@@ -77,7 +84,7 @@ const CentsField = observer(function CentsField({
       style={[styles.cents, rajdhani('bold')]}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -2,6 +2,7 @@ import { tr } from '../../../configs/i18n/translator';
 import { failureMessage } from '../../../core/platform/failure_message';
 import { Nav } from '../../../core/routing';
 import { devLog } from '../../../core/utils/log_writer';
+import { noConnectionMessage } from '../../../services/corvana_services/refusal_message';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { showCardHelpPopup } from './_widgets/card_help_popup';
@@ -44,7 +45,7 @@ export class AddBrisvelCardPageController extends BasePageController<AddBrisvelC
     if (reply.endsSession) return;
     if (!reply.hasStatus) {
       // Nothing reached the platform: the user can try again with what was typed.
-      await this.showErrorDialog(tr('İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.'));
+      await this.showErrorDialog(tr(noConnectionMessage));
       return;
     }
     const saved = reply.body?.isSucces;

@@ -3,15 +3,13 @@ import { failureMessage } from '../../../core/platform/failure_message';
 import type { ServiceReply } from '../../../core/services/service_reply';
 import { devLog } from '../../../core/utils/log_writer';
 import type { transportationCardOrderListResponse } from '../../../services/corvana_services/models/responses/transportationcardorder_responses';
-import { refusalMessage } from '../../../services/corvana_services/refusal_message';
+import { failedReplyText, refusalMessage } from '../../../services/corvana_services/refusal_message';
 import { showConfirmDialog } from '../../widgets/confirm_dialog';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { finishCardChange } from '../base/finish_card_change';
 import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 import type { AutoChargePageArgs } from './auto_charge_page_args';
-
-const connectionMessage = 'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.';
 
 /** The standing orders of one transport card, and their deletion. */
 export class AutoChargeListPageController extends BasePageController<AutoChargePageArgs> {
@@ -76,8 +74,6 @@ export class AutoChargeListPageController extends BasePageController<AutoChargeP
       });
       return;
     }
-    await this.showErrorDialog(
-      reply.hasStatus ? trText(refusalMessage(reply.bodyText)) : tr(connectionMessage),
-    );
+    await this.showErrorDialog(failedReplyText(reply));
   }
 }

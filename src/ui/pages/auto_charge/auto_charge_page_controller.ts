@@ -6,15 +6,13 @@ import type { ServiceReply } from '../../../core/services/service_reply';
 import { devLog } from '../../../core/utils/log_writer';
 import { transportationcardorderSaveRequest } from '../../../services/corvana_services/models/requests/transportationcardorder_requests';
 import type { OrderTypesResponse } from '../../../services/corvana_services/models/responses/transportationcard_responses';
-import { refusalMessage } from '../../../services/corvana_services/refusal_message';
+import { failedReplyText, refusalMessage } from '../../../services/corvana_services/refusal_message';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { finishCardChange } from '../base/finish_card_change';
 import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 import { AutoChargeFormModel } from './auto_charge_form_model';
 import type { AutoChargePageArgs } from './auto_charge_page_args';
-
-const connectionMessage = 'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.';
 
 /**
  * The ticked option: flags 0 to 2 the order types of the reply, flag 3 the monthly order. They live for
@@ -124,8 +122,6 @@ export class AutoChargePageController extends BasePageController<AutoChargePageA
       });
       return;
     }
-    await this.showErrorDialog(
-      reply.hasStatus ? trText(refusalMessage(reply.bodyText)) : tr(connectionMessage),
-    );
+    await this.showErrorDialog(failedReplyText(reply));
   }
 }

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { FixedColors } from '../../../configs/constants/colors';
-import { tr, trText } from '../../../configs/i18n/translator';
+import { trText } from '../../../configs/i18n/translator';
 import { failureMessage } from '../../../core/platform/failure_message';
 import type { ServiceReply } from '../../../core/services/service_reply';
 import { devLog } from '../../../core/utils/log_writer';
 import { unknownServerErrorMessage } from '../../../services/corvana_services/corvana_service';
+import { failedReplyText } from '../../../services/corvana_services/refusal_message';
 import type { transportationCardUpdateLabelResponse } from '../../../services/corvana_services/models/responses/transportationcard_responses';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
@@ -134,11 +135,9 @@ export class CardTagController extends BasePageController {
     reply: ServiceReply<transportationCardUpdateLabelResponse> | undefined,
   ): LabelSaveOutcome {
     if (reply?.endsSession) return { saved: false, signedOut: true };
-    if (!reply?.hasStatus) {
-      return { saved: false, message: tr('İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.') };
-    }
+    if (!reply) return { saved: false, message: trText(unknownServerErrorMessage) };
     if (reply.isSuccess && reply.body?.IsSuccessful === true) return { saved: true };
     const words = reply.body?.ReturnDesc;
-    return { saved: false, message: words ? words : trText(unknownServerErrorMessage) };
+    return { saved: false, message: words ? words : failedReplyText(reply) };
   }
 }

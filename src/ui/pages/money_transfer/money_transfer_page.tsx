@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../configs/assets_gen';
 import { tr } from '../../../configs/i18n/translator';
-import { rajdhani, useAppTheme } from '../../../configs/themes';
+import { useAppTheme } from '../../../configs/themes';
 import { Get } from '../../../core/di/container';
 import { AmountFormating } from '../../../core/extensions/amount_formating';
 import { InputMask } from '../../../core/input_filters/input_mask';
 import { FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
-import { FormControlColors } from '../../widgets/form_controls/form_control_base_controller';
 import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
 import { Label } from '../../widgets/label';
@@ -17,6 +16,7 @@ import { PageLayout } from '../../widgets/page_layout';
 import { errorShimmerWidget } from '../../widgets/shimmers';
 import { HeightSpace } from '../../widgets/spacers';
 import { SvgIcon } from '../../widgets/svg_icon';
+import { CentsField } from '../../widgets/topup_amount_form_group';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
 import { balanceNumber, MoneyTransferPageController } from './money_transfer_page_controller';
 
@@ -102,8 +102,6 @@ const AmountInput = observer(function AmountInput({
   const model = controller.formModel;
   // Masks keep what was typed into them, so the page keeps its own.
   const [amountMask] = useState(() => new InputMask('####', { keyboardType: 'number' }));
-  const [centsMask] = useState(() => new InputMask(',##', { hint: ',00', keyboardType: 'number' }));
-  const [cents, setCents] = useState(model.cents ?? '');
   return (
     <View style={styles.amountRow}>
       <View style={styles.amountGroup}>
@@ -119,21 +117,7 @@ const AmountInput = observer(function AmountInput({
             fontWeight="bold"
             fontSize={16}
             onChange={(text) => model.setAmount(text)}
-            trailing={
-              <TextInput
-                value={cents}
-                onChangeText={(text) => {
-                  const shown = centsMask.formatInput(text);
-                  setCents(shown);
-                  model.setCents(shown);
-                }}
-                placeholder=",00"
-                placeholderTextColor={FormControlColors.placeholder}
-                keyboardType="number-pad"
-                aria-label={tr('Kuruş')}
-                style={styles.cents}
-              />
-            }
+            trailing={<CentsField initialText={model.cents} onChange={(text) => model.setCents(text)} />}
           />
         </FormGroup>
       </View>
@@ -168,12 +152,4 @@ const styles = StyleSheet.create({
   arrowLine: { flex: 1, height: 2, marginRight: -8 },
   amountRow: { flexDirection: 'row', alignItems: 'flex-start' },
   amountGroup: { flex: 1 },
-  cents: {
-    ...rajdhani('bold'),
-    width: 44,
-    fontSize: 16,
-    textAlign: 'center',
-    color: FormControlColors.text,
-    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
-  },
 });

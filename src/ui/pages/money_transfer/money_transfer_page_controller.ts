@@ -14,7 +14,7 @@ import type {
   commissionRateResponse,
   transportationcardsTopupResponse,
 } from '../../../services/corvana_services/models/responses/transportationcard_responses';
-import { refusalMessage } from '../../../services/corvana_services/refusal_message';
+import { failedReplyText } from '../../../services/corvana_services/refusal_message';
 import { UserHelper } from '../../../services/user_services/user_helper';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
@@ -23,8 +23,6 @@ import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 import { showMoneyTransferValidatePopup } from './_widgets/money_transfer_validate_popup';
 import { MoneyTransferFormModel } from './money_transfer_form_model';
 import type { MoneyTransferPageArgs } from './money_transfer_page_args';
-
-const connectionMessage = 'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.';
 
 /** A balance handed over as text ("123.45"); an empty or unreadable one counts as 0. */
 export function balanceNumber(text: string | undefined): number {
@@ -103,9 +101,7 @@ export class MoneyTransferPageController extends BasePageController<MoneyTransfe
     // The client has shown the sign-in page or the server's error page already.
     if (reply.endsSession || reply.statusCode === 500) return undefined;
     if (reply.body && reply.isSuccess) return reply.body;
-    await this.showErrorDialog(
-      reply.hasStatus ? trText(refusalMessage(reply.bodyText)) : tr(connectionMessage),
-    );
+    await this.showErrorDialog(failedReplyText(reply));
     return undefined;
   }
 
@@ -146,8 +142,7 @@ export class MoneyTransferPageController extends BasePageController<MoneyTransfe
   }
 
   private refusalOf(reply: ServiceReply<transportationcardsTopupResponse>): string {
-    if (!reply.hasStatus) return tr(connectionMessage);
     const message = reply.body?.TopUpMessage;
-    return message ? message : trText(refusalMessage(reply.bodyText));
+    return message ? message : failedReplyText(reply);
   }
 }
