@@ -34,6 +34,8 @@ export interface MarkerImage {
   uri: string;
   width: number;
   height: number;
+  /** The picture's main colour, for the dot that stands in for it when a crowd of markers is shown. */
+  dotColor?: string;
 }
 
 export interface MapMarkerSpec {

@@ -21,6 +21,8 @@ import { BasemapLayer } from './web_basemap';
 
 /** Markers this far outside the view (as a share of its size) are already drawn, so a pan shows them. */
 const markerMargin = 0.5;
+/** More markers than this around the view are drawn as canvas dots instead of pictures. */
+const imageMarkerLimit = 300;
 
 function toLeaflet(position: LatLng): L.LatLng {
   return L.latLng(position.latitude, position.longitude);
@@ -96,6 +98,8 @@ class WebMapState {
   private readonly overlays: L.Renderer;
   private markerSpecs = new Map<string, MapMarkerSpec>();
   private readonly drawnMarkers = new Map<string, { marker: L.Marker; spec: MapMarkerSpec }>();
+  private readonly drawnDots = new Map<string, { dot: L.CircleMarker; spec: MapMarkerSpec }>();
+  private readonly dots: L.Canvas;
   private readonly drawnPolylines = new Map<string, L.Polyline>();
   private userDot: L.CircleMarker | undefined;
   private readonly resize: ResizeObserver | undefined;
@@ -123,6 +127,7 @@ class WebMapState {
     element.setAttribute('role', 'region');
     element.setAttribute('aria-label', props.current.label ?? '');
     this.overlays = L.canvas({ padding: 0.5 });
+    this.dots = L.canvas({ padding: 0.5, pane: 'markerPane' });
     if (Settings.mapTileUrl !== '') {
       L.tileLayer(Settings.mapTileUrl, { maxZoom: 20 }).addTo(this.map);
     } else {
@@ -190,7 +195,7 @@ class WebMapState {
 
   /** Whether a marker's picture is on the page now. */
   isMarkerDrawn(id: string): boolean {
-    return this.drawnMarkers.has(id);
+    return this.drawnMarkers.has(id) || this.drawnDots.has(id);
   }
 
   /** The centre that puts `camera.target` in the middle of the unpadded part of the map. */
@@ -212,34 +217,78 @@ class WebMapState {
 
   private syncMarkers(): void {
     const area = this.map.getBounds().pad(markerMargin);
+    const shown = (spec: MapMarkerSpec | undefined): spec is MapMarkerSpec =>
+      spec !== undefined &&
+      spec.visible &&
+      spec.image !== undefined &&
+      area.contains(toLeaflet(spec.position));
+    const inArea = [...this.markerSpecs.values()].filter(shown);
+    // Far out, a crowd of pictures would swamp the page; they are drawn as dots on a canvas until the
+    // user comes closer.
+    const asDots = inArea.length > imageMarkerLimit;
     for (const [id, drawn] of this.drawnMarkers) {
-      const spec = this.markerSpecs.get(id);
-      if (!spec || !spec.visible || !spec.image || !area.contains(toLeaflet(spec.position))) {
+      if (asDots || !shown(this.markerSpecs.get(id))) {
         drawn.marker.remove();
         this.drawnMarkers.delete(id);
       }
     }
-    for (const spec of this.markerSpecs.values()) {
-      if (!spec.visible || !spec.image || !area.contains(toLeaflet(spec.position))) continue;
-      const drawn = this.drawnMarkers.get(spec.id);
-      if (drawn) {
-        if (drawn.spec !== spec) this.updateMarker(drawn, spec);
-        continue;
+    for (const [id, drawn] of this.drawnDots) {
+      if (!asDots || !shown(this.markerSpecs.get(id))) {
+        drawn.dot.remove();
+        this.drawnDots.delete(id);
       }
-      const marker = L.marker(toLeaflet(spec.position), {
-        icon: iconOf(spec),
-        zIndexOffset: spec.zIndex,
-        keyboard: spec.label !== undefined,
-        interactive: true,
-        alt: spec.label ?? '',
-        title: spec.label ?? '',
-        riseOnHover: false,
-      });
-      const entry = { marker, spec };
-      marker.on('click', () => entry.spec.onTap?.());
-      marker.addTo(this.map);
-      this.drawnMarkers.set(spec.id, entry);
     }
+    for (const spec of inArea) {
+      if (asDots) this.drawDot(spec);
+      else this.drawPicture(spec);
+    }
+  }
+
+  private drawPicture(spec: MapMarkerSpec): void {
+    const drawn = this.drawnMarkers.get(spec.id);
+    if (drawn) {
+      if (drawn.spec !== spec) this.updateMarker(drawn, spec);
+      return;
+    }
+    const marker = L.marker(toLeaflet(spec.position), {
+      icon: iconOf(spec),
+      zIndexOffset: spec.zIndex,
+      keyboard: spec.label !== undefined,
+      interactive: true,
+      alt: spec.label ?? '',
+      title: spec.label ?? '',
+      riseOnHover: false,
+    });
+    const entry = { marker, spec };
+    marker.on('click', () => entry.spec.onTap?.());
+    marker.addTo(this.map);
+    this.drawnMarkers.set(spec.id, entry);
+  }
+
+  private drawDot(spec: MapMarkerSpec): void {
+    const color = spec.image?.dotColor ?? this.props.current.palette.userPosition;
+    const drawn = this.drawnDots.get(spec.id);
+    if (drawn) {
+      if (drawn.spec !== spec) {
+        drawn.spec = spec;
+        drawn.dot.setLatLng(toLeaflet(spec.position));
+        drawn.dot.setStyle({ fillColor: color });
+      }
+      return;
+    }
+    const dot = L.circleMarker(toLeaflet(spec.position), {
+      renderer: this.dots,
+      radius: 5,
+      weight: 1.5,
+      color: this.props.current.palette.labelHalo,
+      fillColor: color,
+      fillOpacity: 1,
+      interactive: true,
+    });
+    const entry = { dot, spec };
+    dot.on('click', () => entry.spec.onTap?.());
+    dot.addTo(this.map);
+    this.drawnDots.set(spec.id, entry);
   }
 
   private updateMarker(drawn: { marker: L.Marker; spec: MapMarkerSpec }, spec: MapMarkerSpec): void {

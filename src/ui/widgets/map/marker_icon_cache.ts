@@ -1,6 +1,7 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import { AssetGenImage } from '../../../configs/assets_gen';
+import { argb } from '../../../configs/constants/colors';
 import { loadMarkerImage, type MarkerPicture } from '../../../core/platform/map/marker_image';
 import type { MarkerImage } from '../../../core/platform/map/platform_map';
 import { GMapMarkerIcon } from './g_map_marker';
@@ -27,6 +28,26 @@ export const darkMarkerIconAssets: MarkerIconTable = new Map([
   [GMapMarkerIcon.StopPin, 'assets/images/dark/stop_pin.png'],
   [GMapMarkerIcon.GreenPin, 'assets/images/dark/marker-green.png'],
 ]);
+
+/** The pins' colours (as drawn), for the dots a crowd of markers is shown as. */
+const dotColors = {
+  light: new Map([
+    [GMapMarkerIcon.BluePin, argb(0xff2f80c8)],
+    [GMapMarkerIcon.PinkPin, argb(0xffd9578e)],
+    [GMapMarkerIcon.LiveBus, argb(0xff005c61)],
+    [GMapMarkerIcon.RedPin, argb(0xffd64541)],
+    [GMapMarkerIcon.StopPin, argb(0xff4fa4a3)],
+    [GMapMarkerIcon.GreenPin, argb(0xff0aac82)],
+  ]),
+  dark: new Map([
+    [GMapMarkerIcon.BluePin, argb(0xff4a9be0)],
+    [GMapMarkerIcon.PinkPin, argb(0xffe872a4)],
+    [GMapMarkerIcon.LiveBus, argb(0xff2e8a8f)],
+    [GMapMarkerIcon.RedPin, argb(0xffea5a55)],
+    [GMapMarkerIcon.StopPin, argb(0xff5fbfbe)],
+    [GMapMarkerIcon.GreenPin, argb(0xff22c79a)],
+  ]),
+};
 
 export type MarkerImageLoader = (picture: MarkerPicture) => Promise<MarkerImage>;
 
@@ -68,7 +89,10 @@ class MarkerIconCaches {
   private async loadTable(isDarkMode: boolean): Promise<void> {
     const table = isDarkMode ? darkMarkerIconAssets : markerIconAssets;
     const entries = await Promise.all(
-      [...table].map(async ([icon, path]) => [icon, await this.loader(pictureOf(path))] as const),
+      [...table].map(async ([icon, path]) => {
+        const image = await this.loader(pictureOf(path));
+        return [icon, { ...image, dotColor: dotColors[isDarkMode ? 'dark' : 'light'].get(icon) }] as const;
+      }),
     );
     const cache: MarkerIconCache = new Map(entries);
     runInAction(() => {
