@@ -55,7 +55,10 @@ async function openPointsMap(page: Page): Promise<void> {
   await openApp(page, '/card_load_centers');
   await expect(page.getByText('KART DOLUM NOKTALARI')).toBeVisible();
   // The six pins, each with its picture: the first map of the run shows them without a camera move.
-  await expect.poll(async () => (await map.markers(page)).filter((m) => m.visible).length).toBe(6);
+  // The map mounts once the page's code has arrived.
+  await expect
+    .poll(async () => (await map.markers(page).catch(() => [])).filter((m) => m.visible).length)
+    .toBe(6);
 }
 
 test.describe('card top-up points map', () => {
@@ -215,6 +218,34 @@ test.describe('card top-up points map', () => {
     await locate.click();
     await expect.poll(async () => (await map.camera(page)).target.latitude).toBeCloseTo(36.9071, 4);
     await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('a crowd of points', () => {
+  test('far out the pins become dots, which still open their windows; closer in they are pictures again', async ({
+    page,
+    request,
+  }) => {
+    const points = Array.from({ length: 400 }, (_, index) => ({
+      name: `Bayi ${index + 1}`,
+      address: `${index + 1}. Sokak No:1`,
+      latitude: 36.885 + Math.floor(index / 20) * 0.0013,
+      longitude: 30.684 + (index % 20) * 0.0027,
+    }));
+    await request.post('/__sim/seed', { data: { topupPoints: points } });
+    await openApp(page, '/card_load_centers');
+    await expect(page.getByText('KART DOLUM NOKTALARI')).toBeVisible();
+    await expect.poll(async () => (await map.markers(page).catch(() => [])).length).toBe(400);
+    await map.jumpTo(page, 36.898, 30.71, 13);
+    await expect.poll(async () => (await map.markers(page)).filter((m) => m.drawn).length).toBe(400);
+    await expect(page.locator('img.leaflet-marker-icon')).toHaveCount(0);
+    expect(await map.tapMarker(page, '210')).toBe(true);
+    await expect(window(page)).toContainText('Bayi 211');
+    expect((await map.camera(page)).zoom).toBeCloseTo(16.5, 5);
+    await expect(page.getByRole('button', { name: 'Bayi 211' })).toBeVisible();
+    const pictures = await page.locator('img.leaflet-marker-icon').count();
+    expect(pictures).toBeGreaterThan(0);
+    expect(pictures).toBeLessThan(300);
   });
 });
 
