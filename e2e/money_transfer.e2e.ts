@@ -64,7 +64,7 @@ test.describe('transfer to a transport card', () => {
     await expect(page.getByText('Güncel Bakiyem: 112,00 TL')).toBeVisible();
   });
 
-  test('without a fee the transfer goes out at once, in English and the dark theme', async ({
+  test('without a fee a double press sends one transfer at once, in English and the dark theme', async ({
     page,
     request,
   }) => {
@@ -75,12 +75,13 @@ test.describe('transfer to a transport card', () => {
     await openTransfer(page, 'MY CARDS', 'TRANSFER MONEY');
     await typeAmount(page, '40');
     await page.screenshot({ path: 'test-results/transfer-dark-en.png' });
-    await page.getByRole('button', { name: 'TRANSFER', exact: true }).click();
+    await page.getByRole('button', { name: 'TRANSFER', exact: true }).dblclick();
 
     await expect(
       page.getByText('Your balance will be transferred to your card as soon as possible.'),
     ).toBeVisible();
     await expect(page.getByTestId('money_transfer.confirm')).toHaveCount(0);
+    expect(await requests(request, '/topup/getcommissionrate')).toHaveLength(1);
     expect(await requests(request, '/transportationcards/topup')).toHaveLength(1);
   });
 
