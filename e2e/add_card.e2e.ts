@@ -131,6 +131,9 @@ test.describe('adding a transport card', () => {
     await page.getByRole('button', { name: 'HELP' }).click();
     const help = page.getByTestId('add_card.help');
     await expect(help).toBeVisible();
+    // The sheet slides in: the picture is taken once its button stands fully in view.
+    await expect(help.getByRole('button', { name: 'CLOSE' }).last()).toBeInViewport({ ratio: 1 });
+    await expect(help.getByText('You need to enter the serial number', { exact: false })).toBeVisible();
     await page.screenshot({ path: 'test-results/add-card-help-dark-en.png' });
     await help.getByRole('button', { name: 'CLOSE' }).last().click();
     await expect(help).toHaveCount(0);
