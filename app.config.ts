@@ -7,6 +7,9 @@ const iosBundleId = process.env.PELMORA_IOS_BUNDLE_ID ?? appBuild.packageName;
 
 const { version, buildNumber } = appBuild;
 
+// The Android map SDK needs the maker's key; each build brings its own, none is kept in the source.
+const googleMapsApiKey = process.env.PELMORA_GOOGLE_MAPS_API_KEY;
+
 const config: ExpoConfig = {
   name: 'Pelmora',
   slug: 'pelmora-mobile',
@@ -30,6 +33,7 @@ const config: ExpoConfig = {
     package: androidPackage,
     versionCode: buildNumber,
     permissions: ['NFC', 'ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
   },
   locales: { tr: './assets/locales/tr.json', en: './assets/locales/en.json' },
   web: {
