@@ -19,8 +19,12 @@ interface Marker {
 const map = {
   camera: (page: Page) =>
     page.evaluate(() => (globalThis as any).__pelmoraTestControls.map.camera() as Camera),
+  // No markers until the map's code (loaded on demand) has drawn a map.
   markers: (page: Page) =>
-    page.evaluate(() => (globalThis as any).__pelmoraTestControls.map.markers() as Marker[]),
+    page.evaluate(() => {
+      const map = (globalThis as any).__pelmoraTestControls.map;
+      return (map?.open().length ? map.markers() : []) as Marker[];
+    }),
   jumpTo: (page: Page, latitude: number, longitude: number, zoom: number) =>
     page.evaluate(([lat, lng, z]) => (globalThis as any).__pelmoraTestControls.map.jumpTo(lat, lng, z), [
       latitude,

@@ -24,17 +24,18 @@ type MapControls = {
   open(): string[];
 };
 
-function mapControls<T>(page: Page, read: (map: MapControls) => T): Promise<T> {
+/** `map` is undefined until the first map's code has loaded (it loads on demand). */
+function mapControls<T>(page: Page, read: (map: MapControls | undefined) => T): Promise<T> {
   return page.evaluate((source) => {
-    const map = (globalThis as unknown as { __pelmoraTestControls: { map: MapControls } })
+    const map = (globalThis as unknown as { __pelmoraTestControls: { map?: MapControls } })
       .__pelmoraTestControls.map;
-    return (new Function('map', `return (${source})(map);`) as (m: MapControls) => T)(map);
+    return (new Function('map', `return (${source})(map);`) as (m: MapControls | undefined) => T)(map);
   }, read.toString());
 }
 
 const markers = (page: Page) =>
-  mapControls(page, (map) => (map.open().includes('poi.map') ? map.markers() : []));
-const region = (page: Page) => mapControls(page, (map) => map.visibleRegion());
+  mapControls(page, (map) => (map?.open().includes('poi.map') ? map.markers() : []));
+const region = (page: Page) => mapControls(page, (map) => map!.visibleRegion());
 
 async function openCategories(page: Page) {
   await openApp(page, '/menu');
@@ -93,7 +94,7 @@ test.describe('the points of interest', () => {
     await expect(window.getByText(shown('tr', '(Adres bilgisi bulunamadı.)'))).toBeVisible();
     await expect(window.getByText(shown('tr', '(Telefon bilgisi bulunamadı.)'))).toBeVisible();
     await expect.poll(async () => (await markers(page)).length).toBe(3);
-    const camera = await mapControls(page, (map) => map.camera());
+    const camera = await mapControls(page, (map) => map!.camera());
     expect(camera.target.latitude).toBeCloseTo(36.8856, 4);
     expect(camera.target.longitude).toBeCloseTo(30.7152, 4);
     expect(camera.zoom).toBeGreaterThanOrEqual(16.5);
@@ -101,7 +102,7 @@ test.describe('the points of interest', () => {
     await window.getByRole('button', { name: shown('tr', 'KAPAT') }).click();
     await expect(window).toBeHidden();
     // A tap on another pin opens that place's window.
-    expect(await mapControls(page, (map) => map.tapMarker('401'))).toBe(true);
+    expect(await mapControls(page, (map) => map!.tapMarker('401'))).toBe(true);
     // Its address is its name again.
     await expect(
       page.getByTestId('poi.info_window').getByText('Kızılkaya Parkı', { exact: true }),

@@ -33,7 +33,7 @@ function toLeaflet(position: LatLng): L.LatLng {
  * Marker pictures are DOM images, which cost far more than canvas shapes, so only the markers in or near
  * the view are on the page; the rest are added as the view moves to them.
  */
-export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
+export default function LeafletMapView(props: PlatformMapViewProps): ReactElement {
   const container = useRef<View>(null);
   const state = useRef<WebMapState | undefined>(undefined);
   const latest = useRef(props);
