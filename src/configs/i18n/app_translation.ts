@@ -323,6 +323,8 @@ const trTR = {
   'Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.':
     'Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.',
   '{0} kartını sil': '{0} kartını sil',
+  '{0} alarmını sil': '{0} alarmını sil',
+  '{0} alarmını düzenle': '{0} alarmını düzenle',
   Kullanılamaz: 'Kullanılamaz',
   'Bilinmeyen bir hata oluştu.': 'Bilinmeyen bir hata oluştu.',
   'Talimatları Sil': 'Talimatları Sil',
@@ -613,7 +615,7 @@ const enUS = {
   'Lütfen tekrar deneyin.': 'Please try again.',
   '(Adres bilgisi bulunamadı.)': '(No address information found.)',
   TALİMATLAR: 'ORDERS',
-  '{0} - {1} dk önce': '{0} - {1} minutes ago',
+  '{0} - {1} dk önce': '{0} - {1} minutes before',
   'En fazla {0} olabilir': 'It can be up to {0}',
   'Girilen kart numarası geçersiz.': 'The card number entered is invalid.',
   'ÜYELİĞİMİ SİL': 'DELETE MY MEMBERSHIP',
@@ -650,6 +652,8 @@ const enUS = {
   'Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.':
     'The result of the payment could not be read. Please check your balance.',
   '{0} kartını sil': 'Delete the card {0}',
+  '{0} alarmını sil': 'Delete the alarm {0}',
+  '{0} alarmını düzenle': 'Edit the alarm {0}',
   Kullanılamaz: 'Not usable',
   'Bilinmeyen bir hata oluştu.': 'An unknown error occurred.',
   'Talimatları Sil': 'Delete Orders',

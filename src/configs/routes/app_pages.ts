@@ -94,6 +94,8 @@ export class AppPages {
       ),
       new CustomGetPage('/stop_details', () => import('../../ui/pages/stop_details/stop_details_page_route')),
       new CustomGetPage('/line_details', () => import('../../ui/pages/line_details/line_details_page_route')),
+      new CustomGetPage('/alarm_list', () => import('../../ui/pages/alarm_list/alarm_list_page_route'), true),
+      new CustomGetPage('/alarm_save', () => import('../../ui/pages/alarm_save/alarm_save_page_route')),
       new CustomGetPage(
         '/poi_categories_list',
         () => import('../../ui/pages/poi/poi_categories_list_page_route'),

@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+
+import { expect, seedUsers, shown, signIn, startWith, test } from './fixtures';
+
+const t = (key: string) => shown('tr', key);
+
+/** Opens a route on navigator 1 in the running app (a reload would end the session). */
+async function openRoute(page: Page, route: string) {
+  await page.evaluate((name) => {
+    const navigation = (
+      globalThis as unknown as {
+        __pelmoraTestControls: { navigation: { toNamed(name: string): Promise<unknown> } };
+      }
+    ).__pelmoraTestControls.navigation;
+    void navigation.toNamed(name).catch(() => undefined);
+  }, route);
+}
+
+async function openAlarmList(page: Page) {
+  await signIn(page, seedUsers.member);
+  await openRoute(page, '/alarm_list');
+  await expect(page.getByText('KL08 [HAT] Kalebaşı - Otogar')).toBeVisible();
+}
+
+/** Picks one choice of a single-choice control, searching for `search` first when given. */
+async function choose(page: Page, control: string, choice: string | RegExp, search?: string) {
+  await page.getByRole('combobox', { name: control, exact: true }).click();
+  if (search !== undefined) await page.getByLabel(t('Arama')).fill(search);
+  await page.getByRole('button', { name: choice }).first().click();
+}
+
+async function chooseTime(page: Page, control: string, hour: string, minute: string) {
+  await page.getByRole('button', { name: control, exact: true }).click();
+  await page.getByTestId('date_picker.wheel.hour').getByText(hour, { exact: true }).click();
+  await page.getByTestId('date_picker.wheel.minute').getByText(minute, { exact: true }).click();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+  await expect(page.getByRole('button', { name: control, exact: true })).toHaveAttribute(
+    'aria-valuetext',
+    `${hour}:${minute}`,
+  );
+}
+
+async function requestsOf(page: Page, path: string): Promise<{ rawBody: string }[]> {
+  return (await page.request.get(`/__sim/requests?path=${path}`)).json();
+}
+
+test.describe('the bus alarms', () => {
+  test('lists the alarms with their days, minutes, window and direction', async ({ page }) => {
+    await openAlarmList(page);
+    await expect(page.getByRole('heading', { name: 'ALARM' })).toBeVisible();
+    await expect(page.getByText('PZT, SAL, ÇAR, PER, CUM - 5 dk önce')).toBeVisible();
+    await expect(page.getByText('07:30 - 08:30')).toBeVisible();
+    await expect(page.getByText('SH21 [HAT] Sahilyolu - Pınarbaşı')).toBeVisible();
+    await expect(page.getByText('CMT, PZR - 10 dk önce')).toBeVisible();
+    await expect(page.getByText(t('Gidiş'), { exact: true })).toBeVisible();
+    await expect(page.getByText(t('Dönüş'), { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: t('YENİ EKLE') })).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/alarm-list-tr-light.png' });
+  });
+
+  test('creates an alarm, shows it in the list, edits it, then deletes it', async ({ page }) => {
+    await openAlarmList(page);
+    await page.getByRole('button', { name: t('YENİ EKLE') }).click();
+    await expect(page.getByRole('heading', { name: t('ALARM EKLE') })).toBeVisible();
+    const save = page.getByTestId('alarm_save.save');
+
+    // The stop sheet asks for a line first.
+    await page.getByRole('combobox', { name: t('Durak Seçiniz'), exact: true }).click();
+    await expect(page.getByText(t('Lütfen önce hat seçiniz'))).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText(t('Lütfen önce hat seçiniz'))).toBeHidden();
+
+    await choose(page, t('Hat Seçiniz'), /^KL08 /, 'KL08');
+    await choose(page, t('Yön Seçiniz'), t('Dönüş'));
+    // The return direction's stops: Otogar is where the return starts.
+    await page.getByRole('combobox', { name: t('Durak Seçiniz'), exact: true }).click();
+    await page
+      .getByRole('button', { name: / Valilik$/ })
+      .first()
+      .click();
+    await page.getByRole('combobox', { name: t('Gün Seçiniz'), exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Pazartesi' }).click();
+    await page.getByRole('checkbox', { name: 'Cuma', exact: true }).click();
+    await page.getByRole('button', { name: t('TAMAM') }).click();
+    await expect(page.getByRole('combobox', { name: t('Gün Seçiniz'), exact: true })).toHaveAttribute(
+      'aria-valuetext',
+      'Pazartesi, Cuma',
+    );
+    await choose(page, t('Alarm Zamanı'), `15${t(' Dakika Önce')}`);
+    await chooseTime(page, t('Başlangıç Zamanı'), '07', '05');
+    await page.screenshot({ path: 'test-results/screens/alarm-editor-tr-light.png' });
+    await chooseTime(page, t('Bitiş Zamanı'), '09', '30');
+    await save.click();
+
+    await expect(page.getByText(t('Alarmınız başarıyla eklenmiştir.'))).toBeVisible();
+    const [created] = await requestsOf(page, '/alarm/save');
+    const info = JSON.parse(created!.rawBody).AlarmInfo;
+    expect(info).toMatchObject({ LineNo: 'KL08', direction: '2', LineId: '12', AlarmDays: [0, 4] });
+    expect(info).toMatchObject({ AlarmTimeStart: '07:05', AlarmTimeEnd: '09:30', AlarmMinute: 15 });
+    await page.getByRole('button', { name: t('KAPAT') }).click();
+
+    // A new list in the editor's place, with the new alarm.
+    // The list that opened the editor stays below the new one.
+    await expect(page.getByText('PZT, CUM - 15 dk önce').filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('07:05 - 09:30').filter({ visible: true })).toBeVisible();
+    const newRow = page.getByTestId('alarm_list.row').filter({ hasText: '07:05 - 09:30', visible: true });
+    await newRow
+      .getByRole('button', { name: /alarmını düzenle$/ })
+      .first()
+      .click();
+
+    await expect(page.getByRole('heading', { name: t('ALARM DÜZENLE') })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: t('Alarm Zamanı'), exact: true })).toHaveAttribute(
+      'aria-valuetext',
+      `15${t(' Dakika Önce')}`,
+    );
+    await choose(page, t('Alarm Zamanı'), `45${t(' Dakika Önce')}`);
+    await save.click();
+    await expect(page.getByText(t('Alarm başarıyla güncellendi.'))).toBeVisible();
+    const [updated] = await requestsOf(page, '/alarm/update');
+    expect(Object.keys(JSON.parse(updated!.rawBody).AlarmInfo)).toEqual([
+      'ID',
+      'LineNo',
+      'LineId',
+      'StopId',
+      'IsActive',
+      'StopNo',
+      'AlarmDays',
+      'AlarmTimeStart',
+      'AlarmTimeEnd',
+      'AlarmMinute',
+      'LineName',
+      'StopName',
+      'directionName',
+      'direction',
+    ]);
+    expect(JSON.parse(updated!.rawBody).AlarmInfo).toMatchObject({
+      LineId: 12,
+      direction: 2,
+      directionName: t('Dönüş'),
+      AlarmMinute: 45,
+      AlarmDays: [0, 4],
+    });
+    await page.getByRole('button', { name: t('KAPAT') }).click();
+    await expect(page.getByText('PZT, CUM - 45 dk önce').filter({ visible: true })).toBeVisible();
+
+    // Delete by swiping the row open and tapping its tile.
+    const row = page.getByTestId('alarm_list.row').filter({ hasText: '07:05 - 09:30', visible: true });
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const tile = row.getByRole('button', { name: /alarmını sil$/ }).first();
+    await expect(tile).toBeVisible();
+    await tile.click();
+    await expect(page.getByText('PZT, CUM - 45 dk önce').filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByText('KL08 [HAT] Kalebaşı - Otogar').filter({ visible: true })).toHaveCount(1);
+    const [deleted] = await requestsOf(page, '/alarm/delete');
+    expect(JSON.parse(deleted!.rawBody).Filter).toEqual({ ID: JSON.parse(updated!.rawBody).AlarmInfo.ID });
+  });
+
+  test.describe('refused by the platform', () => {
+    test.use({ expectedConsoleErrors: [/status of 400/] });
+
+    test('a refused save says why and keeps the editor open', async ({ page }) => {
+      await openAlarmList(page);
+      await page.request.post('/__sim/faults', {
+        data: {
+          operation: '/alarm/update',
+          fault: {
+            kind: 'status',
+            status: 400,
+            body: {
+              Error: {
+                ErrorCode: 'Alarm.ErrorCode.StopNotOnLine',
+                ErrorMessage: 'Seçilen durak bu hattın bu yönünde yok.',
+              },
+            },
+          },
+        },
+      });
+      const row = page.getByTestId('alarm_list.row').filter({ hasText: 'SH21' });
+      await row
+        .getByRole('button', { name: /alarmını düzenle$/ })
+        .first()
+        .click();
+      await expect(page.getByRole('heading', { name: t('ALARM DÜZENLE') })).toBeVisible();
+      await expect(page.getByRole('combobox', { name: t('Hat Seçiniz'), exact: true })).toHaveAttribute(
+        'aria-valuetext',
+        'SH21 Sahilyolu - Pınarbaşı',
+      );
+      await page.getByTestId('alarm_save.save').click();
+      await expect(page.getByText('Seçilen durak bu hattın bu yönünde yok.')).toBeVisible();
+      await page.getByRole('button', { name: t('KAPAT') }).click();
+      await expect(page.getByRole('heading', { name: t('ALARM DÜZENLE') })).toBeVisible();
+    });
+  });
+
+  test('"OTOBÜS NEREDE?" opens the line of the alarm and the back arrow leads to the menu', async ({
+    page,
+  }) => {
+    await openAlarmList(page);
+    await page
+      .getByRole('button', { name: t('OTOBÜS NEREDE?') })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/line_details/);
+    await page.goBack();
+    await expect(page.getByText('KL08 [HAT] Kalebaşı - Otogar')).toBeVisible();
+    await page.getByRole('button', { name: 'GERİ', exact: true }).click();
+    await expect(page).toHaveURL(/\/menu$/);
+  });
+
+  for (const look of [
+    { language: 'en', theme: 'dark' },
+    { language: 'tr', theme: 'dark' },
+  ] as const) {
+    test(`looks finished (${look.language}, ${look.theme})`, async ({ page }) => {
+      await startWith(page, look);
+      await signIn(page, seedUsers.member, look.language);
+      await openRoute(page, '/alarm_list');
+      await expect(page.getByText('KL08 [HAT] Kalebaşı - Otogar')).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/alarm-list-${look.language}-${look.theme}.png` });
+      await page.getByRole('button', { name: shown(look.language, 'YENİ EKLE') }).click();
+      await expect(page.getByRole('heading', { name: shown(look.language, 'ALARM EKLE') })).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/alarm-editor-${look.language}-${look.theme}.png` });
+    });
+  }
+});

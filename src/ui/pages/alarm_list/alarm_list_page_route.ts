@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { AlarmListPage } from './alarm_list_page';
+import { AlarmListPageBinding } from './alarm_list_page_binding';
+
+export default pageModule(AlarmListPage, new AlarmListPageBinding());

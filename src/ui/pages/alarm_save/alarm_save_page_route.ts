@@ -1,0 +1,5 @@
+import { pageModule } from '../../../configs/routes/page_module';
+import { AlarmSavePage } from './alarm_save_page';
+import { AlarmSavePageBinding } from './alarm_save_page_binding';
+
+export default pageModule(AlarmSavePage, new AlarmSavePageBinding());
