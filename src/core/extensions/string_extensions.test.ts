@@ -1,5 +1,6 @@
 import { clearAppLocale, setAppLocale, type TranslationKey } from '../../configs/i18n/translator';
 import { KeyValueStore } from '../storage/key_value_store';
+import { AppLanguageSource } from '../utils/app_language';
 import {
   fillOrderedArgs,
   formatCardNumber,
@@ -8,12 +9,15 @@ import {
   trWithOrderedArgs,
 } from './string_extensions';
 
+let detachLanguage: (() => void) | undefined;
+
+/** The language as the session store would hand it in. */
 async function storeAppLanguage(code: string): Promise<void> {
-  const store = await KeyValueStore.open('UserPreferences');
-  store.write('appLanguage', code);
+  detachLanguage = AppLanguageSource.attach(() => code);
 }
 
 afterEach(async () => {
+  detachLanguage?.();
   clearAppLocale();
   await KeyValueStore.resetAllForTests();
 });

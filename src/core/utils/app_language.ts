@@ -1,16 +1,20 @@
-import { KeyValueStore } from '../storage/key_value_store';
-
-/** The container and key under which the session store keeps the app's language code. */
-const userPreferencesContainer = 'UserPreferences';
-const appLanguageKey = 'appLanguage';
-const defaultAppLanguage = 'tr';
-
 /**
- * The stored language code ("tr" or "en"). Core code cannot reach the session store's class, so it reads
- * the same container directly; before the container is opened the store's default applies.
+ * The app's language code ("tr" or "en") for code below the services, which cannot reach the session
+ * store: the store hands in its reader when it is made. Before that the store's default applies.
  */
+const defaultAppLanguage = 'tr';
+let reader: (() => string) | undefined;
+
 export function storedAppLanguage(): string {
-  if (!KeyValueStore.isOpen(userPreferencesContainer)) return defaultAppLanguage;
-  const stored = KeyValueStore.get(userPreferencesContainer).read(appLanguageKey);
-  return typeof stored === 'string' ? stored : defaultAppLanguage;
+  return reader?.() ?? defaultAppLanguage;
 }
+
+/** The session store gives its reader; detaching takes it back only if it is still the one given. */
+export const AppLanguageSource = {
+  attach(read: () => string): () => void {
+    reader = read;
+    return () => {
+      if (reader === read) reader = undefined;
+    };
+  },
+};

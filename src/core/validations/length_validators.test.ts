@@ -1,12 +1,18 @@
 import { KeyValueStore } from '../storage/key_value_store';
+import { AppLanguageSource } from '../utils/app_language';
 import { ExactLengthValidator, MaxLengthValidator } from './length_validators';
 
+let detachLanguage: (() => void) | undefined;
+
+/** The language as the session store would hand it in. */
 async function storeAppLanguage(code: string): Promise<void> {
-  const store = await KeyValueStore.open('UserPreferences');
-  store.write('appLanguage', code);
+  detachLanguage = AppLanguageSource.attach(() => code);
 }
 
-afterEach(() => KeyValueStore.resetAllForTests());
+afterEach(() => {
+  detachLanguage?.();
+  return KeyValueStore.resetAllForTests();
+});
 
 describe('ExactLengthValidator', () => {
   it.each([

@@ -14,6 +14,7 @@ import { KeyValueStore } from '../../core/storage/key_value_store';
 import { clearLogHistory, logHistory } from '../../core/utils/log_writer';
 import { UserHelper } from '../user_services/user_helper';
 import { userPreferencesContainer, userPreferencesSecureKeys } from '../user_services/user_preferences_keys';
+import { UserPreferences } from '../user_services/user_preferences';
 import { CorvanaService, unknownServerErrorMessage } from './corvana_service';
 import { cultureFor } from './culture';
 import { setServerErrorPageHandler } from './server_error_page';
@@ -34,6 +35,9 @@ afterAll(async () => {
 });
 
 let redirect: jest.SpyInstance;
+let preferences: UserPreferences | undefined;
+
+afterEach(() => preferences?.onClose());
 
 beforeEach(() => {
   sim.controls.reset();
@@ -43,6 +47,8 @@ beforeEach(() => {
   Constants.deviceBrand = 'Acme';
   Constants.deviceModel = 'A1';
   KeyValueStore.get(userPreferencesContainer).remove('appLanguage');
+  // The client reads the language through the session store.
+  preferences = new UserPreferences();
   clearLogHistory();
   setServerErrorPageHandler(undefined);
   redirect = jest.spyOn(UserHelper, 'RedirectToLogin').mockImplementation(() => undefined);

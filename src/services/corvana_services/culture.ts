@@ -1,12 +1,7 @@
-import { KeyValueStore } from '../../core/storage/key_value_store';
-import { userPreferencesContainer, userPreferencesDefaults } from '../user_services/user_preferences_keys';
+import { storedAppLanguage } from '../../core/utils/app_language';
 
-/** The stored "appLanguage", read straight from the session store's container at each call. */
-export function storedAppLanguage(): string {
-  if (!KeyValueStore.isOpen(userPreferencesContainer)) return userPreferencesDefaults.appLanguage;
-  const value = KeyValueStore.get(userPreferencesContainer).read('appLanguage');
-  return typeof value === 'string' ? value : userPreferencesDefaults.appLanguage;
-}
+/** The stored "appLanguage", as the session store reads it. */
+export { storedAppLanguage };
 
 /** The common "DC-Accept-Language" header: "en-US" for "en", "tr-TR" for everything else. */
 export function acceptLanguageFor(languageCode: string): string {

@@ -8,8 +8,10 @@ import { Settings, overrideSettings } from '../../configs/settings';
 import { Get } from '../../core/di/container';
 import { ShellTabs } from '../../core/routing/shell_tabs';
 import { KeyValueStore } from '../../core/storage/key_value_store';
+import { storedAppLanguage } from '../../core/utils/app_language';
 import { clearLogHistory, logHistory } from '../../core/utils/log_writer';
 import { CorvanaService } from '../corvana_services/corvana_service';
+import { storedCulture } from '../corvana_services/culture';
 import { ICorvanaService } from '../corvana_services/i_corvana_service';
 import { HceVandortService } from '../hcevandor_services/hce_vandort_service';
 import { LanguageSetting } from './language_setting';
@@ -86,6 +88,17 @@ describe('a fresh installation', () => {
   it('stores the empty device id when the platform gives none', async () => {
     await until(() => store().hasData('deviceId'));
     expect(prefs.deviceId).toBe('');
+  });
+});
+
+describe('the language', () => {
+  it('is what code below the services reads, through this store, while it is open', () => {
+    prefs.setLanguage(LanguageSetting.english);
+    expect(storedAppLanguage()).toBe('en');
+    expect(storedCulture()).toBe('en-US');
+    prefs.onClose();
+    // Without a store the default holds, whatever the container still keeps.
+    expect(storedAppLanguage()).toBe('tr');
   });
 });
 

@@ -4,6 +4,7 @@ import { Get } from '../../core/di/container';
 import { ShellTabs } from '../../core/routing/shell_tabs';
 import { realToText } from '../../core/services/json';
 import { KeyValueStore } from '../../core/storage/key_value_store';
+import { AppLanguageSource } from '../../core/utils/app_language';
 import { EncrypUtil, base64ToBytes, bytesToBase64 } from '../../core/utils/encryp_util';
 import { devLog } from '../../core/utils/log_writer';
 import { CorvanaService } from '../corvana_services/corvana_service';
@@ -84,6 +85,8 @@ export class UserPreferences {
       );
     }
     this.unsubscribers.push(this.store.listenKey('accessToken', (value) => this.onAccessTokenWritten(value)));
+    // Code below the services reads the language through this store too, under its one key name.
+    this.unsubscribers.push(AppLanguageSource.attach(() => this.appLanguage));
     void this.fetchDeviceId();
   }
 
@@ -310,7 +313,7 @@ export class UserPreferences {
   private async fetchDeviceId(): Promise<void> {
     let deviceId = '';
     try {
-      deviceId = (await readDeviceId()) ?? '';
+      deviceId = (await readDeviceId(this.deviceId)) ?? '';
     } catch {
       devLog('The device id could not be read');
     }
