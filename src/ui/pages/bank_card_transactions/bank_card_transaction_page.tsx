@@ -40,11 +40,16 @@ export const BankCardTransactionPage = observer(function BankCardTransactionPage
   return (
     <PageLayout
       title={tr('KART HAREKETLERİ')}
-      child={controller.bankCardTransactionList.create((reply) => <BankCardTransactions reply={reply} />, {
-        loadingIndicator: LoadingIndicator.List,
-        style: styles.fill,
-        testID: 'bankcard_transactions.body',
-      })}
+      child={controller.bankCardTransactionList.create(
+        (reply) => (
+          <BankCardTransactions reply={reply} />
+        ),
+        {
+          loadingIndicator: LoadingIndicator.List,
+          style: styles.fill,
+          testID: 'bankcard_transactions.body',
+        },
+      )}
     />
   );
 });

@@ -1,7 +1,11 @@
 import { makeObservable, observable } from 'mobx';
 
+import { tr } from '../../../configs/i18n/translator';
 import { Get } from '../../../core/di/container';
+import { failureMessage } from '../../../core/platform/failure_message';
 import { currentRouteArguments } from '../../../core/routing';
+import type { ServiceReply } from '../../../core/services/service_reply';
+import { devLog } from '../../../core/utils/log_writer';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
 import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
 import { IQuorvelService } from '../../../services/quorvel_service/i_quorvel_service';
@@ -71,6 +75,24 @@ export class BasePageController<TArgs = unknown> implements ReactiveWidgetOwner 
   async showErrorDialog(message?: string): Promise<void> {
     this.hidePageLoadingIndicator();
     await showErrorPage(message);
+  }
+
+  /**
+   * The reply of a call that a user's tap started, when it is usable. A call that ends without one (no
+   * connection, a time-out, a body that cannot be read) shows the error page with the unknown-error text,
+   * so the tap never ends in nothing, and gives undefined once the page has been closed. Loads do not use
+   * this: their views show their own empty error state.
+   */
+  async actionReply<T>(call: () => Promise<ServiceReply<T>>): Promise<ServiceReply<T> | undefined> {
+    let reply: ServiceReply<T> | undefined;
+    try {
+      reply = await call();
+    } catch (error) {
+      devLog(`A call without a usable reply: ${failureMessage(error)}`);
+    }
+    if (reply?.hasStatus) return reply;
+    await this.showErrorDialog(tr('Bilinmeyen bir hata oluştu.'));
+    return undefined;
   }
 
   /** Shows the success page titled `title`; returns once the page has been closed. */

@@ -5,7 +5,11 @@ import { Nav, pageScreen } from '../../../core/routing';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
 import type { TextEditingController } from '../../models/text_editing_controller';
 import type { PageServices } from '../../../test_support/page_test_shell';
-import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../../../test_support/simulated_platform';
+import {
+  configureNestedRoutes,
+  plainRouteTable,
+  withSimulatedPlatform,
+} from '../../../test_support/simulated_platform';
 import { eventually, FakeNavigator } from '../../../test_support/fake_navigator';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
@@ -214,14 +218,22 @@ describe('changing the password', () => {
   });
 
   it.each([
-    ['a wrong current password', undefined, { ...validChange, current: '9999' }],
-    ['a reply without an answer', { kind: 'drop' as const, times: 1 }, validChange],
-  ])('empties the three entries after %s', async (_case, fault, entries) => {
+    ['a wrong current password', undefined, { ...validChange, current: '9999' }, []],
+    [
+      'a reply without an answer, after the unknown-error page',
+      { kind: 'drop' as const, times: 1 },
+      validChange,
+      [['Bilinmeyen bir hata oluştu.']],
+    ],
+  ])('empties the three entries after %s', async (_case, fault, entries, pages) => {
     if (fault) sim.controls.setFault(changePath, fault);
     const controller = changePasswordPage();
+    const shown = jest.spyOn(controller, 'showErrorDialog').mockResolvedValue(undefined);
     typeEntries(controller, entries);
 
     await controller.onContinueButtonClicked();
+
+    expect(shown.mock.calls).toEqual(pages);
 
     expect(nested.names()).toEqual(['/menu', '/settings', '/change_password']);
     expect(controller.currentPassword).toBe('');

@@ -124,13 +124,19 @@ export class ChangePasswordPageController extends BasePageController {
 
   private async changePassword(): Promise<void> {
     const preferences = this.userPreferences;
-    const reply = await this.corvanaService.auth.registerChangePassword(
-      preferences.deviceId,
-      { trackingid: preferences.trackingId },
-      this.currentPassword,
-      this.newPassword,
-      this.newPasswordAgain,
+    const reply = await this.actionReply(() =>
+      this.corvanaService.auth.registerChangePassword(
+        preferences.deviceId,
+        { trackingid: preferences.trackingId },
+        this.currentPassword,
+        this.newPassword,
+        this.newPasswordAgain,
+      ),
     );
+    if (reply === undefined) {
+      this.setInputsEmpty();
+      return;
+    }
     const body = reply.body;
     if (body?.nextStep === 0) {
       // The code page checks the code under the tracking id sent here; the reply's own is not kept.

@@ -6,7 +6,11 @@ import { KeyValueStore } from '../../../core/storage/key_value_store';
 import { userPreferencesContainer } from '../../../services/user_services/user_preferences';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import type { PageServices } from '../../../test_support/page_test_shell';
-import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../../../test_support/simulated_platform';
+import {
+  configureNestedRoutes,
+  plainRouteTable,
+  withSimulatedPlatform,
+} from '../../../test_support/simulated_platform';
 import { eventually, FakeNavigator } from '../../../test_support/fake_navigator';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
@@ -177,7 +181,10 @@ describe('resetting a forgotten password', () => {
 
     services.userPreferences.trackingId = 'left-over';
     sim.controls.setFault(resetPath, { kind: 'drop', times: 1 });
-    await forgotPasswordPage().onContinueButtonClicked();
+    const controller = forgotPasswordPage();
+    const shown = jest.spyOn(controller, 'showErrorDialog').mockResolvedValue(undefined);
+    await controller.onContinueButtonClicked();
+    expect(shown).toHaveBeenCalledWith('Bilinmeyen bir hata oluştu.');
 
     expect(stored('trackingId')).toBe('');
     expect(nested.names()).toEqual(['/forgot_password']);
@@ -210,13 +217,15 @@ describe('resetting a forgotten password', () => {
     expect(sim.controls.requests({ path: resetPath })).toHaveLength(1);
   });
 
-  it('shows the error state when the reply cannot be read', async () => {
+  it('shows the unknown-error page when the reply cannot be read, and keeps the form', async () => {
     sim.controls.setFault(resetPath, { kind: 'garbage', times: 1 });
     const controller = forgotPasswordPage();
+    const shown = jest.spyOn(controller, 'showErrorDialog').mockResolvedValue(undefined);
 
     await controller.onContinueButtonClicked();
 
-    expect(controller.forgotPasswordFormWidget.controller.state).toBe(ReactiveWidgetState.Error);
+    expect(shown).toHaveBeenCalledWith('Bilinmeyen bir hata oluştu.');
+    expect(controller.forgotPasswordFormWidget.controller.state).toBe(ReactiveWidgetState.Success);
     expect(nested.names()).toEqual(['/forgot_password']);
   });
 });

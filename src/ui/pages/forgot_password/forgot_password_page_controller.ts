@@ -64,12 +64,15 @@ export class ForgotPasswordPageController extends BasePageController<ForgotPassw
 
   /** The reset application, then its one-time code, then the new password. */
   async forgotPasswordProcess(model: ForgotPasswordFormModel): Promise<void> {
-    const reply = await this.corvanaService.auth.startApplicationForgotPassword(
-      model.identityNo,
-      `${countryCode}${model.mobileNumber}`,
+    const reply = await this.actionReply(() =>
+      this.corvanaService.auth.startApplicationForgotPassword(
+        model.identityNo,
+        `${countryCode}${model.mobileNumber}`,
+      ),
     );
     // Whatever the status: the code check and the new password send it back.
-    this.userPreferences.trackingId = reply.header('trackingid') ?? '';
+    this.userPreferences.trackingId = reply?.header('trackingid') ?? '';
+    if (reply === undefined) return;
     const body = reply.body;
     if (body?.result !== true) return;
     const confirmed = await this.otpVerificationProcess(model, otpSecondsOf(body.remainingValidationTime));

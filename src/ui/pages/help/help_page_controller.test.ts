@@ -5,7 +5,11 @@ import { Nav, pageScreen, setCurrentRouteArguments, type PageObject } from '../.
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { CustomPage } from '../custom_page/custom_page';
 import type { PageServices } from '../../../test_support/page_test_shell';
-import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../../../test_support/simulated_platform';
+import {
+  configureNestedRoutes,
+  plainRouteTable,
+  withSimulatedPlatform,
+} from '../../../test_support/simulated_platform';
 import { FakeNavigator } from '../../../test_support/fake_navigator';
 import { HelpPageBinding } from './help_page_binding';
 import { HelpPageController } from './help_page_controller';

@@ -59,7 +59,13 @@ function FadeToPage(): ReactElement {
   const id = `homeFade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const colour = colors.defaultPageBackgroudColor;
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" accessible={false}>
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      preserveAspectRatio="none"
+      accessible={false}
+    >
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={colour} stopOpacity={0} />

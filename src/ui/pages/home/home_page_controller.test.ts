@@ -1,6 +1,10 @@
 import { Get } from '../../../core/di/container';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import { registerPageServices, releasePageServices, type PageServices } from '../../../test_support/page_test_shell';
+import {
+  registerPageServices,
+  releasePageServices,
+  type PageServices,
+} from '../../../test_support/page_test_shell';
 import { HomeBinding } from './home_binding';
 import { HomePageController } from './home_page_controller';
 
@@ -28,7 +32,7 @@ describe('the home page controller', () => {
     expect(Get.find(HomePageController)).toBe(first);
   });
 
-  it("drops the card count and the NFC answer when the signed-in user changes, so they load again", async () => {
+  it('drops the card count and the NFC answer when the signed-in user changes, so they load again', async () => {
     const controller = placedController();
     const start = jest.fn();
     controller.checkTransportationCardWidget.onInitAction = start;

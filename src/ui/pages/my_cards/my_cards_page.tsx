@@ -35,11 +35,14 @@ export const MyCardsPage = observer(function MyCardsPage(): ReactElement {
               errorWidget: errorShimmerWidget,
               testID: 'mycards.virtualCard.area',
             })}
-            {controller.transportationCardWidget.create((reply) => transportationCardList(controller, reply), {
-              loadingIndicator: LoadingIndicator.Card,
-              errorWidget: errorShimmerWidget,
-              testID: 'mycards.cards.area',
-            })}
+            {controller.transportationCardWidget.create(
+              (reply) => transportationCardList(controller, reply),
+              {
+                loadingIndicator: LoadingIndicator.Card,
+                errorWidget: errorShimmerWidget,
+                testID: 'mycards.cards.area',
+              },
+            )}
             <View style={styles.addRow}>
               {GradientButton.red(() => controller.openAddCard(), tr('ULAŞIM KARTINI EKLE'), {
                 buttonSize: GradientButtonSize.Large,

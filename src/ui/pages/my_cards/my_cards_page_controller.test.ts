@@ -68,18 +68,19 @@ async function loaded(controller: MyCardsPageController): Promise<void> {
 function watchBalanceQuestions() {
   const original = transportationcardEndpoint.prototype.balance;
   const watch = { asked: [] as string[], running: 0, mostAtOnce: 0 };
-  jest
-    .spyOn(transportationcardEndpoint.prototype, 'balance')
-    .mockImplementation(async function (this: transportationcardEndpoint, cardNo: string) {
-      watch.asked.push(cardNo);
-      watch.running += 1;
-      watch.mostAtOnce = Math.max(watch.mostAtOnce, watch.running);
-      try {
-        return await original.call(this, cardNo);
-      } finally {
-        watch.running -= 1;
-      }
-    });
+  jest.spyOn(transportationcardEndpoint.prototype, 'balance').mockImplementation(async function (
+    this: transportationcardEndpoint,
+    cardNo: string,
+  ) {
+    watch.asked.push(cardNo);
+    watch.running += 1;
+    watch.mostAtOnce = Math.max(watch.mostAtOnce, watch.running);
+    try {
+      return await original.call(this, cardNo);
+    } finally {
+      watch.running -= 1;
+    }
+  });
   return watch;
 }
 
@@ -144,7 +145,11 @@ describe('loading the cards', () => {
 
   it('a list reply without "data" shows the error view; a reply without a body draws no card', async () => {
     const controller = openedCardsPage();
-    sim.controls.setFault('/transportationcards/index', { kind: 'status', status: 200, body: { isSucces: true } });
+    sim.controls.setFault('/transportationcards/index', {
+      kind: 'status',
+      status: 200,
+      body: { isSucces: true },
+    });
     controller.LoadTransportationCards();
     await loaded(controller);
     expect(controller.transportationCardWidget.controller.state).toBe(ReactiveWidgetState.Error);
@@ -183,7 +188,7 @@ describe('loading the cards', () => {
     expect(controller.bankCardWidget.data).toBeUndefined();
   });
 
-  it('keeps the card\'s own IBAN when the IBAN query is refused', async () => {
+  it("keeps the card's own IBAN when the IBAN query is refused", async () => {
     sim.controls.setFault('/virtualcard/iban', { kind: 'status', status: 400, body: { iban: 'TR00' } });
     const controller = openedCardsPage();
 

@@ -5,7 +5,11 @@ import { Nav, type RouteEntry } from '../../../core/routing';
 import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import { registerPageServices, releasePageServices, type PageServices } from '../../../test_support/page_test_shell';
+import {
+  registerPageServices,
+  releasePageServices,
+  type PageServices,
+} from '../../../test_support/page_test_shell';
 import { FakeNavigator } from '../../../test_support/fake_navigator';
 import { OtpPageArgs, type OtpPageArgsInit, OtpVerificationType } from './otp_page_args';
 import { OtpPageBinding } from './otp_page_binding';

@@ -175,9 +175,12 @@ export class OtpPageController extends BasePageController<OtpPageArgs> {
   /** The platform's own check, with the tracking id the flow's previous step stored. */
   async standartOtpVerification(code: string): Promise<boolean> {
     const client = this.service ?? this.corvanaService;
-    const reply = await client.otp.validateCustomerOtp(code, this.args?.deviceId ?? '', {
-      trackingid: this.userPreferences.trackingId,
-    });
+    const reply = await this.actionReply(() =>
+      client.otp.validateCustomerOtp(code, this.args?.deviceId ?? '', {
+        trackingid: this.userPreferences.trackingId,
+      }),
+    );
+    if (reply === undefined) return false;
     if (reply.statusCode === 200) return true;
     if (reply.bodyText?.includes(alreadyMemberCode)) UserHelper.RedirectToLogin();
     return false;

@@ -30,7 +30,11 @@ export const PaymentPage = observer(function PaymentPage(): ReactElement {
       title={tr('NFC İLE ÖDEME YAPIN')}
       child={controller.nfcButtonsWidget.create(
         (enabled) =>
-          enabled === true ? <PaymentButtonsSuccessWidget controller={controller} /> : <PaymentButtonsErrorWidget />,
+          enabled === true ? (
+            <PaymentButtonsSuccessWidget controller={controller} />
+          ) : (
+            <PaymentButtonsErrorWidget />
+          ),
         { errorWidget: () => <PaymentButtonsErrorWidget />, style: styles.fill, testID: 'payment.body' },
       )}
     />
@@ -82,7 +86,10 @@ const PaymentButtonsSuccessWidget = observer(function PaymentButtonsSuccessWidge
 function PaymentButtonsErrorWidget(): ReactElement {
   return (
     <View style={styles.error}>
-      <ErrorMessage message="NFC HATASI" detail="Cihazınızda NFC kapalı. NFC özelliğini açıp tekrar deneyiniz." />
+      <ErrorMessage
+        message="NFC HATASI"
+        detail="Cihazınızda NFC kapalı. NFC özelliğini açıp tekrar deneyiniz."
+      />
     </View>
   );
 }

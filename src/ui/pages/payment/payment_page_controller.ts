@@ -88,5 +88,4 @@ export class PaymentPageController extends BasePageController<PaymentType> {
       if (this.appLayoutController.currentRoute !== '/') Nav.nested.toNamed('/').catch(() => undefined);
     }, homeAgainDelayMs);
   }
-
 }

@@ -7,7 +7,11 @@ import {
 import { Nav } from '../../../core/routing';
 import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
 import { FakeNavigator } from '../../../test_support/fake_navigator';
-import { registerPageServices, releasePageServices, type PageServices } from '../../../test_support/page_test_shell';
+import {
+  registerPageServices,
+  releasePageServices,
+  type PageServices,
+} from '../../../test_support/page_test_shell';
 import { PaymentResultPoll, resultPollIntervalMs, resultPollLimitMs } from './payment_result_poll';
 
 let component: SimulatedNfcComponent;
@@ -41,7 +45,10 @@ beforeEach(async () => {
   services = await registerPageServices();
   component = new SimulatedNfcComponent();
   component.makeReady();
-  Get.replace(HceVandortService, new HceVandortService(new HandlerMethodChannel(nfcChannelName, component.handle)));
+  Get.replace(
+    HceVandortService,
+    new HceVandortService(new HandlerMethodChannel(nfcChannelName, component.handle)),
+  );
   nested = new FakeNavigator('/');
   Nav.nested.configure(
     [

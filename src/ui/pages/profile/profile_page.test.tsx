@@ -6,7 +6,10 @@ import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
-import { userInformationResponse } from '../../../services/corvana_services/models/responses/user_responses';
+import {
+  DeleteUserResponse,
+  userInformationResponse,
+} from '../../../services/corvana_services/models/responses/user_responses';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
 import {
   registerPageServices,
@@ -40,7 +43,7 @@ beforeEach(async () => {
   deleteUser = jest.fn(
     () =>
       new Promise((resolve) => {
-        answerDeletion = () => resolve(reply());
+        answerDeletion = () => resolve(reply(DeleteUserResponse.fromJson({ isSuccess: true })));
       }),
   );
   const user = { getUserInformation: () => Promise.resolve(reply(information)), deleteUser };
@@ -91,7 +94,7 @@ describe('the profile page', () => {
     expect(logOut).not.toHaveBeenCalled();
   });
 
-  it('closes the dialog at once on "Üyeliğimi Sil" and signs out once the platform has answered', async () => {
+  it('closes the dialog at once on "Üyeliğimi Sil" and signs out once the platform has confirmed', async () => {
     await openProfilePage();
     const dialog = await openDeleteDialog();
 
@@ -100,8 +103,9 @@ describe('the profile page', () => {
     expect(screen.queryByTestId('profile.delete.dialog')).toBeNull();
     expect(deleteUser).toHaveBeenCalledTimes(1);
     expect(logOut).not.toHaveBeenCalled();
-    // The page stays until the sign-out opens the home tab.
+    // The page stays, under its loading cover, until the platform has confirmed the deletion.
     expect(screen.getByRole('header', { name: 'PROFİLİM' })).toBeTruthy();
+    expect(screen.getByTestId('page.loading')).toBeTruthy();
 
     await act(async () => answerDeletion());
     expect(logOut).toHaveBeenCalledTimes(1);

@@ -131,17 +131,47 @@ describe('deleting the membership', () => {
   });
 
   it.each([
-    ['a refusal', { kind: 'status', status: 400, body: { isSuccess: false } }],
-    ['a lost connection', { kind: 'drop' }],
-    ['a reply that cannot be read', { kind: 'garbage' }],
-  ] as const)('signs out after %s too', async (_case, fault) => {
+    [
+      "a refusal with the platform's message",
+      { kind: 'status', status: 400, body: { message: 'Üyelik silinemedi.' } },
+      'Üyelik silinemedi.',
+    ],
+    [
+      'a reply that says it did not succeed',
+      { kind: 'status', status: 200, body: { isSuccess: false } },
+      'Bilinmeyen bir hata oluştu.',
+    ],
+    ['a lost connection', { kind: 'drop' }, 'Bilinmeyen bir hata oluştu.'],
+    ['a reply that cannot be read', { kind: 'garbage' }, 'Bilinmeyen bir hata oluştu.'],
+  ] as const)('after %s shows the error and keeps the session', async (_case, fault, message) => {
     sim.controls.setFault('/transportation/deleteuser', { ...fault, times: 1 });
     const controller = openedProfilePage();
+    const shown = jest.spyOn(controller, 'showErrorDialog');
 
-    await controller.deleteUser();
+    const deletion = controller.deleteUser();
+    await eventually(() => nested.routes.length === 2);
+    expect(shown).toHaveBeenCalledWith(message);
+    Nav.nested.back();
+    await deletion;
 
+    expect(tabSwitch).not.toHaveBeenCalled();
+    expect(requestsTo('/user/logout')).toEqual([]);
+    expect(services.userPreferences.isUserLogged).toBe(true);
+    expect(services.userPreferences.accessToken).toBe(userToken);
+    expect(sim.controls.state.userByIdentity(member.identityNumber)).toBeDefined();
+    expect(services.layout.isPageLoading).toBe(false);
+  });
+
+  it('shows the page loading cover while the deletion runs', async () => {
+    sim.controls.setFault('/transportation/deleteuser', { kind: 'delay', ms: 100, times: 1 });
+    const controller = openedProfilePage();
+
+    const deletion = controller.deleteUser();
+    expect(services.layout.isPageLoading).toBe(true);
+    await deletion;
+
+    expect(services.layout.isPageLoading).toBe(false);
     await expectSignedOutOnHome();
-    expect(requestsTo('/user/logout')).toHaveLength(1);
   });
 
   it('sends one deletion however often it is asked for', async () => {

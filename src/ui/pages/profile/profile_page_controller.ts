@@ -1,8 +1,11 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { failureMessage } from '../../../core/platform/failure_message';
-import { devLog } from '../../../core/utils/log_writer';
+import { tr } from '../../../configs/i18n/translator';
 import type { ServiceReply } from '../../../core/services/service_reply';
+import {
+  serverErrorMessage,
+  unknownServerErrorMessage,
+} from '../../../services/corvana_services/corvana_service';
 import type { userInformationResponse } from '../../../services/corvana_services/models/responses/user_responses';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
@@ -12,7 +15,7 @@ import { ProfileFormModel } from './profile_form_model';
 export class ProfilePageController extends BasePageController {
   formModel: ProfileFormModel = new ProfileFormModel();
   readonly profileWidget: ReactiveWidget<userInformationResponse>;
-  /** Set by the first deletion; the page goes away with the sign-out, so a second one is never sent. */
+  /** While a deletion runs, and for good once it succeeded; a second press sends nothing. */
   private isDeleting = false;
 
   constructor() {
@@ -36,17 +39,41 @@ export class ProfilePageController extends BasePageController {
   }
 
   /**
-   * Deletes the membership, then signs the user out whatever the platform answered: also after a transport
-   * failure or a reply that could not be read, since the account may be gone either way.
+   * Deletes the membership and signs the user out once the platform has confirmed it. Any other outcome
+   * keeps the session and says so: the platform's refusal, or the unknown-error text when no usable reply
+   * came (a 500 has shown its own page, and a 401 or 403 has gone to the sign-in page). The page shows its
+   * loading cover while the call runs.
    */
   async deleteUser(): Promise<void> {
     if (this.isDeleting) return;
     this.isDeleting = true;
+    this.appLayoutController.showPageLoadingIndicator();
+    let deleted = false;
     try {
-      await this.corvanaService.user.deleteUser();
-    } catch (error) {
-      devLog(`The membership deletion failed: ${failureMessage(error)}`);
+      const reply = await this.actionReply(() => this.corvanaService.user.deleteUser());
+      if (reply === undefined || reply.endsSession || reply.statusCode === 500) return;
+      if (reply.isSuccess && reply.body?.isSuccess === true) {
+        deleted = true;
+        await this.userPreferences.logOut();
+        return;
+      }
+      await this.showErrorDialog(refusalMessage(reply.bodyText));
+    } finally {
+      this.hidePageLoadingIndicator();
+      // A deleted membership is never deleted again; after a failure the user may try once more.
+      if (!deleted) this.isDeleting = false;
     }
-    await this.userPreferences.logOut();
+  }
+}
+
+/** The platform's own words for a refused deletion, or the unknown-error text. */
+function refusalMessage(bodyText: string | undefined): string {
+  try {
+    const message = serverErrorMessage(bodyText);
+    return message === '' || message === unknownServerErrorMessage
+      ? tr('Bilinmeyen bir hata oluştu.')
+      : message;
+  } catch {
+    return tr('Bilinmeyen bir hata oluştu.');
   }
 }

@@ -13,7 +13,11 @@ import { HceVandortService } from '../../../services/hcevandor_services/hce_vand
 import { externalUserIdFor } from '../../../services/netmera_services/netmera_events';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import { registerPageServices, releasePageServices, type PageServices } from '../../../test_support/page_test_shell';
+import {
+  registerPageServices,
+  releasePageServices,
+  type PageServices,
+} from '../../../test_support/page_test_shell';
 import { SetPasswordPageArgs, SetPasswordType } from './set_password_page_args';
 import { SetPasswordPageBinding } from './set_password_page_binding';
 import { mismatchNoticeMs, SetPasswordPageController } from './set_password_page_controller';
@@ -187,14 +191,16 @@ describe('after the sign-up', () => {
     expect(tabSwitch).not.toHaveBeenCalled();
   });
 
-  it('keeps the entries when the call fails, for another try', async () => {
+  it('shows the unknown-error page when the call fails, and keeps the entries for another try', async () => {
     auth.register.mockRejectedValue(new Error('unreadable reply'));
     const controller = openPage(SetPasswordType.Register);
+    const shown = jest.spyOn(controller, 'showErrorDialog').mockResolvedValue(undefined);
     typeBoth(controller, '2468', '2468');
 
     await controller.onContinueButtonClicked();
 
-    expect(controller.setPasswordWidget.controller.state).toBe(ReactiveWidgetState.Error);
+    expect(shown).toHaveBeenCalledWith('Bilinmeyen bir hata oluştu.');
+    expect(controller.setPasswordWidget.controller.state).toBe(ReactiveWidgetState.Success);
     expect(controller.passwordsMatch).toBe(true);
     expect(controller.newPassword).toBe('2468');
   });

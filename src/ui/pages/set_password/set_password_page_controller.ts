@@ -96,11 +96,11 @@ export class SetPasswordPageController extends BasePageController<SetPasswordPag
     return this.setPasswordWidget.BindFuture(async () => {
       const preferences = this.userPreferences;
       const identityNo = this.identityNo;
-      const reply = await this.corvanaService.auth.register(
-        identityNo,
-        preferences.deviceId,
-        this.newPassword,
+      const reply = await this.actionReply(() =>
+        this.corvanaService.auth.register(identityNo, preferences.deviceId, this.newPassword),
       );
+      // No usable reply: the entries stay for another try.
+      if (reply === undefined) return null;
       const accessToken = reply.body?.access_token;
       const customerId = reply.body?.customerID;
       if (accessToken === undefined || customerId === undefined) {
@@ -133,12 +133,15 @@ export class SetPasswordPageController extends BasePageController<SetPasswordPag
     return this.setPasswordWidget.BindFuture(async () => {
       const preferences = this.userPreferences;
       const identityNo = this.identityNo;
-      const reply = await this.corvanaService.auth.registerForgotPassword(
-        identityNo,
-        preferences.deviceId,
-        { trackingid: preferences.trackingId },
-        this.newPassword,
+      const reply = await this.actionReply(() =>
+        this.corvanaService.auth.registerForgotPassword(
+          identityNo,
+          preferences.deviceId,
+          { trackingid: preferences.trackingId },
+          this.newPassword,
+        ),
       );
+      if (reply === undefined) return null;
       const accessToken = reply.body?.access_token;
       if (accessToken === undefined) {
         this.setInputsEmpty();

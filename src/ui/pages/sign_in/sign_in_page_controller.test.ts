@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { SimulatorHandle } from '../../../../simulator/server';
 import { Constants } from '../../../configs/constants/constants';
+import { setServerErrorPageHandler } from '../../../services/corvana_services/server_error_page';
 import { Get } from '../../../core/di/container';
 import { inMemoryPushSdk } from '../../../core/platform/push/push_sdk_instance';
 import { Nav } from '../../../core/routing';
@@ -10,7 +11,11 @@ import { externalUserIdFor } from '../../../services/netmera_services/netmera_ev
 import { AuthUserType, userPreferencesContainer } from '../../../services/user_services/user_preferences';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import type { PageServices } from '../../../test_support/page_test_shell';
-import { configureNestedRoutes, plainRouteTable, withSimulatedPlatform } from '../../../test_support/simulated_platform';
+import {
+  configureNestedRoutes,
+  plainRouteTable,
+  withSimulatedPlatform,
+} from '../../../test_support/simulated_platform';
 import { eventually, FakeNavigator } from '../../../test_support/fake_navigator';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
@@ -368,27 +373,64 @@ describe('a grant that gives no token', () => {
     expectNotSignedIn();
   });
 
-  it('does nothing after a transport failure', async () => {
-    sim.controls.setFault('/identity/authenticate', { kind: 'drop', times: 1 });
+  it.each([
+    ['a lost connection', { kind: 'drop' }],
+    ['a reply that cannot be read', { kind: 'html', status: 200 }],
+  ] as const)(
+    'shows the unknown-error page after %s, so the tap never ends in nothing',
+    async (_name, fault) => {
+      sim.controls.setFault('/identity/authenticate', { ...fault, times: 1 });
+      const controller = signInPage(member);
+      const shown = jest.spyOn(controller, 'showErrorDialog');
+      const road = controller.login();
+
+      await eventually(() => nested.routes.length === 2);
+      expect(nested.top().name).toBe('__page__');
+      expect(shown).toHaveBeenCalledWith('Bilinmeyen bir hata oluştu.');
+      Nav.nested.back();
+      await road;
+
+      expect(nested.names()).toEqual(['/sign-in']);
+      expectNotSignedIn();
+    },
+  );
+
+  it('shows a 500 on the one error page of the client, not a second one of its own', async () => {
+    const serverPage = jest.fn(() => Promise.resolve());
+    setServerErrorPageHandler(serverPage);
+    sim.controls.setFault('/identity/authenticate', {
+      kind: 'status',
+      status: 500,
+      body: { message: 'Sistem hatası' },
+      times: 1,
+    });
     const controller = signInPage(member);
+    const shown = jest.spyOn(controller, 'showErrorDialog');
+    try {
+      await controller.login();
+    } finally {
+      setServerErrorPageHandler(undefined);
+    }
 
-    await controller.login();
-
+    expect(serverPage).toHaveBeenCalledTimes(1);
+    expect(serverPage).toHaveBeenCalledWith(expect.anything(), 'Sistem hatası');
+    expect(shown).not.toHaveBeenCalled();
     expect(nested.names()).toEqual(['/sign-in']);
     expectNotSignedIn();
-    expect(controller.signInFormWidget.controller.state).toBe(ReactiveWidgetState.Success);
   });
 
   it.each([
     ['JSON that is not an object', { kind: 'status', status: 400, body: 'null' }],
     ['an empty body', { kind: 'empty', status: 400 }],
-  ] as const)('ends in the error state when the refusal is %s', async (_name, fault) => {
+  ] as const)('shows the unknown-error page when the refusal is %s', async (_name, fault) => {
     sim.controls.setFault('/identity/authenticate', { ...fault, times: 1 });
     const controller = signInPage(member);
+    const shown = jest.spyOn(controller, 'showErrorDialog').mockResolvedValue(undefined);
 
-    await expect(controller.login()).rejects.toThrow();
+    await controller.login();
 
-    expect(controller.signInFormWidget.controller.state).toBe(ReactiveWidgetState.Error);
+    expect(shown.mock.calls).toEqual([['Bilinmeyen bir hata oluştu.']]);
+    expect(controller.signInFormWidget.controller.state).toBe(ReactiveWidgetState.Success);
     expect(nested.names()).toEqual(['/sign-in']);
     expectNotSignedIn();
   });

@@ -1,6 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 
 import { Constants } from '../../../configs/constants/constants';
+import { tr } from '../../../configs/i18n/translator';
 import { failureMessage } from '../../../core/platform/failure_message';
 import { Nav } from '../../../core/routing';
 import type { ServiceReply } from '../../../core/services/service_reply';
@@ -83,13 +84,16 @@ export class SignInPageController extends BasePageController<SigninPageArgs> {
   private async loginRoad(): Promise<null> {
     const preferences = this.userPreferences;
     const form = this.signInFormModel;
-    const reply = await this.corvanaService.identity.authenticateUser(
-      preferences.deviceId,
-      form.identityNo,
-      cultureFor(preferences.appLanguage),
-      form.password,
-      loginAppVersion(Constants.appVersion),
+    const reply = await this.actionReply(() =>
+      this.corvanaService.identity.authenticateUser(
+        preferences.deviceId,
+        form.identityNo,
+        cultureFor(preferences.appLanguage),
+        form.password,
+        loginAppVersion(Constants.appVersion),
+      ),
     );
+    if (reply === undefined) return null;
     const body = reply.body;
     const accessToken = body?.access_token;
     if (body === undefined || accessToken === undefined) {
@@ -117,8 +121,16 @@ export class SignInPageController extends BasePageController<SigninPageArgs> {
    * page, an unknown member goes to sign-up, and any other refusal shows the platform's message.
    */
   private async onLoginRefused(reply: ServiceReply<identityAuthenticateUserResponse>): Promise<void> {
-    // No body text at all (a transport failure) reads as an empty error; an unreadable one fails the call.
-    const error = ApiError1.fromJsonText(reply.bodyText ?? '{}');
+    // The client has shown a 500's own error page already; a second one would say the same again.
+    if (reply.statusCode === 500) return;
+    let error: ApiError1;
+    try {
+      error = ApiError1.fromJsonText(reply.bodyText || '{}');
+    } catch {
+      // A refusal whose body cannot be read says nothing usable either.
+      await this.showErrorDialog(tr('Bilinmeyen bir hata oluştu.'));
+      return;
+    }
     if (error.code === 'ForceUpdateNeeded') {
       Nav.nested.back();
       return;
@@ -128,7 +140,8 @@ export class SignInPageController extends BasePageController<SigninPageArgs> {
       return;
     }
     const message = error.message ?? error.error_description;
-    if (message !== undefined && message !== '') await this.showErrorDialog(message);
+    // A refusal that says nothing still ends in a page, never in nothing.
+    await this.showErrorDialog(message || tr('Bilinmeyen bir hata oluştu.'));
   }
 
   /** Opens the code page for this sign-in and answers whether it confirmed the code. */
@@ -159,17 +172,19 @@ export class SignInPageController extends BasePageController<SigninPageArgs> {
     const trackingId = this.trackingId;
     if (trackingId === undefined) throw new Error('The sign-in step has no tracking id');
     const client = this.corvanaService.getInstanceWithAccessToken(args.accessToken);
-    const reply = await client.identity.authenticateWithOtpValidate(
-      args.deviceId,
-      { trackingid: trackingId },
-      args.identityNo,
-      code,
-      args.password ?? '',
+    const reply = await this.actionReply(() =>
+      client.identity.authenticateWithOtpValidate(
+        args.deviceId,
+        { trackingid: trackingId },
+        args.identityNo,
+        code,
+        args.password ?? '',
+      ),
     );
-    const accessToken = reply.body?.access_token;
+    const accessToken = reply?.body?.access_token;
     if (accessToken === undefined) return false;
     await this.userPreferences.setUserAccessToken(accessToken, args.identityNo);
-    if (reply.body?.IsContractApprove === false) await this.runContractGate();
+    if (reply?.body?.IsContractApprove === false) await this.runContractGate();
     return true;
   }
 

@@ -13,7 +13,11 @@ import { contractListResponse } from '../../../services/corvana_services/models/
 import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
 import type { RegisteredFormControl } from '../../models/form_model';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import { registerPageServices, releasePageServices, type PageServices } from '../../../test_support/page_test_shell';
+import {
+  registerPageServices,
+  releasePageServices,
+  type PageServices,
+} from '../../../test_support/page_test_shell';
 import { plainRouteTable } from '../../../test_support/simulated_platform';
 import { eventually, FakeNavigator } from '../../../test_support/fake_navigator';
 import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';

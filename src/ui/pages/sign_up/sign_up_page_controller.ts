@@ -165,15 +165,18 @@ export class SignUpPageController extends BasePageController {
   /** The application, then its one-time code, then the password. */
   async registerProcess(model: SignupFormModel): Promise<void> {
     const preferences = this.userPreferences;
-    const reply = await this.corvanaService.auth.startApplication(
-      model.approvedContractIds,
-      model.birthDate === undefined ? '' : formatDatePattern(model.birthDate, 'yyyy-MM-dd'),
-      model.identityNo,
-      model.email,
-      model.mobileNumber,
+    const reply = await this.actionReply(() =>
+      this.corvanaService.auth.startApplication(
+        model.approvedContractIds,
+        model.birthDate === undefined ? '' : formatDatePattern(model.birthDate, 'yyyy-MM-dd'),
+        model.identityNo,
+        model.email,
+        model.mobileNumber,
+      ),
     );
     // Whatever the status: the code check and the password grant send it back.
-    preferences.trackingId = reply.header('trackingid') ?? '';
+    preferences.trackingId = reply?.header('trackingid') ?? '';
+    if (reply === undefined) return;
     const body = reply.body;
     if (body?.result === undefined) return;
     const confirmed = await this.otpVerificationProcess(model, otpSecondsOf(body.remainingValidationTime));

@@ -15,7 +15,11 @@ export function Splash(): ReactElement {
           style={styles.background}
           resizeMode="contain"
         />
-        <Image source={require('../../../../assets/images/logo.png')} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={require('../../../../assets/images/logo.png')}
+          style={styles.logo}
+          resizeMode="contain"
+        />
       </View>
     </View>
   );

@@ -16,7 +16,9 @@ export class TransactionsPageController extends BasePageController<TransactionPa
   }
 
   /** A page opened without a card (its address typed in) has nothing to ask for and shows no rows. */
-  LoadTransactions(cardNo: string | undefined): Promise<ServiceReply<transportationcardsTransactionsResponse> | null> {
+  LoadTransactions(
+    cardNo: string | undefined,
+  ): Promise<ServiceReply<transportationcardsTransactionsResponse> | null> {
     return this.transportationCardTransactionsWidget.BindFuture(async () =>
       cardNo === undefined ? null : this.corvanaService.transportationcard.transactions(cardNo),
     );

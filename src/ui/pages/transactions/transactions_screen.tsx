@@ -54,7 +54,9 @@ export const TransactionsScreen = observer(function TransactionsScreen(): ReactE
     <PageLayout
       title={tr('KART HAREKETLERİ')}
       child={controller.transportationCardTransactionsWidget.create(
-        (reply) => <TransportCardTransactions reply={reply} />,
+        (reply) => (
+          <TransportCardTransactions reply={reply} />
+        ),
         { loadingIndicator: LoadingIndicator.List, style: styles.fill, testID: 'transactions.body' },
       )}
     />

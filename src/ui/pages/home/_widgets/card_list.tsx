@@ -91,7 +91,12 @@ export function VomiraMiniCard(props: {
       <Label text={name} isBold={hasCards} fontSize={14} color={nameColor} />
       {(hasCards ? Assets.images.logo3x : Assets.images.logoSoluk).image({ height: 30 })}
       {hasCards ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('add_card_label')} onPress={onAdd} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('add_card_label')}
+          onPress={onAdd}
+          hitSlop={6}
+        >
           <Label text={tr('add_card_label')} isBold fontSize={12} color={FixedColors.teal} />
         </Pressable>
       )}
@@ -120,7 +125,12 @@ export function AddCardMini({ onPress }: { onPress: () => void }): ReactElement 
 /** The transport tile while its cards load. */
 function miniCardListShimmer(): ReactElement {
   return (
-    <View style={styles.tile} accessible accessibilityRole="progressbar" accessibilityLabel={tr('Yükleniyor')}>
+    <View
+      style={styles.tile}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('Yükleniyor')}
+    >
       <ShimmerEffect baseColor={shimmerBase} highlightColor={shimmerHighlight} style={styles.shimmer} />
     </View>
   );

@@ -23,7 +23,10 @@ export const LoginInformation = observer(function LoginInformation({
   const textColor = isDarkMode ? FixedColors.white : lightText;
   return (
     <View
-      style={[styles.box, { backgroundColor: isDarkMode ? theme.bottomSheetBackgroundColor : FixedColors.white }]}
+      style={[
+        styles.box,
+        { backgroundColor: isDarkMode ? theme.bottomSheetBackgroundColor : FixedColors.white },
+      ]}
       testID="home.welcome"
     >
       <Label text={tr('Hoş geldin!')} isBold fontSize={24} color={textColor} textAlign="center" />

@@ -13,13 +13,7 @@ import { CardLayout } from '../../../widgets/card_layout';
 import { Label } from '../../../widgets/label';
 import { balanceText, cardNumberText, cvvText, expiryText } from '../_models/card_texts';
 import type { MyCardsPageController } from '../my_cards_page_controller';
-import {
-  CaptionWithButton,
-  CardCaption,
-  CardValue,
-  cardFontSize,
-  useCardTextColor,
-} from './card_texts_view';
+import { CaptionWithButton, CardCaption, CardValue, cardFontSize, useCardTextColor } from './card_texts_view';
 
 /** The virtual card area's success view: nothing until a card has been loaded. */
 export function bankCard(

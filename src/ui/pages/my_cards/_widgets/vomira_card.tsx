@@ -96,9 +96,21 @@ export function VomiraCard({
         </View>
       }
       actions={[
-        <CardAction key="transfer" text={tr('PARA AKTAR')} onPressed={() => controller.openMoneyTransfer(card)} />,
-        <CardAction key="order" text={tr('TALİMAT')} onPressed={() => void controller.openAutoCharge(cardNo)} />,
-        <CardAction key="history" text={tr('HAREKETLER')} onPressed={() => controller.openTransactions(cardNo)} />,
+        <CardAction
+          key="transfer"
+          text={tr('PARA AKTAR')}
+          onPressed={() => controller.openMoneyTransfer(card)}
+        />,
+        <CardAction
+          key="order"
+          text={tr('TALİMAT')}
+          onPressed={() => void controller.openAutoCharge(cardNo)}
+        />,
+        <CardAction
+          key="history"
+          text={tr('HAREKETLER')}
+          onPressed={() => controller.openTransactions(cardNo)}
+        />,
         <CardAction
           key="delete"
           text={tr('SİL')}
