@@ -80,6 +80,42 @@ test.describe('profile', () => {
   });
 });
 
+test.describe('deleting the membership when the platform refuses', () => {
+  test.use({
+    expectedConsoleErrors: [/^Failed to load resource: the server responded with a status of 400/],
+  });
+
+  test('shows the refusal and keeps the session and the account', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await openProfile(page);
+    await request.post('/__sim/faults', {
+      data: {
+        operation: '/transportation/deleteuser',
+        fault: { kind: 'status', status: 400, body: { message: 'Üyelik şu an silinemiyor.' }, times: 1 },
+      },
+    });
+    await page.getByRole('button', { name: 'ÜYELİĞİMİ SİL' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Üyeliğimi Sil' })
+      .getByRole('button', { name: 'Üyeliğimi Sil' })
+      .click();
+
+    await expect(page.getByText('Üyelik şu an silinemiyor.')).toBeVisible();
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+
+    await expect(page.getByRole('heading', { name: 'PROFİLİM' })).toBeVisible();
+    expect(await stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Normal');
+    expect(await sentRequests(request, '/user/logout')).toEqual([]);
+    const data = (await (await request.get('/__sim/state')).json()) as {
+      users: { identityNumber: string }[];
+    };
+    expect(data.users.map((user) => user.identityNumber)).toContain(member.identityNumber);
+  });
+});
+
 test.describe('help', () => {
   test("goes from the menu to a category's titles and a title's text", async ({ page, request }) => {
     await openApp(page);

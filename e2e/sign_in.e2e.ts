@@ -166,3 +166,44 @@ test.describe('sign-in refused', () => {
     expect(await stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Anonymous');
   });
 });
+
+test.describe('sign-in without a usable reply', () => {
+  test.use({ expectedConsoleErrors: [/^Failed to load resource/] });
+
+  test('"GİRİŞ YAP" with the connection dropped shows the unknown-error page, and a second try goes on', async ({
+    page,
+  }) => {
+    await openSignIn(page);
+    await page.getByLabel('T.C. Kimlik Numaranız:').fill(member.identityNumber);
+    await page.getByLabel('Şifreniz:').fill(member.password);
+    // The connection drops under the next request the browser sends: the password grant.
+    await page.route('**/identity/authenticate', (route) => route.abort('connectionreset'), { times: 1 });
+    await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+
+    await expect(page.getByText('İŞLEM BAŞARISIZ')).toBeVisible();
+    await expect(page.getByText('Bilinmeyen bir hata oluştu.')).toBeVisible();
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+    await expect(page.getByLabel('Şifreniz:')).toBeVisible();
+    expect(await stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Anonymous');
+
+    await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+    await enterCode(page);
+    await expectSignedInOnHome(page);
+  });
+
+  test("a 500 shows one error page with the platform's message", async ({ page }) => {
+    await openSignIn(page);
+    await page.request.post('/__sim/faults', {
+      data: {
+        operation: '/identity/authenticate',
+        fault: { kind: 'status', status: 500, body: { message: 'Sistem bakımda.' }, times: 1 },
+      },
+    });
+    await submitSignIn(page, member);
+
+    await expect(page.getByText('Sistem bakımda.')).toBeVisible();
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+    await expect(page.getByLabel('Şifreniz:')).toBeVisible();
+    await expect(page.getByText('İŞLEM BAŞARISIZ')).toHaveCount(0);
+  });
+});
