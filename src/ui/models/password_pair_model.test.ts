@@ -4,7 +4,7 @@ describe('PasswordPairModel', () => {
   afterEach(() => jest.useRealTimers());
 
   it('matches only two equal full entries, and a shortened entry ends the match', () => {
-    const pair = new PasswordPairModel({ mismatchClearsMatch: true });
+    const pair = new PasswordPairModel();
     pair.onNewPasswordChanged('1357');
     expect(pair.passwordsMatch).toBe(false);
     pair.onNewPasswordAgainChanged('1357');
@@ -13,16 +13,13 @@ describe('PasswordPairModel', () => {
     expect(pair.passwordsMatch).toBe(false);
   });
 
-  it.each([
-    [true, false],
-    [false, true],
-  ])('a whole different entry with mismatchClearsMatch %s leaves the match %s', (clears, stays) => {
+  it('a whole different entry in place of a matching one ends the match and shows the notice', () => {
     jest.useFakeTimers();
-    const pair = new PasswordPairModel({ mismatchClearsMatch: clears });
+    const pair = new PasswordPairModel();
     pair.onNewPasswordChanged('1357');
     pair.onNewPasswordAgainChanged('1357');
     pair.onNewPasswordAgainChanged('2468');
-    expect(pair.passwordsMatch).toBe(stays);
+    expect(pair.passwordsMatch).toBe(false);
     expect(pair.mismatchNoticeVisible).toBe(true);
     jest.advanceTimersByTime(mismatchNoticeMs);
     expect(pair.mismatchNoticeVisible).toBe(false);
@@ -30,7 +27,7 @@ describe('PasswordPairModel', () => {
 
   it('clear empties the inputs and the entries, and dispose stops the notice timer', () => {
     jest.useFakeTimers();
-    const pair = new PasswordPairModel({ mismatchClearsMatch: true });
+    const pair = new PasswordPairModel();
     pair.newPasswordInput.setText('1357');
     pair.onNewPasswordChanged('1357');
     pair.onNewPasswordAgainChanged('2468');

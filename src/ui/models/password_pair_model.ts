@@ -7,14 +7,6 @@ export const passwordLength = 4;
 /** How long the notice of two different entries stays. */
 export const mismatchNoticeMs = 2000;
 
-export interface PasswordPairOptions {
-  /**
-   * Whether two different full entries also make the button grey. Without it they only show the notice,
-   * and the button keeps the state an earlier change left it in.
-   */
-  mismatchClearsMatch: boolean;
-}
-
 /**
  * A new password typed twice: both entries with their inputs, whether they match, and the short notice
  * that shows when two full entries differ.
@@ -29,7 +21,7 @@ export class PasswordPairModel {
   mismatchNoticeVisible = false;
   private mismatchTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly options: PasswordPairOptions) {
+  constructor() {
     makeObservable<PasswordPairModel, 'hideMismatchNotice'>(this, {
       newPassword: observable,
       newPasswordAgain: observable,
@@ -67,14 +59,13 @@ export class PasswordPairModel {
     else this.passwordsMatch = false;
   }
 
-  /** Equal entries make the button usable; different ones show the notice. */
+  /**
+   * Equal entries make the button usable; different ones make it grey (also when a paste replaced a
+   * matching entry at once) and show the notice.
+   */
   matchPasswords(): void {
-    if (this.newPassword === this.newPasswordAgain) {
-      this.passwordsMatch = true;
-      return;
-    }
-    if (this.options.mismatchClearsMatch) this.passwordsMatch = false;
-    this.showMismatchNotice();
+    this.passwordsMatch = this.newPassword === this.newPasswordAgain;
+    if (!this.passwordsMatch) this.showMismatchNotice();
   }
 
   /** The red notice that the two entries differ, for two seconds. */

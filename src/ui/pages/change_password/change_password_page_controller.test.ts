@@ -113,6 +113,21 @@ describe('the change button', () => {
     expect(controller.canChange).toBe(usable);
   });
 
+  it.each([
+    ['the new entry', (controller: ChangePasswordPageController) => controller.onNewPasswordChanged('9999')],
+    [
+      'the repeated entry',
+      (controller: ChangePasswordPageController) => controller.onNewPasswordAgainChanged('9999'),
+    ],
+  ])('turns grey when a different password is pasted over %s', (_case, paste) => {
+    const controller = changePasswordPage();
+    typeEntries(controller, validChange);
+    expect(controller.canChange).toBe(true);
+
+    paste(controller);
+    expect(controller.canChange).toBe(false);
+  });
+
   it('turns grey again when a digit of either new entry is deleted', () => {
     const controller = changePasswordPage();
     typeEntries(controller, validChange);

@@ -26,7 +26,7 @@ export class ChangePasswordPageController extends BasePageController {
   currentPassword = '';
   readonly currentPasswordInput = new TextEditingController();
   /** The new password typed twice; a mismatch only shows the notice. */
-  readonly newPasswords = new PasswordPairModel({ mismatchClearsMatch: false });
+  readonly newPasswords = new PasswordPairModel();
   /** A second tap while a change runs posts nothing: it would open a second code page. */
   private isChanging = false;
 

@@ -20,7 +20,7 @@ export class SetPasswordPageController extends BasePageController<SetPasswordPag
    * The password typed twice. Different full entries also make the button grey, so a pasted code that
    * replaces a matching entry is never sent.
    */
-  readonly passwords = new PasswordPairModel({ mismatchClearsMatch: true });
+  readonly passwords = new PasswordPairModel();
   /** A second tap while the password is on its way sends nothing. */
   private isSending = false;
 
