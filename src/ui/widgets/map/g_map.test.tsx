@@ -28,6 +28,8 @@ describe('GMap', () => {
     };
     const controller = new GMapController();
     render(<GMap controller={controller} zoom={16} markers={markers} infoWindowBuilder={() => <></>} />);
+    // The platform map arrives with its own chunk.
+    await screen.findByTestId('gmap');
     expect(screen.queryAllByTestId('map-marker')).toHaveLength(0);
     await act(async () => {
       release();
@@ -36,11 +38,11 @@ describe('GMap', () => {
     expect(screen.getAllByTestId('map-marker')).toHaveLength(2);
   });
 
-  it('a new map starts at the default centre at its own zoom', () => {
+  it('a new map starts at the default centre at its own zoom', async () => {
     const controller = new GMapController();
     render(<GMap controller={controller} zoom={14.5} markers={[]} infoWindowBuilder={() => <></>} />);
     expect(controller.cameraPosition.zoom).toBe(14.5);
-    expect(screen.getByTestId('gmap').props.initialCamera).toEqual({
+    expect((await screen.findByTestId('gmap')).props.initialCamera).toEqual({
       center: controller.cameraPosition.target,
       zoom: 14.5,
       heading: 0,

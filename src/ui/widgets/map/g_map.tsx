@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactElement,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../configs/i18n/translator';
@@ -10,7 +19,6 @@ import {
   type MapPolylineSpec,
   zeroPadding,
 } from '../../../core/platform/map/platform_map';
-import { PlatformMapView } from '../../../core/platform/map/platform_map_view';
 import { cameraAt, defaultTarget, type GMapController, type InfoWindowBuilder } from './g_map_controller';
 import type { GMapMarker } from './g_map_marker';
 import { markerIconCaches } from './marker_icon_cache';
@@ -32,6 +40,13 @@ export interface GMapProps {
 }
 
 const noPolylines: readonly MapPolylineSpec[] = [];
+
+// The map library is large and only the map pages need it: it loads with the first map, in one chunk.
+const PlatformMapView = lazy(() =>
+  import('../../../core/platform/map/platform_map_view').then((module) => ({
+    default: module.PlatformMapView,
+  })),
+);
 
 /**
  * The one map surface of the app: the platform map, the cover that hides it while it starts, and the
@@ -75,23 +90,25 @@ export const GMap = observer(function GMap(props: GMapProps): ReactElement {
 
   return (
     <View style={styles.fill}>
-      <PlatformMapView
-        initialCamera={initialCamera}
-        markers={platformMarkers}
-        polylines={polylines}
-        padding={padding}
-        userPosition={controller.userPosition}
-        isDarkMode={isDarkMode}
-        palette={palette}
-        onMapCreated={(handle) => controller.handleMapCreated(handle, focus.current)}
-        onCameraMove={(camera) => controller.handleCameraMove(camera)}
-        onCameraIdle={() => controller.handleCameraIdle()}
-        onDoubleTap={(position) => doubleTap.current?.(position)}
-        myLocationButton={{ label: tr('Konumum'), onPress: () => controller.moveToUser() }}
-        label={tr('HARİTA')}
-        style={StyleSheet.absoluteFill}
-        testID={testID}
-      />
+      <Suspense fallback={null}>
+        <PlatformMapView
+          initialCamera={initialCamera}
+          markers={platformMarkers}
+          polylines={polylines}
+          padding={padding}
+          userPosition={controller.userPosition}
+          isDarkMode={isDarkMode}
+          palette={palette}
+          onMapCreated={(handle) => controller.handleMapCreated(handle, focus.current)}
+          onCameraMove={(camera) => controller.handleCameraMove(camera)}
+          onCameraIdle={() => controller.handleCameraIdle()}
+          onDoubleTap={(position) => doubleTap.current?.(position)}
+          myLocationButton={{ label: tr('Konumum'), onPress: () => controller.moveToUser() }}
+          label={tr('HARİTA')}
+          style={StyleSheet.absoluteFill}
+          testID={testID}
+        />
+      </Suspense>
       <MapCover controller={controller} color={colors.defaultPageBackgroudColor} />
       <GMapCustomMarkerInfoWindow controller={controller} />
     </View>
