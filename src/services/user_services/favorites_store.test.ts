@@ -72,12 +72,19 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 20; i += 1) await Promise.resolve();
 }
 
-let host: FavoritesHost & { isUserLogged: boolean };
+let host: FavoritesHost & { isUserLogged: boolean; renewals: number };
 let property: FakeProperty;
 let store: FavoritesStore;
 
 beforeEach(() => {
-  host = { isUserLogged: true, favorites: '{}' };
+  host = {
+    isUserLogged: true,
+    favorites: '{}',
+    renewals: 0,
+    renewFavoritesExpiry() {
+      this.renewals += 1;
+    },
+  };
   property = new FakeProperty();
   const client = { property } as unknown as ICorvanaService;
   store = new FavoritesStore(host, () => client);
@@ -87,6 +94,21 @@ const stop = (init: ConstructorParameters<typeof favoritesStopList>[0]) => new f
 const line = (init: ConstructorParameters<typeof favoritesLineList>[0]) => new favoritesLineList(init);
 
 describe('getFavorites', () => {
+  it('renews the expiry after each server read and each write, not after a read of the device copy', async () => {
+    property.serverText = '{}';
+    await store.getFavorites();
+    expect(host.renewals).toBe(1);
+    await store.addFavorite({ stop: stop({ id: 1 }) });
+    // Its own read, then the write.
+    expect(host.renewals).toBe(3);
+    host.isUserLogged = false;
+    await store.getFavorites();
+    expect(host.renewals).toBe(3);
+    property.writeFails = new Error('offline');
+    await expect(store.removeFavorite({ stop: stop({ id: 1 }) })).rejects.toThrow('offline');
+    expect(host.renewals).toBe(4);
+  });
+
   it('replaces the device copy by the server copy for a signed-in user', async () => {
     host.favorites = '{"stopList":[{"id":1}]}';
     property.serverText = '{"lineList":[{"lineNo":"5","id":5,"lat":0,"lng":0,"title":"x"}]}';
@@ -210,6 +232,17 @@ describe('removeFavorite', () => {
       '{"stopList":[{"code":"A","id":1},{"code":"B","id":2},{"code":"A","id":3},{"code":"C","id":1}]}';
     await store.removeFavorite({ stop: stop({ code: 'A', id: 1 }) });
     expect(Favorites.fromFavoritesText(host.favorites).stopList?.map((entry) => entry.code)).toEqual(['B']);
+  });
+
+  it('takes only the stop with its id when the given stop has no code, not every stop without one', async () => {
+    property.serverText =
+      '{"stopList":[{"code":"A","id":1},{"id":2},{"id":3},{"code":null,"id":4},{"code":"","id":5}]}';
+    for (const code of [undefined, '']) {
+      await store.removeFavorite({ stop: stop({ id: 2, code }) });
+    }
+    expect(Favorites.fromFavoritesText(host.favorites).stopList?.map((entry) => entry.id)).toEqual([
+      1, 3, 4, 5,
+    ]);
   });
 
   it('removes every stop without an id when the given stop has none', async () => {
@@ -346,6 +379,13 @@ describe('through the session store, against the platform', () => {
       '/property/list',
       '/property/save',
     ]);
+  });
+
+  it('stores the favourites expiry as a local time 30 minutes ahead', async () => {
+    expect(prefs.favoritesExpiryDate).toBe('1900-01-01 00:00:00.000');
+    await prefs.getFavorites();
+    const ahead = new Date(prefs.favoritesExpiryDate.replace(' ', 'T')).getTime() - Date.now();
+    expect(Math.round(ahead / 60_000)).toBe(30);
   });
 
   it('sends the property name on both operations and the record as one JSON string', async () => {

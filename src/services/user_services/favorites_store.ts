@@ -13,6 +13,8 @@ export interface FavoritesHost {
   readonly isUserLogged: boolean;
   /** The stored favourites record as JSON text. */
   favorites: string;
+  /** Marks the stored record as fresh for the next 30 minutes (after each server read and each write). */
+  renewFavoritesExpiry(): void;
 }
 
 export interface FavoriteAddition {
@@ -63,7 +65,11 @@ export class FavoritesStore {
     });
   }
 
-  /** Removes the entries with the given ids (for a stop also those with its code); nothing given: no-op. */
+  /**
+   * Removes the entries with the given ids, for a stop with a code also the stops with that code; nothing
+   * given: no-op. A stop given without a code takes only the stop with its id: matching its absent code
+   * would take every other stop stored without one.
+   */
   removeFavorite(removal: FavoriteRemoval = {}): Promise<void> {
     return this.enqueue(async () => {
       const favorites = await this.load();
@@ -76,9 +82,10 @@ export class FavoritesStore {
         favorites.lineList = favorites.lineList.filter((entry) => !sameValue(entry.id, line.id));
       }
       if (stop && favorites.stopList) {
+        const hasCode = stop.code !== undefined && stop.code !== null && stop.code !== '';
         favorites.stopList = favorites.stopList
           .filter((entry) => !sameValue(entry.id, stop.id))
-          .filter((entry) => !sameValue(entry.code, stop.code));
+          .filter((entry) => !hasCode || !sameValue(entry.code, stop.code));
       }
       await this.save(favorites);
     });
@@ -102,6 +109,7 @@ export class FavoritesStore {
         // Read before storing: a damaged server copy fails this call but leaves the device copy intact.
         const favorites = Favorites.fromFavoritesText(text);
         this.host.favorites = text;
+        this.host.renewFavoritesExpiry();
         return favorites;
       }
     }
@@ -114,6 +122,7 @@ export class FavoritesStore {
       await this.client().property.set(favorites);
     } finally {
       this.host.favorites = favorites.toJsonText();
+      this.host.renewFavoritesExpiry();
     }
   }
 }

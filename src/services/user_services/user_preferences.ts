@@ -26,6 +26,8 @@ export type { UserPreferencesKey } from './user_preferences_keys';
 
 /** A token counts for four hours after it was stored. */
 export const accessTokenLifetimeMs = 4 * 60 * 60 * 1000;
+/** How long the stored favourites count as fresh after a server read or a write. */
+export const favoritesLifetimeMs = 30 * 60 * 1000;
 const encryptedPrefix = 'ENC:AES:';
 /** The user's ids that sign-out forgets at once; the token and identity number go with the new session. */
 const signedOutUserKeys: readonly UserPreferencesKey[] = ['customerId', 'trackingId'];
@@ -166,6 +168,13 @@ export class UserPreferences {
   }
   set favorites(value: string) {
     this.write('favorites', value);
+  }
+  get favoritesExpiryDate(): string {
+    return this.read('favoritesExpiryDate');
+  }
+
+  renewFavoritesExpiry(): void {
+    this.write('favoritesExpiryDate', formatLocalDateTime(new Date(Date.now() + favoritesLifetimeMs)));
   }
 
   /** A user's token ("AuthUserType.Normal"), stored less than four hours ago. */

@@ -20,6 +20,8 @@ export const userPreferencesDefaults = {
   mapZoomLevel: '16',
   customerId: '',
   favorites: '{}',
+  /** When the stored favourites were last brought from or written to the platform, plus 30 minutes. */
+  favoritesExpiryDate: '1900-01-01 00:00:00.000',
 } as const;
 
 export type UserPreferencesKey = keyof typeof userPreferencesDefaults;
