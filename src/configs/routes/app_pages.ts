@@ -88,6 +88,7 @@ export class AppPages {
       ),
       new CustomGetPage('/campaigns', () => import('../../ui/pages/campaigns/campaigns_page_route')),
       new CustomGetPage('/menu', () => import('../../ui/pages/menu/menu_page_route')),
+      new CustomGetPage('/stops_map', () => import('../../ui/pages/stops_map/stops_map_page_route')),
       new CustomGetPage(
         '/stops_list',
         () => import('../../ui/pages/nearest_stops_list/nearest_stops_list_page_route'),
@@ -96,6 +97,10 @@ export class AppPages {
       new CustomGetPage('/line_details', () => import('../../ui/pages/line_details/line_details_page_route')),
       new CustomGetPage('/alarm_list', () => import('../../ui/pages/alarm_list/alarm_list_page_route'), true),
       new CustomGetPage('/alarm_save', () => import('../../ui/pages/alarm_save/alarm_save_page_route')),
+      new CustomGetPage(
+        '/line_stops_map',
+        () => import('../../ui/pages/line_stops_map/line_stops_map_page_route'),
+      ),
       new CustomGetPage(
         '/poi_categories_list',
         () => import('../../ui/pages/poi/poi_categories_list_page_route'),

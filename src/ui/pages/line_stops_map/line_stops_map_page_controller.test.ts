@@ -1,0 +1,177 @@
+import { Get } from '../../../core/di/container';
+import { Locations, ScriptedLocation } from '../../../core/platform/location';
+import { Nav } from '../../../core/routing';
+import {
+  busLinePointsResponse,
+  busLineResponse,
+  lineStopResponse,
+} from '../../../services/quorvel_service/models/transit_responses';
+import { FakeNavigator } from '../../../test_support/fake_navigator';
+import { FakeTransit } from '../../../test_support/fake_transit';
+import { registerPageServices, releasePageServices } from '../../../test_support/page_test_shell';
+import { configureNestedRoutes, plainRouteTable } from '../../../test_support/simulated_platform';
+import { GMapMarkerIcon } from '../../widgets/map/g_map_marker';
+import { FakePlatformMap, useInstantMarkerPictures } from '../../widgets/map/map_test_support';
+import { StopDetailsPageArgs } from '../stop_details/stop_details_page_args';
+import { LineStopsMapArgs } from './line_stops_map_args';
+import { LineStopsMapPageBinding } from './line_stops_map_page_binding';
+import {
+  LineStopsMapPageController,
+  liveBusRefreshMs,
+  routePointMarkerId,
+} from './line_stops_map_page_controller';
+
+let transit: FakeTransit;
+let nested: FakeNavigator;
+
+const busLine = () =>
+  busLineResponse.fromJson({
+    busLineInfo: {
+      id: '12',
+      code: 'KL08',
+      name: 'Kalebaşı - Otogar',
+      liveBuses: [
+        {
+          busNo: '1204',
+          plate: '07 QD 1204',
+          busName: 'ignored',
+          location: { latitude: 36.891, longitude: 30.705 },
+        },
+        { busNo: '1207', plate: '07 QD 1207', location: { latitude: 36.912, longitude: 30.735 } },
+      ],
+    },
+  });
+
+async function advance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+/** Opens the line map with `args` and reports its map created. */
+function openLineMap(args: LineStopsMapArgs) {
+  void Nav.nested.toNamed('/line_stops_map', args);
+  new LineStopsMapPageBinding().dependencies();
+  const controller = Get.find(LineStopsMapPageController);
+  const map = new FakePlatformMap(controller.mapController);
+  controller.mapController.handleMapCreated(map, false);
+  return { controller, map };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  const services = await registerPageServices();
+  transit = new FakeTransit().install();
+  transit.rules.busLinePoints = () =>
+    busLinePointsResponse.fromJson({
+      lineCoordinates: [
+        { latitude: 36.88, longitude: 30.7 },
+        { latitude: 36.89, longitude: 30.71 },
+        { latitude: 36.9, longitude: 30.72 },
+      ],
+    });
+  transit.rules.lineStop = () =>
+    lineStopResponse.fromJson({
+      lineStops: [{ id: 1004, name: 'Valilik', location: { latitude: 36.8967, longitude: 30.7133 } }],
+    });
+  useInstantMarkerPictures();
+  Locations.set(new ScriptedLocation({ serviceEnabled: false }));
+  nested = new FakeNavigator('/line_details');
+  configureNestedRoutes(plainRouteTable(['/line_details', '/line_stops_map', '/stop_details']), services);
+  Nav.nested.attach(nested.handle);
+});
+
+afterEach(() => {
+  if (Get.hasInstance(LineStopsMapPageController)) Get.delete(LineStopsMapPageController);
+  jest.useRealTimers();
+  Locations.set(undefined);
+  releasePageServices();
+});
+
+describe('the line map', () => {
+  it('asks for the route and the stops 200 ms after the map, then the buses every 3 s, and nothing after close', async () => {
+    const { controller, map } = openLineMap(new LineStopsMapArgs(12, 1, 'Kalebaşı - Otogar'));
+    await advance(100);
+    expect(transit.calls).toHaveLength(0);
+    await advance(150);
+    expect(transit.calls.map((call) => [call.operation, call.args])).toEqual([
+      ['busLinePoints', ['12', 1]],
+      ['lineStop', ['12', 1]],
+    ]);
+    expect(controller.routePolyline.points).toHaveLength(3);
+    expect(new Set(controller.routePointMarkers.map((marker) => marker.markerId))).toEqual(
+      new Set([routePointMarkerId]),
+    );
+    expect(map.bounds).toHaveLength(1);
+    expect(controller.stopMarkers.map((marker) => marker.markerId)).toEqual(['1004']);
+
+    await advance(liveBusRefreshMs);
+    expect(transit.count('busLine')).toBe(1);
+    // A slow reply: the next tick sends nothing.
+    await advance(liveBusRefreshMs);
+    expect(transit.count('busLine')).toBe(1);
+    transit.lastOf('busLine').answer(busLine());
+    await advance(liveBusRefreshMs);
+    expect(transit.count('busLine')).toBe(2);
+
+    Get.delete(LineStopsMapPageController);
+    transit.lastOf('busLine').answer(busLine());
+    await advance(10 * liveBusRefreshMs);
+    expect(transit.count('busLine')).toBe(2);
+  });
+
+  it('sends nothing at all when closed within the start delay, and starts once however often the map is made', async () => {
+    const first = openLineMap(new LineStopsMapArgs(12, 1, 'Kalebaşı - Otogar'));
+    first.controller.mapController.handleMapCreated(
+      new FakePlatformMap(first.controller.mapController),
+      false,
+    );
+    await advance(250);
+    expect(transit.count('busLinePoints')).toBe(1);
+    Get.delete(LineStopsMapPageController);
+
+    openLineMap(new LineStopsMapArgs(21, 2, 'Sahil'));
+    await advance(50);
+    Get.delete(LineStopsMapPageController);
+    await advance(10 * liveBusRefreshMs);
+    expect(transit.calls.filter((call) => call.args[0] === '21')).toEqual([]);
+  });
+
+  it('gives the followed bus the green pin, names every bus by its line and keeps the camera on the bus', async () => {
+    transit.rules.busLine = () => busLine();
+    const { controller, map } = openLineMap(
+      new LineStopsMapArgs(12, 1, 'KL08 Kalebaşı - Otogar', '07 QD 1204'),
+    );
+    map.zoom = 14;
+    await advance(250 + liveBusRefreshMs + 50);
+
+    const buses = controller.liveBusMarkers;
+    expect(buses.map((marker) => marker.markerIcon)).toEqual([
+      GMapMarkerIcon.GreenPin,
+      GMapMarkerIcon.LiveBus,
+    ]);
+    expect(buses.map((marker) => marker.data?.busName)).toEqual(['Kalebaşı - Otogar', 'Kalebaşı - Otogar']);
+    const moved = map.animated.at(-1);
+    expect([moved?.target.latitude, moved?.target.longitude, moved?.zoom]).toEqual([36.891, 30.705, 14]);
+
+    const ids = buses.map((marker) => marker.markerId);
+    await advance(liveBusRefreshMs);
+    expect(controller.liveBusMarkers.map((marker) => marker.markerId)).not.toEqual(ids);
+  });
+
+  it('follows no bus when opened without a plate', async () => {
+    transit.rules.busLine = () => busLine();
+    const { controller, map } = openLineMap(new LineStopsMapArgs(12, 1, 'Kalebaşı - Otogar'));
+    await advance(250 + liveBusRefreshMs + 50);
+    expect(controller.liveBusMarkers.map((marker) => marker.markerIcon)).toEqual([
+      GMapMarkerIcon.LiveBus,
+      GMapMarkerIcon.LiveBus,
+    ]);
+    expect(map.animated).toEqual([]);
+  });
+
+  it('opens the details of a stop from its window over the map', () => {
+    const { controller } = openLineMap(new LineStopsMapArgs(12, 1, 'Kalebaşı - Otogar'));
+    controller._showStopDetails('1004', 1004);
+    expect(nested.names()).toEqual(['/line_details', '/line_stops_map', '/stop_details']);
+    expect(nested.top().args).toEqual(new StopDetailsPageArgs('1004', 1004, 1));
+  });
+});

@@ -1,0 +1,232 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+
+import { FixedColors } from '../../../configs/constants/colors';
+import { appThemeValue, themeModeStore } from '../../../configs/themes';
+import { Nav } from '../../../core/routing';
+import type { MapPolylineSpec } from '../../../core/platform/map/platform_map';
+import { PeriodicTask } from '../../../core/utils/periodic_task';
+import { LatLng } from '../../../core/utils/lat_lng';
+import { timeBasedUuid } from '../../../core/utils/time_based_uuid';
+import type {
+  busLineResponseBusLineInfoLiveBuses,
+  lineStopResponseLineStops,
+} from '../../../services/quorvel_service/models/transit_responses';
+import { favoritesStopList, hasFavoriteStop } from '../../../services/user_services/favorites';
+import { FavouriteSwitch } from '../../models/favourite_switch';
+import { GMapController } from '../../widgets/map/g_map_controller';
+import { GMapMarker, GMapMarkerIcon } from '../../widgets/map/g_map_marker';
+import { BasePageController } from '../base/base_page_controller';
+import { StopDetailsPageArgs } from '../stop_details/stop_details_page_args';
+import type { LineStopsMapArgs } from './line_stops_map_args';
+
+export const liveBusRefreshMs = 3000;
+const startDelayMs = 200;
+/** Every route point carries this one id, so the map keeps a single pin for them, at the last point. */
+export const routePointMarkerId = 'line_route_point';
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+function wait(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
+function positionOf(location: { latitude?: number; longitude?: number } | undefined): LatLng {
+  return new LatLng(location?.latitude ?? 0, location?.longitude ?? 0);
+}
+
+/**
+ * The map of one line: its route, its stops, and its buses moving every 3 s; a bus the page was opened
+ * for has a green pin and the camera stays on it.
+ */
+export class LineStopsMapPageController extends BasePageController<LineStopsMapArgs> {
+  readonly mapController = new GMapController();
+  stopMarkers: GMapMarker<lineStopResponseLineStops>[] = [];
+  routePointMarkers: GMapMarker[] = [];
+  /** Whether the stop of the open window is a favourite. */
+  readonly favourite = new FavouriteSwitch();
+  liveBusMarkers: GMapMarker<busLineResponseBusLineInfoLiveBuses>[] = [];
+  routePolyline: MapPolylineSpec = {
+    id: timeBasedUuid(),
+    points: [],
+    color: FixedColors.black,
+    width: 10,
+    visible: true,
+  };
+  isClosed = false;
+  private started = false;
+  private readonly busTimer = new PeriodicTask(liveBusRefreshMs, () => this.loadLiveBusOfPage());
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      stopMarkers: observableRef,
+      routePointMarkers: observableRef,
+      liveBusMarkers: observableRef,
+      routePolyline: observableRef,
+    });
+    this.mapController.onGoogleMapCreated = () => void this.startSequence();
+  }
+
+  /** The route points, then the buses, then the stops, as the map draws them. */
+  get markers(): GMapMarker[] {
+    return [...this.routePointMarkers, ...this.liveBusMarkers, ...this.stopMarkers];
+  }
+
+  override onReady(): void {
+    this.appLayoutController.setResizeForKeyboard(false);
+  }
+
+  override onClose(): void {
+    this.isClosed = true;
+    this.busTimer.stop();
+    requestAnimationFrame(() => this.appLayoutController.setResizeForKeyboard(true));
+  }
+
+  /**
+   * After the map's first creation (a map made again starts nothing more): the route and the stops, then
+   * the bus timer. A page closed meanwhile sends nothing at all.
+   */
+  private async startSequence(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    await nextFrame();
+    await wait(startDelayMs);
+    const args = this.args;
+    if (this.isClosed || !args) return;
+    this.loadLineStops(args.lineId, args.direction);
+    this.busTimer.start();
+  }
+
+  /** The route line and the stops; both requests go out at once and each is applied when it comes. */
+  loadLineStops(lineId: number, direction: number): void {
+    const api = this.quorvelService.api;
+    api.busLinePoints(String(lineId), direction).then(
+      (reply) => {
+        if (this.isClosed) return;
+        const points = (reply.body?.lineCoordinates ?? []).map((point) => positionOf(point));
+        const markers = points.map(
+          (point) => new GMapMarker(GMapMarkerIcon.StopPin, point, routePointMarkerId, point),
+        );
+        runInAction(() => {
+          this.routePointMarkers = markers;
+          this.routePolyline = {
+            id: timeBasedUuid(),
+            points,
+            color: appThemeValue(themeModeStore.mode).colors.lineStopsPolylineColor,
+            width: 5,
+            visible: true,
+          };
+        });
+        this.mapController.setBoundsWithPoint(points);
+      },
+      () => undefined,
+    );
+    api.lineStop(String(lineId), direction).then(
+      (reply) => {
+        if (this.isClosed) return;
+        const markers = (reply.body?.lineStops ?? []).map((stop) =>
+          this._createStopMarker(stop.code ?? '', stop.location?.latitude, stop.location?.longitude, stop),
+        );
+        runInAction(() => {
+          this.stopMarkers = markers;
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  private loadLiveBusOfPage(): Promise<void> | undefined {
+    const args = this.args;
+    if (this.isClosed || !args) return undefined;
+    return this.loadLiveBus(args.lineId, args.direction);
+  }
+
+  /** The buses now on the line, each named by the line; a reply without any empties the pins. */
+  async loadLiveBus(lineId: number, direction: number): Promise<void> {
+    const reply = await this.quorvelService.api.busLine(String(lineId), direction);
+    if (this.isClosed) return;
+    const line = reply.body?.busLineInfo;
+    const markers = (line?.liveBuses ?? []).map((bus) => {
+      bus.busName = line?.name ?? '';
+      return this._createLiveBuseMarker(bus.location?.latitude, bus.location?.longitude, bus);
+    });
+    runInAction(() => {
+      this.liveBusMarkers = markers;
+    });
+  }
+
+  /** Whether `bus` is the one the page was opened for. */
+  isFollowed(bus: busLineResponseBusLineInfoLiveBuses): boolean {
+    const plate = this.args?.plate;
+    return plate !== undefined && plate !== '' && plate === bus.plate;
+  }
+
+  _createStopMarker(
+    id: string,
+    latitude: number | undefined,
+    longitude: number | undefined,
+    stop: lineStopResponseLineStops,
+  ): GMapMarker<lineStopResponseLineStops> {
+    return new GMapMarker(GMapMarkerIcon.StopPin, stop, id, positionOf({ latitude, longitude }), stop.name);
+  }
+
+  /** The followed bus gets the green pin, and the camera goes to it at the zoom the user has now. */
+  _createLiveBuseMarker(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    bus: busLineResponseBusLineInfoLiveBuses,
+  ): GMapMarker<busLineResponseBusLineInfoLiveBuses> {
+    const position = positionOf({ latitude, longitude });
+    const followed = this.isFollowed(bus);
+    if (followed) this.followTo(position);
+    return new GMapMarker(
+      followed ? GMapMarkerIcon.GreenPin : GMapMarkerIcon.LiveBus,
+      bus,
+      timeBasedUuid(),
+      position,
+      `${bus.busNo ?? ''} ${bus.plate ?? ''}`.trim(),
+    );
+  }
+
+  private followTo(position: LatLng): void {
+    const map = this.mapController;
+    if (!map.isMapCreated) return;
+    map.googleMapController
+      .getZoomLevel()
+      .catch(() => map.cameraPosition.zoom)
+      .then((zoom) => map.moveCamera(position, zoom))
+      .catch(() => undefined);
+  }
+
+  /** The favourite test of a stop window; a stop's code is its id written as text. */
+  checkBusStopInFavoritesList(stopIdText: string): void {
+    this.favourite.set(false);
+    requestAnimationFrame(() => {
+      void this.favourite.check(this.userPreferences, (favorites) => hasFavoriteStop(favorites, stopIdText));
+    });
+  }
+
+  async onAddToFavoritesButtonClicked(stop: lineStopResponseLineStops): Promise<void> {
+    const favourite = new favoritesStopList({
+      code: stop.code,
+      id: stop.id,
+      lat: stop.location?.latitude ?? 0,
+      lng: stop.location?.longitude ?? 0,
+      title: stop.name,
+    });
+    await this.favourite.change(() => this.userPreferences.addFavorite({ stop: favourite }), true);
+  }
+
+  async onRemoveFromFavoritesButtonClicked(code: string | undefined, id: number | undefined): Promise<void> {
+    const favourite = new favoritesStopList({ code, id });
+    await this.favourite.change(() => this.userPreferences.removeFavorite({ stop: favourite }), false);
+  }
+
+  /** The stop's details over this map; whatever they hand back, the map stays as it is. */
+  _showStopDetails(code: string | undefined, id: number | undefined): void {
+    if (id === undefined) return;
+    Nav.nested.toNamed('/stop_details', new StopDetailsPageArgs(code, id, 1)).catch(() => undefined);
+  }
+}

@@ -1,0 +1,203 @@
+import { Get } from '../../../core/di/container';
+import { Locations, ScriptedLocation } from '../../../core/platform/location';
+import { Nav, Notices } from '../../../core/routing';
+import {
+  busStopLocationInfoResponse,
+  busStopResponse,
+  nearestStopsResponseNearestStops,
+  searchResponse,
+} from '../../../services/quorvel_service/models/transit_responses';
+import { FakeNavigator } from '../../../test_support/fake_navigator';
+import { FakeTransit } from '../../../test_support/fake_transit';
+import {
+  registerPageServices,
+  releasePageServices,
+  type PageServices,
+} from '../../../test_support/page_test_shell';
+import { configureNestedRoutes, plainRouteTable } from '../../../test_support/simulated_platform';
+import { FakePlatformMap, useInstantMarkerPictures } from '../../widgets/map/map_test_support';
+import { LineDetailsPageArgs } from '../line_details/line_details_page_args';
+import { StopDetailsPageArgs } from '../stop_details/stop_details_page_args';
+import { StopsMapPageBinding } from './stops_map_page_binding';
+import { StopsMapPageController, selectedStopBusesRefreshMs } from './stops_map_page_controller';
+
+let services: PageServices;
+let transit: FakeTransit;
+let nested: FakeNavigator;
+
+const regionReply = () =>
+  busStopLocationInfoResponse.fromJson({
+    busStops: [
+      {
+        busStopCode: '10040',
+        busStopId: '1004',
+        name: 'Valilik',
+        location: { latitude: 36.8967, longitude: 30.7133 },
+      },
+      { busStopId: '1045', name: 'Organize Sanayi', location: { latitude: 36.9, longitude: 30.6 } },
+    ],
+  });
+
+function valilik(withPosition = true, busCount = 2): busStopResponse {
+  const stop = busStopResponse.fromJson({
+    code: '10040',
+    name: 'Valilik',
+    county: 'Merkez',
+    ...(withPosition ? { location: { latitude: 36.8967, longitude: 30.7133 } } : {}),
+    buses: Array.from({ length: busCount }, (_, index) => ({
+      busCode: 'KL08',
+      plate: `07 QD 120${index}`,
+      busLocation: { latitude: 36.89 + index / 1000, longitude: 30.7 },
+    })),
+  });
+  stop.id = 1004;
+  return stop;
+}
+
+async function advance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+/** The tab opened and its map created, as the shell and the map view do. */
+async function openStopsMap() {
+  new StopsMapPageBinding().dependencies();
+  const controller = Get.find(StopsMapPageController);
+  const map = new FakePlatformMap(controller.mapController);
+  controller.mapController.handleMapCreated(map, false);
+  await advance(20);
+  return { controller, map };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  services = await registerPageServices();
+  transit = new FakeTransit().install();
+  transit.rules.busStopLocationInfo = () => regionReply();
+  useInstantMarkerPictures();
+  Locations.set(new ScriptedLocation({ serviceEnabled: false }));
+  nested = new FakeNavigator('/stops_map');
+  services.layout.routeStack.push('/stops_map');
+  configureNestedRoutes(
+    plainRouteTable(['/stops_map', '/stop_details', '/line_details', '/stops_list']),
+    services,
+  );
+  Nav.nested.attach(nested.handle);
+});
+
+afterEach(() => {
+  if (Get.hasInstance(StopsMapPageController)) Get.delete(StopsMapPageController);
+  jest.useRealTimers();
+  Locations.set(undefined);
+  Notices.close();
+  releasePageServices();
+});
+
+describe('the stops of the visible region', () => {
+  it('are asked for the region once the map exists and again at each camera stop; a stop without code gets an id', async () => {
+    const { controller, map } = await openStopsMap();
+
+    expect(transit.lastOf('busStopLocationInfo').args).toEqual([map.region.northeast, map.region.southwest]);
+    expect(controller.stopMarkers.map((marker) => marker.markerId)[0]).toBe('10040');
+    expect(controller.stopMarkers[1]?.markerId).toMatch(/^[0-9a-f]{8}-/);
+    controller.mapController.handleCameraIdle();
+    await advance(20);
+    expect(transit.count('busStopLocationInfo')).toBe(2);
+  });
+});
+
+describe('the buses of the selected stop', () => {
+  async function selectValilik(controller: StopsMapPageController, withPosition = true): Promise<void> {
+    const shown = controller.ShowStopDetails('10040', 1004);
+    expect(nested.top().args).toEqual(new StopDetailsPageArgs('10040', 1004, 1));
+    transit.rules.busStop = () => valilik(withPosition);
+    Nav.nested.back(new nearestStopsResponseNearestStops({ busStopCode: '10040', busStopId: 1004 }));
+    await advance(100);
+    await shown;
+  }
+
+  it('are not asked while no stop is selected', async () => {
+    await openStopsMap();
+    await advance(3 * selectedStopBusesRefreshMs);
+    expect(transit.count('busStop')).toBe(0);
+  });
+
+  it('come every 5 s with new pins once a stop is back from its details, and stop with the tab', async () => {
+    const { controller } = await openStopsMap();
+    await selectValilik(controller);
+    // Its buses, then the stop again for its window.
+    expect(transit.count('busStop')).toBe(2);
+    expect(controller.mapController.customInfoWindowController.currentWindow).toBeDefined();
+    const firstIds = controller.busMarkers.map((marker) => marker.markerId);
+    expect(firstIds).toHaveLength(2);
+
+    const before = transit.count('busStop');
+    await advance(selectedStopBusesRefreshMs);
+    expect(transit.count('busStop')).toBeGreaterThan(before);
+    expect(controller.busMarkers.map((marker) => marker.markerId)).not.toEqual(firstIds);
+
+    // The map made again (a theme change) does not add a second timer.
+    controller.mapController.handleMapCreated(new FakePlatformMap(controller.mapController), false);
+    await advance(20);
+    const counted = transit.count('busStop');
+    await advance(selectedStopBusesRefreshMs);
+    expect(transit.count('busStop')).toBe(counted + 1);
+
+    Get.delete(StopsMapPageController);
+    await advance(10 * selectedStopBusesRefreshMs);
+    expect(transit.count('busStop')).toBe(counted + 1);
+  });
+
+  it('opens no window when the stop comes back without a position', async () => {
+    const { controller } = await openStopsMap();
+    await selectValilik(controller, false);
+    expect(controller.selectedStopId).toBe(1004);
+    expect(controller.mapController.customInfoWindowController.currentWindow).toBeUndefined();
+  });
+
+  it('leave the map as it was when the details come back without a stop', async () => {
+    const { controller } = await openStopsMap();
+    const shown = controller.ShowStopDetails('10040', 1004);
+    Nav.nested.back();
+    await shown;
+    expect(controller.selectedStopId).toBeUndefined();
+    expect(transit.count('busStop')).toBe(0);
+  });
+});
+
+describe('the search', () => {
+  it('lists the lines before the stops and opens what a row names', async () => {
+    const { controller } = await openStopsMap();
+    transit.rules.search = () =>
+      searchResponse.fromJson({
+        busStops: [{ id: 1004, stopCode: '10040', name: 'Valilik' }],
+        busLines: [
+          { id: 12, code: 'KL08', name: 'Kalebaşı - Otogar' },
+          { code: 'XX', name: 'No id' },
+        ],
+      });
+    controller.onSearchOnMapTextChanged('va');
+    await advance(0);
+
+    const rows = controller.searchOnMapController.results;
+    expect(rows.map((row) => row.title)).toEqual([
+      'KL08 [HAT] Kalebaşı - Otogar',
+      'XX [HAT] No id',
+      '10040 [DURAK] Valilik',
+    ]);
+    rows[1]?.onTap();
+    expect(nested.names()).toEqual(['/stops_map']);
+    rows[0]?.onTap();
+    expect(nested.top().args).toEqual(new LineDetailsPageArgs(12, 'KL08', 0));
+  });
+});
+
+describe('listing by location', () => {
+  it('shows the location message and opens nothing when location is off', async () => {
+    const { controller } = await openStopsMap();
+    await controller.onListByLocationButton_clicked();
+    expect(Notices.current?.text).toBe(
+      'Konum servisi kapalı, lütfen konum servislerini açıp tekrar deneyiniz.',
+    );
+    expect(nested.names()).toEqual(['/stops_map']);
+  });
+});

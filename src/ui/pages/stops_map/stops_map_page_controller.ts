@@ -1,0 +1,293 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { Keyboard } from 'react-native';
+
+import { Nav } from '../../../core/routing';
+import { PeriodicTask } from '../../../core/utils/periodic_task';
+import { LatLng, type LatLngBounds } from '../../../core/utils/lat_lng';
+import { timeBasedUuid } from '../../../core/utils/time_based_uuid';
+import {
+  busStopLocationInfoResponseBusStops,
+  busStopLocationInfoResponseBusStopsLocation,
+  type busStopResponseBuses,
+  type nearestStopsResponseNearestStops,
+  type searchResponse,
+} from '../../../services/quorvel_service/models/transit_responses';
+import { favoritesStopList, hasFavoriteStop } from '../../../services/user_services/favorites';
+import { FavouriteSwitch } from '../../models/favourite_switch';
+import { GMapController } from '../../widgets/map/g_map_controller';
+import { GMapMarker, GMapMarkerIcon } from '../../widgets/map/g_map_marker';
+import { LayerableController } from '../../widgets/map/layerable_controller';
+import { SearchOnMapController, SearchOnMapResultItem } from '../../widgets/map/search_on_map_controller';
+import { BasePageController } from '../base/base_page_controller';
+import { LineDetailsPageArgs } from '../line_details/line_details_page_args';
+import { NearestStopsListPageArgs } from '../nearest_stops_list/nearest_stops_list_page_args';
+import { StopDetailsPageArgs } from '../stop_details/stop_details_page_args';
+import type { StopsMapPageArgs } from './stops_map_page_args';
+
+export const selectedStopBusesRefreshMs = 5000;
+const mapReadyDelayMs = 1000;
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/**
+ * The stops map, tab 1: the stops of the visible region, reloaded at every camera stop; the buses
+ * approaching the selected stop, every 5 s; the search of lines and stops; the stops nearest to the phone.
+ */
+export class StopsMapPageController extends BasePageController<StopsMapPageArgs> {
+  readonly mapController = new GMapController();
+  readonly searchOnMapController = new SearchOnMapController();
+  stopMarkers: GMapMarker[] = [];
+  busMarkers: GMapMarker[] = [];
+  /** Whether the stop of the open window is a favourite. */
+  readonly favourite = new FavouriteSwitch();
+  readonly layerableController = new LayerableController();
+  /** The stop whose buses the timer follows; chosen only by coming back from its details. */
+  selectedStopId: number | undefined = undefined;
+  isClosed = false;
+  /** One timer for the page, however often the map is created again. */
+  private readonly busTimer = new PeriodicTask(selectedStopBusesRefreshMs, () =>
+    this.loadBusesOfBusStop(this.selectedStopId),
+  );
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      stopMarkers: observableRef,
+      busMarkers: observableRef,
+      selectedStopId: observable,
+      markers: computed,
+    });
+    this.mapController.onGoogleMapCreated = () => this._onGoogleMapCreated();
+  }
+
+  /** The stop pins followed by the bus pins, as the map draws them. */
+  get markers(): GMapMarker[] {
+    return [...this.stopMarkers, ...this.busMarkers];
+  }
+
+  override onReady(): void {
+    // The search box stands over the map; the keyboard must not squeeze the map under it.
+    this.appLayoutController.setResizeForKeyboard(false);
+  }
+
+  override onClose(): void {
+    this.isClosed = true;
+    this.busTimer.stop();
+    this.searchOnMapController.close();
+    Keyboard.dismiss();
+    requestAnimationFrame(() => this.appLayoutController.setResizeForKeyboard(true));
+  }
+
+  _onGoogleMapCreated(): void {
+    setTimeout(() => {
+      if (!this.isClosed) this.args?.onMapReady?.(this);
+    }, mapReadyDelayMs);
+    this.busTimer.start();
+    void this.reloadRegion();
+    this.mapController.onCameraIdle = () => this._onCameraIdle();
+  }
+
+  _onCameraIdle(): void {
+    void this.reloadRegion();
+  }
+
+  private async reloadRegion(): Promise<void> {
+    try {
+      const region = await this.mapController.googleMapController.getVisibleRegion();
+      await nextFrame();
+      this.loadStopsInView(region);
+    } catch {
+      // A map that cannot say what it shows keeps the pins it has.
+    }
+  }
+
+  /** The stops inside `region`; replies are applied as they arrive. */
+  loadStopsInView(region: LatLngBounds): void {
+    if (this.isClosed) return;
+    this.quorvelService.api.busStopLocationInfo(region.northeast, region.southwest).then(
+      (reply) => {
+        const stops = reply.body?.busStops;
+        if (!stops) return;
+        const markers = stops.map((stop) =>
+          this._createStopMarker(stop.busStopCode, stop.location?.latitude, stop.location?.longitude, stop),
+        );
+        runInAction(() => {
+          this.stopMarkers = markers;
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  /** The buses approaching the stop; a reply without buses keeps the pins there are. */
+  async loadBusesOfBusStop(stopId: number | undefined): Promise<void> {
+    if (stopId === undefined || this.isClosed) return;
+    const reply = await this.quorvelService.api.busStop(stopId);
+    const buses = reply.body?.buses;
+    if (!buses || this.isClosed) return;
+    const markers = buses.map((bus) =>
+      this._createLiveBuseMarker(bus.busLocation?.latitude, bus.busLocation?.longitude, bus),
+    );
+    runInAction(() => {
+      this.busMarkers = markers;
+    });
+  }
+
+  /** The search rows: every line found, then every stop found. */
+  onSearchOnMapTextChanged(text: string): void {
+    this.quorvelService.api.search(text).then(
+      (reply) => {
+        if (!reply.body || this.isClosed) return;
+        this.searchOnMapController.setResults(this.searchRows(reply.body));
+      },
+      () => undefined,
+    );
+  }
+
+  private searchRows(found: searchResponse): SearchOnMapResultItem[] {
+    const lines = (found.busLines ?? []).map(
+      (line) =>
+        new SearchOnMapResultItem(
+          () => {
+            // A row without its line id names no line that can be opened.
+            if (line.id !== undefined) void this.ShowLineDetails(line.id, line.code, line.direction ?? 0);
+          },
+          `${line.code ?? ''} [HAT] ${line.name ?? ''}`,
+        ),
+    );
+    const stops = (found.busStops ?? []).map(
+      (stop) =>
+        new SearchOnMapResultItem(
+          () => {
+            if (stop.id !== undefined) void this.ShowStopDetails(stop.stopCode, stop.id);
+          },
+          `${stop.stopCode ?? ''} [DURAK] ${stop.name ?? ''}`,
+        ),
+    );
+    return [...lines, ...stops];
+  }
+
+  /** The stops nearest to the phone; a chosen one opens its details. */
+  async onListByLocationButton_clicked(): Promise<void> {
+    let position: LatLng;
+    try {
+      position = await this.mapController.determinePosition(true);
+    } catch {
+      return;
+    }
+    const stop = await Nav.nested
+      .toNamed<nearestStopsResponseNearestStops>(
+        '/stops_list',
+        new NearestStopsListPageArgs({ latitude: position.latitude, longitude: position.longitude }),
+      )
+      .catch(() => undefined);
+    if (stop?.busStopCode !== undefined && stop.busStopId !== undefined) {
+      await this.ShowStopDetails(stop.busStopCode, stop.busStopId);
+    }
+  }
+
+  /** Opens the stop details over the map; a stop handed back is then shown on the map with its buses. */
+  async ShowStopDetails(stopCode: string | undefined, stopId: number): Promise<void> {
+    this.searchOnMapController.unfocusAll();
+    const result = await Nav.nested
+      .toNamed<nearestStopsResponseNearestStops>(
+        '/stop_details',
+        new StopDetailsPageArgs(stopCode, stopId, 1),
+      )
+      .catch(() => undefined);
+    if (result?.busStopCode === undefined || result.busStopId === undefined) return;
+    await this._moveToStopMarker(result.busStopCode, result.busStopId);
+  }
+
+  async ShowLineDetails(lineId: number, lineCode: string | undefined, direction: number): Promise<void> {
+    this.searchOnMapController.unfocusAll();
+    await Nav.nested
+      .toNamed('/line_details', new LineDetailsPageArgs(lineId, lineCode, direction))
+      .catch(() => undefined);
+  }
+
+  /** Selects the stop (the timer follows it from now on), loads its buses and opens its window. */
+  async _moveToStopMarker(stopCode: string, stopId: number): Promise<void> {
+    if (this.isClosed) return;
+    runInAction(() => {
+      this.selectedStopId = stopId;
+    });
+    this.searchOnMapController.unfocusAll();
+    try {
+      await this.loadBusesOfBusStop(stopId);
+      if (this.isClosed) return;
+      const stop = (await this.quorvelService.api.busStop(stopId)).body;
+      const latitude = stop?.location?.latitude;
+      const longitude = stop?.location?.longitude;
+      // A stop the service gives no position for cannot be shown; the window would open off the coast.
+      if (latitude === undefined || longitude === undefined || this.isClosed) return;
+      const record = new busStopLocationInfoResponseBusStops({
+        busStopCode: stopCode,
+        busStopId: stopId,
+        county: stop?.county,
+        name: stop?.name,
+        location: new busStopLocationInfoResponseBusStopsLocation({ latitude, longitude }),
+      });
+      const marker = this._createStopMarker(stopCode, latitude, longitude, record);
+      await this.mapController.customInfoWindowController.show(marker);
+    } catch {
+      // The stop could not be loaded: the map stays where it is.
+    }
+  }
+
+  /** The favourite test of a stop window, run each time a window is made for a stop. */
+  checkBusStopInFavoritesList(stopCode: string | undefined): void {
+    this.favourite.set(false);
+    requestAnimationFrame(() => {
+      void this.favourite.check(this.userPreferences, (favorites) => hasFavoriteStop(favorites, stopCode));
+    });
+  }
+
+  async onAddToFavoritesButtonClicked(stop: busStopLocationInfoResponseBusStops): Promise<void> {
+    const favourite = new favoritesStopList({
+      code: stop.busStopCode,
+      id: stop.busStopId,
+      lat: stop.location?.latitude ?? 0,
+      lng: stop.location?.longitude ?? 0,
+      title: stop.name,
+    });
+    await this.favourite.change(() => this.userPreferences.addFavorite({ stop: favourite }), true);
+  }
+
+  async onRemoveFromFavoritesButtonClicked(stopId: number | undefined): Promise<void> {
+    const favourite = new favoritesStopList({ id: stopId });
+    await this.favourite.change(() => this.userPreferences.removeFavorite({ stop: favourite }), false);
+  }
+
+  _createStopMarker(
+    code: string | undefined,
+    latitude: number | undefined,
+    longitude: number | undefined,
+    stop: busStopLocationInfoResponseBusStops,
+  ): GMapMarker<busStopLocationInfoResponseBusStops> {
+    return new GMapMarker(
+      GMapMarkerIcon.StopPin,
+      stop,
+      code ?? timeBasedUuid(),
+      new LatLng(latitude ?? 0, longitude ?? 0),
+      stop.name,
+    );
+  }
+
+  /** Every reload gives every bus a new id, so the map replaces all bus pins. */
+  _createLiveBuseMarker(
+    latitude: number | undefined,
+    longitude: number | undefined,
+    bus: busStopResponseBuses,
+  ): GMapMarker<busStopResponseBuses> {
+    return new GMapMarker(
+      GMapMarkerIcon.LiveBus,
+      bus,
+      timeBasedUuid(),
+      new LatLng(latitude ?? 0, longitude ?? 0),
+      `${bus.busCode ?? ''} ${bus.plate ?? ''}`.trim(),
+    );
+  }
+}
