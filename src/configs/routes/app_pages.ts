@@ -2,7 +2,7 @@ import { createElement, type ReactElement } from 'react';
 
 import type { RouteEntry } from '../../core/routing';
 import { OnDemandPage, type PageModuleHolder } from './on_demand_page';
-import type { PageLoader, PageModule } from './page_module';
+import type { PageLoader, PageModule, PageModuleSource } from './page_module';
 import * as homeRoute from '../../ui/pages/home/home_page_route';
 
 /**
@@ -36,6 +36,13 @@ export class CustomGetPage implements RouteEntry, PageModuleHolder {
     );
     return this.loading;
   }
+}
+
+/** One of the bus pages, which load together as one chunk. */
+function busPage(
+  name: 'stopsMap' | 'stopDetails' | 'lineDetails' | 'lineStopsMap',
+): Promise<PageModuleSource> {
+  return import('../../ui/pages/bus_pages/bus_pages_route').then((routes) => ({ default: routes[name] }));
 }
 
 /**
@@ -88,19 +95,16 @@ export class AppPages {
       ),
       new CustomGetPage('/campaigns', () => import('../../ui/pages/campaigns/campaigns_page_route')),
       new CustomGetPage('/menu', () => import('../../ui/pages/menu/menu_page_route')),
-      new CustomGetPage('/stops_map', () => import('../../ui/pages/stops_map/stops_map_page_route')),
+      new CustomGetPage('/stops_map', () => busPage('stopsMap')),
       new CustomGetPage(
         '/stops_list',
         () => import('../../ui/pages/nearest_stops_list/nearest_stops_list_page_route'),
       ),
-      new CustomGetPage('/stop_details', () => import('../../ui/pages/stop_details/stop_details_page_route')),
-      new CustomGetPage('/line_details', () => import('../../ui/pages/line_details/line_details_page_route')),
+      new CustomGetPage('/stop_details', () => busPage('stopDetails')),
+      new CustomGetPage('/line_details', () => busPage('lineDetails')),
+      new CustomGetPage('/line_stops_map', () => busPage('lineStopsMap')),
       new CustomGetPage('/alarm_list', () => import('../../ui/pages/alarm_list/alarm_list_page_route'), true),
       new CustomGetPage('/alarm_save', () => import('../../ui/pages/alarm_save/alarm_save_page_route')),
-      new CustomGetPage(
-        '/line_stops_map',
-        () => import('../../ui/pages/line_stops_map/line_stops_map_page_route'),
-      ),
       new CustomGetPage(
         '/poi_categories_list',
         () => import('../../ui/pages/poi/poi_categories_list_page_route'),

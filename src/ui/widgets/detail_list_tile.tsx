@@ -30,7 +30,9 @@ export function DetailListTile({
         onPress={onPress}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >
-        <Label text={title} fontSize={14} style={styles.title} />
+        <View style={styles.title}>
+          <Label text={title} fontSize={14} />
+        </View>
         <Label text={action} isBold fontSize={13} color={accent} />
         <SvgIcon name="chevronRight" color={accent} size={18} />
       </Pressable>

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Label } from './label';
 
@@ -35,14 +35,15 @@ export function TextIconAction({
       style={({ pressed }) => [styles.action, shrinkToFit && styles.shrink, pressed && styles.pressed]}
     >
       {icon}
-      <Label
-        text={text}
-        isBold
-        fontSize={fontSize}
-        color={color}
-        overflow={shrinkToFit ? 'ellipsis' : 'visible'}
-        style={shrinkToFit ? styles.shrink : undefined}
-      />
+      <View style={shrinkToFit ? styles.shrink : undefined}>
+        <Label
+          text={text}
+          isBold
+          fontSize={fontSize}
+          color={color}
+          overflow={shrinkToFit ? 'ellipsis' : 'visible'}
+        />
+      </View>
     </Pressable>
   );
 }

@@ -86,7 +86,7 @@ function StopsList({ controller }: { controller: LineDetailsPageController }): R
 
 function TimeTable({ controller }: { controller: LineDetailsPageController }): ReactElement {
   return controller.timeTableListWidget.create(
-    (record) => <TimeTableList controller={controller} record={record} />,
+    (record) => <TimeTableList controller={controller} record={record} shown={record?.timeTable} />,
     { style: styles.tabBody },
   );
 }

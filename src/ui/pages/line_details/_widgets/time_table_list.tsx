@@ -46,16 +46,21 @@ export function timeRows(table: timeTableResponseTimeTable): [string, string, st
   ]);
 }
 
+/**
+ * The timetable: the direction row with "DEĞİŞTİR" when there are departures, then the shown table. The
+ * shown table is a prop of its own: switching the direction keeps the record and changes only it.
+ */
 export const TimeTableList = observer(function TimeTableList({
   controller,
   record,
+  shown,
 }: {
   controller: LineDetailsPageController;
   record: timeTableResponse | undefined;
+  shown: timeTableResponseTimeTable | undefined;
 }): ReactElement {
   const { colors } = useAppTheme();
   const divider = <View style={[styles.divider, { backgroundColor: colors.defaultDeviderColor }]} />;
-  const shown = record?.timeTable;
   return (
     <View testID="linedetails.timetable">
       {record && hasAnyTime(record) ? (
@@ -63,7 +68,12 @@ export const TimeTableList = observer(function TimeTableList({
           <View style={styles.directionRow}>
             <View style={styles.direction}>
               <Label text={tr('Yön:')} isBold fontSize={14} />
-              <Label text={shown?.routeName ?? ''} fontSize={14} color={FixedColors.teal} style={styles.shrink} />
+              <Label
+                text={shown?.routeName ?? ''}
+                fontSize={14}
+                color={FixedColors.teal}
+                style={styles.shrink}
+              />
             </View>
             <Pressable
               accessibilityRole="button"
@@ -106,13 +116,23 @@ function NoRecords(): ReactElement {
   );
 }
 
-function TimeRow({ cells, isHeader = false }: { cells: readonly string[]; isHeader?: boolean }): ReactElement {
+const cellAlignment = ['left', 'center', 'right'] as const;
+
+function TimeRow({
+  cells,
+  isHeader = false,
+}: {
+  cells: readonly string[];
+  isHeader?: boolean;
+}): ReactElement {
   const size = isHeader ? 15 : 13;
   return (
     <View style={styles.timeRow}>
-      <Label text={cells[0] ?? ''} isBold={isHeader} fontSize={size} textAlign="left" style={styles.cell} />
-      <Label text={cells[1] ?? ''} isBold={isHeader} fontSize={size} textAlign="center" style={styles.cell} />
-      <Label text={cells[2] ?? ''} isBold={isHeader} fontSize={size} textAlign="right" style={styles.cell} />
+      {cells.map((cell, index) => (
+        <View key={index} style={styles.cell}>
+          <Label text={cell} isBold={isHeader} fontSize={size} textAlign={cellAlignment[index] ?? 'left'} />
+        </View>
+      ))}
     </View>
   );
 }
@@ -124,6 +144,6 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   timeRow: { flexDirection: 'row', paddingVertical: 6 },
   cell: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth * 2 },
+  divider: { height: StyleSheet.hairlineWidth },
   pressed: { opacity: 0.6 },
 });

@@ -58,7 +58,9 @@ function BusRow({
         <View style={styles.line}>
           {Assets.icons.bus.image({ height: 18, color: FixedColors.teal })}
           <Label text={`[${busCode}]`} isBold fontSize={14} />
-          <Label text={busName} fontSize={14} style={styles.shrink} />
+          <View style={styles.shrink}>
+            <Label text={busName} fontSize={14} />
+          </View>
         </View>
         <View style={styles.line}>
           {Assets.icons.lineArrow.image({ height: 34, color: isDarkMode ? FixedColors.white : undefined })}

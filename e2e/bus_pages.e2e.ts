@@ -1,0 +1,363 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, openApp, shown, startWith, test } from './fixtures';
+
+/*
+ * The bus pages against the simulator: the stops map (tab 1), stop details, line details and the line map.
+ * The simulator's clock stands still at 09:10 city time, so the buses are where the tests expect them; the
+ * pages' own timers run on the browser's clock.
+ */
+
+const service = '/SoravilServices/Service.svc';
+const valilik = { busStopCode: '10040', busStopId: 1004, direction: 1 };
+
+interface Marker {
+  id: string;
+  latitude: number;
+  longitude: number;
+  visible: boolean;
+  image: string | undefined;
+}
+
+interface RecordedRequest {
+  url: string;
+  query: Record<string, string>;
+}
+
+type TestControls = {
+  map: { markers(): Marker[]; tapMarker(id: string): boolean; camera(): unknown };
+  navigation: { toNamed(name: string, args: unknown): Promise<unknown> };
+};
+
+const controls = (page: Page) => ({
+  markers: () =>
+    page.evaluate(() =>
+      (globalThis as unknown as { __pelmoraTestControls: TestControls }).__pelmoraTestControls.map.markers(),
+    ),
+  camera: () =>
+    page.evaluate(() =>
+      (globalThis as unknown as { __pelmoraTestControls: TestControls }).__pelmoraTestControls.map.camera(),
+    ),
+  tapMarker: (id: string) =>
+    page.evaluate(
+      (markerId) =>
+        (
+          globalThis as unknown as { __pelmoraTestControls: TestControls }
+        ).__pelmoraTestControls.map.tapMarker(markerId),
+      id,
+    ),
+  /** Opens a page with arguments no address carries; its result is kept in `window.__closed`. */
+  openWithArguments: (route: string, args: unknown) =>
+    page.evaluate(
+      ([name, routeArgs]) => {
+        const testControls = (globalThis as unknown as { __pelmoraTestControls: TestControls })
+          .__pelmoraTestControls;
+        (globalThis as unknown as { __closed: Promise<unknown> }).__closed = testControls.navigation.toNamed(
+          name as string,
+          routeArgs,
+        );
+      },
+      [route, args] as const,
+    ),
+});
+
+async function requests(request: APIRequestContext, operation: string): Promise<RecordedRequest[]> {
+  const reply = await request.get(`/__sim/requests?path=${encodeURIComponent(`${service}/${operation}`)}`);
+  return (await reply.json()) as RecordedRequest[];
+}
+
+const count = async (request: APIRequestContext, operation: string) =>
+  (await requests(request, operation)).length;
+
+/** Waits `ms` of browser time while checking that `operation` is not asked again. */
+async function staysQuiet(request: APIRequestContext, operation: string, ms: number): Promise<void> {
+  const before = await count(request, operation);
+  const start = Date.now();
+  await expect
+    .poll(
+      async () => {
+        if ((await count(request, operation)) !== before) return 'asked again';
+        return Date.now() - start >= ms ? 'quiet' : 'waiting';
+      },
+      { timeout: ms + 5000, intervals: [500] },
+    )
+    .toBe('quiet');
+}
+
+/** Waits until `operation` has been asked `times` more times than `before`, and answers how long it took. */
+async function askedAgain(request: APIRequestContext, operation: string, before: number, times = 1) {
+  const start = Date.now();
+  await expect
+    .poll(() => count(request, operation), { timeout: 20_000, intervals: [250] })
+    .toBeGreaterThanOrEqual(before + times);
+  return Date.now() - start;
+}
+
+/** The shell on the home tab, then tab 1 with Valilik's pin drawn. */
+async function openStopsMap(page: Page, language: 'tr' | 'en' = 'tr'): Promise<void> {
+  await openApp(page, '/');
+  await page.getByRole('tab', { name: shown(language, 'HARİTA') }).click();
+  await expect(page.getByLabel(shown(language, 'Hat, durak, yer yazınız.'))).toBeVisible();
+  await expect
+    .poll(
+      async () => (await controls(page).markers()).some((marker) => marker.id === '10040' && marker.visible),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(true);
+}
+
+/** Valilik's window, from its pin. */
+async function openValilikWindow(page: Page): Promise<void> {
+  await expect.poll(() => controls(page).tapMarker('10040')).toBe(true);
+  await expect(page.getByTestId('stopsmap.window.stop')).toBeVisible();
+  await expect(page.getByTestId('stopsmap.window.stop').getByText('Valilik', { exact: true })).toBeVisible();
+}
+
+const busPinsOfLine = async (page: Page) =>
+  (await controls(page).markers()).filter((marker) => /marker-(busPin|green)/.test(marker.image ?? ''));
+
+const busPins = async (page: Page) =>
+  (await controls(page).markers()).filter((marker) => marker.image?.includes('marker-busPin'));
+
+// The phone stands beside Valilik, and the browser may tell the app so.
+test.use({ geolocation: { latitude: 36.8967, longitude: 30.7133 }, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sim/clock', { data: { time: '2024-05-06T06:10:00Z', frozen: true } });
+});
+
+test.describe('the stops map', () => {
+  test('asks for the stops of the visible region with its eight corner keys in order', async ({
+    page,
+    request,
+  }) => {
+    await openStopsMap(page);
+    const [first] = await requests(request, 'BusStopLocationInfo');
+    const keys = [...new URL(first!.url, 'http://x').searchParams.keys()];
+    expect(keys).toEqual([
+      'topLeftLatitude',
+      'topLeftLongitude',
+      'topRightLatitude',
+      'topRightLongitude',
+      'bottomLeftLatitude',
+      'bottomLeftLongitude',
+      'bottomRightLatitude',
+      'bottomRightLongitude',
+    ]);
+    const query = first!.query;
+    // The service's corner names: "topLeft" is the south-east corner, "bottomRight" the north-west one.
+    expect(Number(query.topRightLatitude)).toBeGreaterThan(Number(query.topLeftLatitude));
+    expect(Number(query.topLeftLongitude)).toBeGreaterThan(Number(query.bottomLeftLongitude));
+  });
+
+  test('searches from the second letter on and lists the lines before the stops', async ({
+    page,
+    request,
+  }) => {
+    await openStopsMap(page);
+    const box = page.getByLabel('Hat, durak, yer yazınız.');
+    await box.click();
+    await box.pressSequentially('O');
+    await staysQuiet(request, 'Search', 1000);
+    expect(await count(request, 'Search')).toBe(0);
+    await box.pressSequentially('t');
+    await expect.poll(() => count(request, 'Search')).toBe(1);
+    expect((await requests(request, 'Search'))[0]!.query.SearchString).toBe('Ot');
+
+    const rows = page.getByTestId('search_on_map.results').getByRole('button');
+    await expect(rows.first()).toContainText('[HAT]');
+    const titles = await rows.allInnerTexts();
+    const firstStop = titles.findIndex((title) => title.includes('[DURAK]'));
+    expect(firstStop).toBeGreaterThan(0);
+    expect(titles.slice(firstStop).every((title) => title.includes('[DURAK]'))).toBe(true);
+  });
+
+  test('a stop from its window, its details, "HARİTADA GÖSTER", then its buses every 5 s; leaving the tab ends them', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    await openStopsMap(page);
+    await openValilikWindow(page);
+    await page.getByRole('button', { name: 'BU DURAKTAN GEÇEN OTOBÜSLER' }).click();
+    await expect(page.getByRole('heading', { name: 'Valilik' })).toBeVisible();
+    await expect(page.getByText('10040 [DURAK] Valilik')).toBeVisible();
+    await page.getByRole('button', { name: 'HARİTADA GÖSTER' }).click();
+
+    // Back on the map: the stop's window over its pin, and the pins of its approaching buses.
+    await expect(page.getByTestId('stopsmap.window.stop')).toBeVisible();
+    await expect.poll(async () => (await busPins(page)).length).toBeGreaterThan(0);
+    const firstIds = (await busPins(page)).map((marker) => marker.id);
+
+    // The buses move on; the next reload brings new pins.
+    await request.post('/__sim/clock', { data: { advanceMs: 60_000 } });
+    const before = await count(request, 'BusStop');
+    const waited = await askedAgain(request, 'BusStop', before);
+    expect(waited).toBeLessThan(6500);
+    await expect
+      .poll(async () => (await busPins(page)).map((marker) => marker.id).some((id) => firstIds.includes(id)))
+      .toBe(false);
+    const afterOne = await count(request, 'BusStop');
+    const period = await askedAgain(request, 'BusStop', afterOne);
+    expect(period).toBeGreaterThan(3500);
+
+    await page.getByRole('tab', { name: 'ANASAYFA' }).click();
+    await expect(page.getByLabel('Hat, durak, yer yazınız.')).toHaveCount(0);
+    await staysQuiet(request, 'BusStop', 6000);
+  });
+
+  test('back from the line details that replaced the stop details lands on the map', async ({ page }) => {
+    await openStopsMap(page);
+    await openValilikWindow(page);
+    await page.getByRole('button', { name: 'BU DURAKTAN GEÇEN OTOBÜSLER' }).click();
+    await page.getByRole('tab', { name: 'Hatlar' }).click();
+    await page.getByRole('button', { name: 'KL08 - Kalebaşı - Otogar' }).click();
+    await expect(page.getByText('KL08 [HAT] Kalebaşı - Otogar')).toBeVisible();
+    await expect(page).toHaveURL(/\/line_details$/);
+
+    await page.getByRole('button', { name: 'GERİ' }).click();
+    await expect(page.getByLabel('Hat, durak, yer yazınız.')).toBeVisible();
+    await expect(page).toHaveURL(/\/stops_map$/);
+  });
+
+  test('adding a favourite from a stop window asks a signed-out user to sign in', async ({ page }) => {
+    await openStopsMap(page);
+    await openValilikWindow(page);
+    await page.getByTestId('stopsmap.window.stop').getByRole('button', { name: 'FAVORİLERE EKLE' }).click();
+    await expect(page.getByText('Bu işlem için oturum açmanız gerekmektedir')).toBeVisible();
+  });
+});
+
+test.describe('the stop details', () => {
+  test('reload the stop every 10 s and never after the page has closed', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await openApp(page, '/');
+    await controls(page).openWithArguments('/stop_details', valilik);
+    await expect(page.getByRole('heading', { name: 'Valilik' })).toBeVisible();
+    await expect.poll(() => count(request, 'BusStop')).toBe(1);
+
+    const waited = await askedAgain(request, 'BusStop', 1);
+    expect(waited).toBeGreaterThan(7000);
+    const period = await askedAgain(request, 'BusStop', 2);
+    expect(period).toBeGreaterThan(8500);
+    expect(period).toBeLessThan(12_000);
+
+    await page.getByRole('button', { name: 'GERİ' }).click();
+    await expect(page.getByRole('heading', { name: 'Valilik' })).toHaveCount(0);
+    await staysQuiet(request, 'BusStop', 11_000);
+  });
+
+  test('a favourite of a signed-out user asks for the sign-in; the refresh button reloads', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, '/');
+    await controls(page).openWithArguments('/stop_details', valilik);
+    await expect(page.getByText('10040 [DURAK] Valilik')).toBeVisible();
+    await page.getByRole('button', { name: 'FAVORİLERE EKLE' }).click();
+    await expect(page.getByText('Bu işlem için oturum açmanız gerekmektedir')).toBeVisible();
+
+    const before = await count(request, 'BusStop');
+    await page.getByRole('button', { name: 'Yenile' }).click();
+    await expect.poll(() => count(request, 'BusStop')).toBe(before + 1);
+  });
+});
+
+test.describe('the line details', () => {
+  test('ask for the timetable only once its tab is opened, and switch its direction', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, '/');
+    await controls(page).openWithArguments('/line_details', { lineId: 12, lineCode: 'KL08', direction: 1 });
+    await expect(page.getByText('KL08 [HAT] Kalebaşı - Otogar')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^1004 - Valilik$/ })).toBeVisible();
+    expect(await count(request, 'TimeTableAllDirection')).toBe(0);
+
+    await page.getByRole('tab', { name: 'Saatler' }).click();
+    await expect.poll(() => count(request, 'TimeTableAllDirection')).toBe(1);
+    expect((await requests(request, 'TimeTableAllDirection'))[0]!.query.lineCode).toBe('KL08');
+    await expect(page.getByText('Haftaiçi')).toBeVisible();
+    const direction = page.getByTestId('linedetails.timetable').getByText(/ - /).first();
+    const before = await direction.innerText();
+    await page.getByRole('button', { name: 'DEĞİŞTİR' }).click();
+    await expect(direction).not.toHaveText(before);
+    expect(await count(request, 'TimeTableAllDirection')).toBe(1);
+  });
+});
+
+test.describe('the line map', () => {
+  test('asks for the route and stops at start and the buses every 3 s, the followed bus green', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await openApp(page, '/');
+    await controls(page).openWithArguments('/line_stops_map', {
+      lineId: 12,
+      direction: 1,
+      title: 'KL08 Kalebaşı - Otogar',
+      plate: '07 QD 1204',
+    });
+    await expect(page.getByRole('heading', { name: 'KL08 Kalebaşı - Otogar' })).toBeVisible();
+    await expect.poll(() => count(request, 'BusLinePoints')).toBe(1);
+    expect(await count(request, 'LineStop')).toBe(1);
+    expect((await requests(request, 'BusLinePoints'))[0]!.query).toEqual({ lineId: '12', direction: '1' });
+
+    await askedAgain(request, 'BusLine', 0);
+    await expect
+      .poll(
+        async () =>
+          (await controls(page).markers()).filter((marker) => marker.image?.includes('marker-green')).length,
+      )
+      .toBe(1);
+    const period = await askedAgain(request, 'BusLine', await count(request, 'BusLine'));
+    expect(period).toBeGreaterThan(1500);
+    expect(period).toBeLessThan(5000);
+  });
+});
+
+test.describe('the bus pages in both themes and languages', () => {
+  for (const look of [
+    { language: 'tr', theme: 'light' },
+    { language: 'en', theme: 'dark' },
+  ] as const) {
+    test(`look finished (${look.language}, ${look.theme})`, async ({ page }, info) => {
+      test.setTimeout(60_000);
+      await startWith(page, look);
+      await openStopsMap(page, look.language);
+      await expect.poll(() => controls(page).tapMarker('10040')).toBe(true);
+      await expect(page.getByTestId('stopsmap.window.stop')).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`stops_map_${look.theme}.png`) });
+
+      await page.getByRole('button', { name: shown(look.language, 'BU DURAKTAN GEÇEN OTOBÜSLER') }).click();
+      await expect(page.getByRole('heading', { name: 'Valilik' })).toBeVisible();
+      await expect(page.getByText('Lalezar Caddesi').first()).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`stop_details_${look.theme}.png`) });
+
+      await page.getByRole('tab', { name: shown(look.language, 'Hatlar') }).click();
+      await page.getByRole('button', { name: 'KL08 - Kalebaşı - Otogar' }).click();
+      await page.getByRole('tab', { name: shown(look.language, 'Saatler') }).click();
+      await expect(page.getByText(shown(look.language, 'Haftaiçi'))).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`line_details_${look.theme}.png`) });
+
+      await page.getByRole('button', { name: shown(look.language, 'GÜZERGAHI HARİTADA GÖSTER') }).click();
+      // The route fitted in view and the first buses in: the first bus load comes 3 s after the start.
+      await expect
+        .poll(async () => (await busPinsOfLine(page)).length, { timeout: 10_000 })
+        .toBeGreaterThan(0);
+      let camera = '';
+      await expect
+        .poll(async () => {
+          const now = JSON.stringify(await controls(page).camera());
+          const settled = now === camera;
+          camera = now;
+          return settled;
+        })
+        .toBe(true);
+      await page.screenshot({ path: info.outputPath(`line_map_${look.theme}.png`) });
+    });
+  }
+});
