@@ -1,18 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import {
-  lazy,
-  type ReactElement,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../configs/i18n/translator';
 import { MapPalettes, useAppTheme } from '../../../configs/themes';
+import { PlatformMapView } from '../../../core/platform/map/platform_map_view';
 import {
   type LatLng,
   type MapPadding,
@@ -40,13 +32,6 @@ export interface GMapProps {
 }
 
 const noPolylines: readonly MapPolylineSpec[] = [];
-
-// The map library is large and only the map pages need it: it loads with the first map, in one chunk.
-const PlatformMapView = lazy(() =>
-  import('../../../core/platform/map/platform_map_view').then((module) => ({
-    default: module.PlatformMapView,
-  })),
-);
 
 /**
  * The one map surface of the app: the platform map, the cover that hides it while it starts, and the
@@ -90,25 +75,23 @@ export const GMap = observer(function GMap(props: GMapProps): ReactElement {
 
   return (
     <View style={styles.fill}>
-      <Suspense fallback={null}>
-        <PlatformMapView
-          initialCamera={initialCamera}
-          markers={platformMarkers}
-          polylines={polylines}
-          padding={padding}
-          userPosition={controller.userPosition}
-          isDarkMode={isDarkMode}
-          palette={palette}
-          onMapCreated={(handle) => controller.handleMapCreated(handle, focus.current)}
-          onCameraMove={(camera) => controller.handleCameraMove(camera)}
-          onCameraIdle={() => controller.handleCameraIdle()}
-          onDoubleTap={(position) => doubleTap.current?.(position)}
-          myLocationButton={{ label: tr('Konumum'), onPress: () => controller.moveToUser() }}
-          label={tr('HARİTA')}
-          style={StyleSheet.absoluteFill}
-          testID={testID}
-        />
-      </Suspense>
+      <PlatformMapView
+        initialCamera={initialCamera}
+        markers={platformMarkers}
+        polylines={polylines}
+        padding={padding}
+        userPosition={controller.userPosition}
+        isDarkMode={isDarkMode}
+        palette={palette}
+        onMapCreated={(handle) => controller.handleMapCreated(handle, focus.current)}
+        onCameraMove={(camera) => controller.handleCameraMove(camera)}
+        onCameraIdle={() => controller.handleCameraIdle()}
+        onDoubleTap={(position) => doubleTap.current?.(position)}
+        myLocationButton={{ label: tr('Konumum'), onPress: () => controller.moveToUser() }}
+        label={tr('HARİTA')}
+        style={StyleSheet.absoluteFill}
+        testID={testID}
+      />
       <MapCover controller={controller} color={colors.defaultPageBackgroudColor} />
       <GMapCustomMarkerInfoWindow controller={controller} />
     </View>
