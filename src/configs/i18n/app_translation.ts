@@ -324,11 +324,13 @@ const trTR = {
     'Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.',
   '{0} kartını sil': '{0} kartını sil',
   '{0} alarmını sil': '{0} alarmını sil',
+  '{0} favorilerden çıkar': '{0} favorilerden çıkar',
   '{0} alarmını düzenle': '{0} alarmını düzenle',
   Kullanılamaz: 'Kullanılamaz',
   'Bilinmeyen bir hata oluştu.': 'Bilinmeyen bir hata oluştu.',
   'Talimatları Sil': 'Talimatları Sil',
-  'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?': 'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?',
+  'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?':
+    'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?',
 } as const satisfies Readonly<Record<string, string>>;
 
 const enUS = {
@@ -653,11 +655,13 @@ const enUS = {
     'The result of the payment could not be read. Please check your balance.',
   '{0} kartını sil': 'Delete the card {0}',
   '{0} alarmını sil': 'Delete the alarm {0}',
+  '{0} favorilerden çıkar': 'Remove {0} from favorites',
   '{0} alarmını düzenle': 'Edit the alarm {0}',
   Kullanılamaz: 'Not usable',
   'Bilinmeyen bir hata oluştu.': 'An unknown error occurred.',
   'Talimatları Sil': 'Delete Orders',
-  'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?': 'All standing orders of this card will be deleted. Do you confirm?',
+  'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?':
+    'All standing orders of this card will be deleted. Do you confirm?',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key the table knows in at least one language. */

@@ -105,6 +105,7 @@ export class AppPages {
       new CustomGetPage('/line_stops_map', () => busPage('lineStopsMap')),
       new CustomGetPage('/alarm_list', () => import('../../ui/pages/alarm_list/alarm_list_page_route'), true),
       new CustomGetPage('/alarm_save', () => import('../../ui/pages/alarm_save/alarm_save_page_route')),
+      new CustomGetPage('/favorite_list', () => import('../../ui/pages/favorite/favorite_page_route')),
       new CustomGetPage(
         '/poi_categories_list',
         () => import('../../ui/pages/poi/poi_categories_list_page_route'),

@@ -30,6 +30,16 @@ export class CustomColorScheme {
     return this.pick(0xff4fa4a3, 0xffced6fd);
   }
 
+  /** The divider colour at alpha 125: the band of a section header in a list. */
+  get listHeaderBandColor(): string {
+    return this.pick(0x7d4fa4a3, 0x7dced6fd);
+  }
+
+  /** The panel behind a list row's swipe action. */
+  get swipeActionPanelColor(): string {
+    return this.pick(0xffededed, 0xff464343);
+  }
+
   get successColor(): string {
     return this.pick(0xff0aac82, 0xffffffff);
   }

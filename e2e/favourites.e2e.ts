@@ -1,0 +1,116 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, seedUsers, shown, signIn, startWith, test } from './fixtures';
+
+const t = (key: string) => shown('tr', key);
+
+/** Opens a route on navigator 1 in the running app (a reload would end the session). */
+async function openRoute(page: Page, route: string, args?: unknown) {
+  await page.evaluate(
+    ([name, routeArgs]) => {
+      const navigation = (
+        globalThis as unknown as {
+          __pelmoraTestControls: { navigation: { toNamed(name: string, args: unknown): Promise<unknown> } };
+        }
+      ).__pelmoraTestControls.navigation;
+      void navigation.toNamed(name as string, routeArgs).catch(() => undefined);
+    },
+    [route, args] as const,
+  );
+}
+
+/** The favourites page through the title bar's favourites action. */
+async function openFavorites(page: Page, language: 'tr' | 'en' = 'tr') {
+  await page.getByRole('button', { name: shown(language, 'FAVORİLERİM'), exact: true }).click();
+}
+
+async function addStopAndLine(page: Page, language: 'tr' | 'en' = 'tr') {
+  const add = page.getByRole('button', { name: shown(language, 'FAVORİLERE EKLE') });
+  const remove = page.getByRole('button', { name: shown(language, 'FAVORİDEN ÇIKAR') });
+  await openRoute(page, '/stop_details', { busStopCode: '10040', busStopId: 1004, direction: 1 });
+  await add.click();
+  await expect(remove).toBeVisible();
+  await openRoute(page, '/line_details', { lineId: 12, lineCode: 'KL08', direction: 1 });
+  await add.click();
+  await expect(remove).toBeVisible();
+}
+
+async function serverFavorites(
+  page: Page,
+): Promise<{ lineList?: { id: number }[]; stopList?: { id: number }[] }> {
+  const state = await (await page.request.get('/__sim/state')).json();
+  const member = state.users.find(
+    (user: { identityNumber: string }) => user.identityNumber === seedUsers.member.identityNumber,
+  );
+  return JSON.parse(member.properties.PelmoraUserProperty ?? '{}');
+}
+
+test.describe('the favourites page', () => {
+  test('shows the sign-in page in its place for a user who is not signed in', async ({ page }) => {
+    await openApp(page, '/');
+    await openFavorites(page);
+    await expect(page.getByRole('heading', { name: t('GİRİŞ YAP') })).toBeVisible();
+    await expect(page.getByRole('heading', { name: t('FAVORİLERİM') })).toBeHidden();
+  });
+
+  test('lists a stop and a line added from their pages under their headers, and removes them', async ({
+    page,
+  }) => {
+    await signIn(page, seedUsers.member);
+    await openFavorites(page);
+    await expect(page.getByTestId('favorites.empty').filter({ visible: true })).toBeVisible();
+    await addStopAndLine(page);
+    await openFavorites(page);
+    await expect(
+      page.getByRole('heading', { name: t('FAVORİLERİM') }).filter({ visible: true }),
+    ).toBeVisible();
+    const list = page.getByTestId('favorites.list').filter({ visible: true });
+    await expect(list.getByRole('heading', { name: t('Hatlar') })).toBeVisible();
+    await expect(list.getByRole('heading', { name: t('Duraklar') })).toBeVisible();
+    const line = list.getByRole('button', { name: /^KL08 \[HAT\] / }).first();
+    const stop = list.getByRole('button', { name: '10040 [DURAK] Valilik', exact: true });
+    await expect(line).toBeVisible();
+    await expect(stop).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/favourites-tr-light.png' });
+
+    // The line by swiping its row open and tapping the tile.
+    const lineRow = list.getByTestId('favorites.row').filter({ hasText: 'KL08 [HAT]' });
+    const box = (await lineRow.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await lineRow
+      .getByRole('button', { name: /favorilerden çıkar$/ })
+      .first()
+      .click();
+    await expect(list.getByRole('heading', { name: t('Hatlar') })).toBeHidden();
+    await expect(stop).toBeVisible();
+    expect((await serverFavorites(page)).lineList).toEqual([]);
+
+    // The stop with the row's own remove button.
+    await list.getByRole('button', { name: '10040 [DURAK] Valilik favorilerden çıkar' }).first().focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('favorites.empty').filter({ visible: true })).toBeVisible();
+    expect((await serverFavorites(page)).stopList).toEqual([]);
+  });
+
+  for (const look of [
+    { language: 'en', theme: 'dark' },
+    { language: 'tr', theme: 'dark' },
+  ] as const) {
+    test(`looks finished (${look.language}, ${look.theme})`, async ({ page }) => {
+      await startWith(page, look);
+      await signIn(page, seedUsers.member, look.language);
+      await openFavorites(page, look.language);
+      await expect(page.getByTestId('favorites.empty').filter({ visible: true })).toBeVisible();
+      await page.screenshot({
+        path: `test-results/screens/favourites-empty-${look.language}-${look.theme}.png`,
+      });
+      await addStopAndLine(page, look.language);
+      await openFavorites(page, look.language);
+      await expect(page.getByRole('heading', { name: shown(look.language, 'Duraklar') })).toBeVisible();
+      await page.screenshot({ path: `test-results/screens/favourites-${look.language}-${look.theme}.png` });
+    });
+  }
+});
