@@ -48,7 +48,7 @@ async function signIn(page: Page, password: string): Promise<void> {
   await field(page, 'T.C. Kimlik Numaranız:').fill(member.identityNumber);
   await field(page, 'Şifreniz:').fill(password);
   await button(page, 'GİRİŞ YAP').click();
-  // Every sign-in from the browser asks for a code: the platform never knows its device.
+  // A first sign-in on this browser asks for a code: the platform does not know its device id yet.
   await enterCode(page);
   await expectSignedInOnHome(page);
 }
@@ -99,7 +99,14 @@ test.describe('forgotten password', () => {
     await page.getByRole('tab', { name: 'MENÜ' }).click();
     await button(page, 'ÇIKIŞ YAP').click();
     await expect.poll(() => stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Anonymous');
-    await signIn(page, '2580');
+    // The reset made this browser's device id known to the platform, and the web build keeps that id:
+    // the new password signs in without a code.
+    await openApp(page, '/sign-in');
+    await field(page, 'T.C. Kimlik Numaranız:').fill(member.identityNumber);
+    await field(page, 'Şifreniz:').fill('2580');
+    await button(page, 'GİRİŞ YAP').click();
+    await expectSignedInOnHome(page);
+    await expect(onScreen(page.getByText(/^Kalan Süre: \d+ saniye\.$/))).toHaveCount(0);
   });
 });
 
