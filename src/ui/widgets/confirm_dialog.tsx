@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, FixedColors } from '../../configs/constants/colors';
 import { rajdhani, useAppTheme } from '../../configs/themes';
 import { Nav, type OpenedRoute } from '../../core/routing';
+import { ModalFocus } from './modal_focus';
 
 /**
  * How the two answers look: `text` draws two plain text buttons, the confirming one first; `pill` draws an
@@ -34,16 +35,33 @@ export function showConfirmDialog(options: ConfirmDialogOptions): OpenedRoute<bo
 
 /**
  * Opens any content as a dialog over a dimmed app, as a route of the root navigator. The answer settles
- * when it closes: with what `close` was given, or with nothing when it was dismissed.
+ * when it closes: with what `close` was given, or with nothing when it was dismissed. Given a `label`,
+ * the content is framed as a dialog of that name (focus, Tab and Escape as every dialog); without one the
+ * content brings its own frame, as `ConfirmDialog` does.
  */
 export function showDialog<R = unknown>(
   content: (close: (result?: R) => void) => ReactNode,
-  options: { dismissible?: boolean } = {},
+  options: { dismissible?: boolean; label?: string } = {},
 ): OpenedRoute<R> {
+  const { dismissible = true, label } = options;
   return Nav.root.openOverlay<R>({
     kind: 'dialog',
-    refusesBack: options.dismissible === false,
-    build: (close) => <View style={styles.backdrop}>{content(close)}</View>,
+    refusesBack: !dismissible,
+    build: (close) => (
+      <View style={styles.backdrop}>
+        {label === undefined ? (
+          content(close)
+        ) : (
+          <ModalFocus
+            role="dialog"
+            label={label}
+            style={styles.framed}
+            onEscape={dismissible ? () => close() : undefined}>
+            {content(close)}
+          </ModalFocus>
+        )}
+      </View>
+    ),
   });
 }
 
@@ -68,15 +86,15 @@ export function ConfirmDialog({
   const accent = isDarkMode ? FixedColors.white : FixedColors.teal;
   const pill = buttons === 'pill';
   return (
-    <View
+    <ModalFocus
       style={[
         styles.dialog,
         pill ? styles.dialogPill : styles.dialogText,
         { backgroundColor: theme.bottomSheetBackgroundColor },
       ]}
-      accessibilityViewIsModal
       role="alertdialog"
-      aria-label={title}
+      label={title}
+      onEscape={onCancel}
       testID={testID}
     >
       <Text style={[styles.title, { color: textColor }]} accessibilityRole="header">
@@ -111,7 +129,7 @@ export function ConfirmDialog({
           <DialogTextButton text={cancelText} color={accent} onPress={onCancel} />
         </View>
       )}
-    </View>
+    </ModalFocus>
   );
 }
 
@@ -143,6 +161,7 @@ const styles = StyleSheet.create({
     padding: 32,
     backgroundColor: argb(0x8a000000),
   },
+  framed: { width: '100%', alignItems: 'center' },
   dialog: {
     width: '100%',
     maxWidth: 360,

@@ -4,11 +4,14 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { argb } from '../../../configs/constants/colors';
 import { useAppTheme } from '../../../configs/themes';
 import { Nav, type OpenedRoute } from '../../../core/routing';
+import { ModalFocus } from '../modal_focus';
 
 /** The space under a sheet's content, part of the sheet's height. */
 export const bottomSheetBottomPadding = 16;
 
 export interface BottomSheetOptions {
+  /** The sheet's spoken name (usually its title); screen readers announce it when the sheet opens. */
+  label?: string;
   /**
    * The spoken name of the area beside the sheet, which closes it; without one that area is left out for
    * screen readers (the sheet then has a close button of its own).
@@ -55,6 +58,7 @@ export interface BottomSheetProps extends Omit<BottomSheetOptions, 'dismissible'
 
 /** The sheet's frame: the dimmed backdrop that closes it, and the sheet at the bottom edge. */
 export function BottomSheet({
+  label,
   onDismiss,
   dismissLabel,
   backgroundColor,
@@ -67,30 +71,32 @@ export function BottomSheet({
   const labelled = dismissLabel !== undefined && onDismiss !== undefined;
   return (
     <KeyboardAvoidingView style={styles.overlay} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        disabled={onDismiss === undefined}
-        accessible={labelled}
-        importantForAccessibility={labelled ? 'auto' : 'no-hide-descendants'}
-        role={labelled ? 'button' : undefined}
-        aria-label={labelled ? dismissLabel : undefined}
-      />
-      <View
-        testID={testID}
-        onAccessibilityEscape={onDismiss}
-        style={[
-          styles.sheet,
-          {
-            backgroundColor: backgroundColor ?? theme.bottomSheetBackgroundColor,
-            borderTopLeftRadius: borderRadius,
-            borderTopRightRadius: borderRadius,
-          },
-          maxHeight !== undefined && { maxHeight },
-        ]}
-      >
-        {children}
-      </View>
+      {/* The area beside the sheet belongs to the dialog: it is how a pointer or a screen reader leaves it. */}
+      <ModalFocus role="dialog" label={label} onEscape={onDismiss} style={styles.overlay}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onDismiss}
+          disabled={onDismiss === undefined}
+          accessible={labelled}
+          importantForAccessibility={labelled ? 'auto' : 'no-hide-descendants'}
+          role={labelled ? 'button' : undefined}
+          aria-label={labelled ? dismissLabel : undefined}
+        />
+        <View
+          testID={testID}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: backgroundColor ?? theme.bottomSheetBackgroundColor,
+              borderTopLeftRadius: borderRadius,
+              borderTopRightRadius: borderRadius,
+            },
+            maxHeight !== undefined && { maxHeight },
+          ]}
+        >
+          {children}
+        </View>
+      </ModalFocus>
     </KeyboardAvoidingView>
   );
 }

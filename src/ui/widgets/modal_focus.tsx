@@ -1,0 +1,94 @@
+import { useEffect, useRef, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type { ModalFocusProps } from './modal_focus_props';
+
+/** The open modal areas, the newest last: only the newest one answers the keyboard. */
+const openAreas: HTMLElement[] = [];
+
+const focusableSelector = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+function focusables(area: HTMLElement): HTMLElement[] {
+  return [...area.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (element) => element.getAttribute('aria-disabled') !== 'true' && element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * The frame of a dialog or a sheet on the web: it takes the focus when it opens (a screen reader then
+ * reads its name), keeps Tab and Shift+Tab inside, answers Escape with `onEscape`, and gives the focus
+ * back to where it was when it closes.
+ */
+export function ModalFocus({ label, role, onEscape, style, testID, children }: ModalFocusProps): ReactElement {
+  const areaRef = useRef<View>(null);
+  const escapeRef = useRef(onEscape);
+  useEffect(() => {
+    escapeRef.current = onEscape;
+  }, [onEscape]);
+
+  useEffect(() => {
+    const area = areaRef.current as unknown as HTMLElement | null;
+    if (!area) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    openAreas.push(area);
+    area.focus({ preventScroll: true });
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (openAreas[openAreas.length - 1] !== area) return;
+      if (event.key === 'Escape') {
+        const escape = escapeRef.current;
+        if (escape) {
+          event.preventDefault();
+          escape();
+        }
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = focusables(area);
+      const first = items[0];
+      const last = items[items.length - 1];
+      const active = document.activeElement;
+      const outside = !(active instanceof Node) || !area.contains(active) || active === area;
+      if (!first || !last) {
+        event.preventDefault();
+        area.focus({ preventScroll: true });
+      } else if (event.shiftKey && (outside || active === first)) {
+        event.preventDefault();
+        last.focus();
+      } else if (!event.shiftKey && (outside || active === last)) {
+        event.preventDefault();
+        first.focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      openAreas.splice(openAreas.indexOf(area), 1);
+      const active = document.activeElement;
+      // Only when nothing else took the focus meanwhile: a page opened from the dialog focuses its title.
+      const focusLost = active === null || active === document.body || area.contains(active);
+      if (opener?.isConnected && focusLost) opener.focus({ preventScroll: true });
+    };
+  }, []);
+
+  return (
+    <View
+      ref={areaRef}
+      role={role}
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </View>
+  );
+}
