@@ -33,6 +33,7 @@ export function showCardTagSheet(
   controller.open(card);
   const { colors } = appThemeValue(themeModeStore.isDarkMode ? 'dark' : 'light');
   return showBottomSheet((close) => <CardTagPage controller={controller} onClose={() => close()} />, {
+    label: tr('Etiket Düzenle'),
     backgroundColor: colors.defaultPageBackgroudColor,
     borderRadius: 16,
     testID: 'card_tag.sheet',

@@ -12,10 +12,14 @@ import { WheelPicker } from './wheel_picker';
  * The wheel sheet of the date and time pickers, with its cancel and confirm buttons. Settles with the
  * confirmed date, or with none for the cancel button and any other close.
  */
-export function showDateTimePickerSheet(wheels: PickerWheelModel, locale: PickerLocale): OpenedRoute<Date> {
+export function showDateTimePickerSheet(
+  wheels: PickerWheelModel,
+  locale: PickerLocale,
+  label: string | undefined,
+): OpenedRoute<Date> {
   return showBottomSheet<Date>(
     (close) => <DateTimeWheels wheels={wheels} locale={locale} onConfirm={close} onCancel={() => close()} />,
-    { backgroundColor: argb(0xffffffff), testID: 'date_picker.sheet' },
+    { label, backgroundColor: argb(0xffffffff), testID: 'date_picker.sheet' },
   );
 }
 

@@ -74,6 +74,7 @@ export abstract class DropdownControlBase<V> extends FormControlBase<V> {
  */
 export function useDropdownSheet<V>(
   control: DropdownControlBase<V>,
+  label: string | undefined,
   content: (choose: (value: V) => void) => ReactNode,
 ) {
   const { theme } = useAppTheme();
@@ -81,6 +82,7 @@ export function useDropdownSheet<V>(
   const openSheet = () => {
     setOpen(true);
     void showBottomSheet<{ value: V }>((close) => content((value) => close({ value })), {
+      label,
       dismissLabel: tr('KAPAT'),
       backgroundColor: theme.bottomSheetBackgroundColor,
       maxHeight: sheetMaxHeight,

@@ -130,7 +130,8 @@ function MultiSelectionDropdownSearchFormControlView<T>(
     (made) => made.update(props),
   );
   const groupLabel = useFormGroupLabel();
-  const { open, openSheet } = useDropdownSheet<readonly T[]>(control, (choose) => (
+  const label = groupLabel ?? props.accessibilityLabel ?? props.placeholder;
+  const { open, openSheet } = useDropdownSheet<readonly T[]>(control, label, (choose) => (
     <TickSheetContent props={props} initial={control.controller.value ?? []} onConfirm={choose} />
   ));
   const value = control.controller.value;
@@ -148,7 +149,7 @@ function MultiSelectionDropdownSearchFormControlView<T>(
       control={control}
       selection={hasSelection ? props.selectedItemsBuilder(value) : null}
       placeholder={props.placeholder}
-      accessibilityLabel={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
+      accessibilityLabel={label}
       valueText={spokenValue || undefined}
       open={open}
       onOpen={openSheet}

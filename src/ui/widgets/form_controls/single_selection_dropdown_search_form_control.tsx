@@ -213,7 +213,8 @@ function SingleSelectionDropdownSearchFormControlView<T>(
     (made) => made.update(props),
   );
   const groupLabel = useFormGroupLabel();
-  const { open, openSheet } = useDropdownSheet<T>(control, (choose) => (
+  const label = groupLabel ?? props.accessibilityLabel ?? props.placeholder;
+  const { open, openSheet } = useDropdownSheet<T>(control, label, (choose) => (
     <SearchSheetContent props={props} selected={control.controller.value} onPick={choose} />
   ));
   const value = control.controller.value;
@@ -224,7 +225,7 @@ function SingleSelectionDropdownSearchFormControlView<T>(
       control={control}
       selection={hasValue ? props.selectedItemBuilder(value) : null}
       placeholder={props.placeholder}
-      accessibilityLabel={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
+      accessibilityLabel={label}
       valueText={hasValue ? itemText(value, props.itemAsString) : undefined}
       open={open}
       onOpen={openSheet}

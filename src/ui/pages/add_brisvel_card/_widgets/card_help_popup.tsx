@@ -17,6 +17,7 @@ import { SvgIcon } from '../../../widgets/svg_icon';
 export function showCardHelpPopup(): OpenedRoute<unknown> {
   const { colors } = appThemeValue(themeModeStore.isDarkMode ? 'dark' : 'light');
   return showBottomSheet((close) => <CardHelpPopup onClose={() => close()} />, {
+    label: tr('Kartınızın arka yüzünde yer alan seri numarasını yazmanız gereklidir.'),
     backgroundColor: colors.defaultPageBackgroudColor,
     borderRadius: 16,
     testID: 'add_card.help',

@@ -44,7 +44,12 @@ export function showMoneyTransferValidatePopup(
         onCancel={() => close()}
       />
     ),
-    { backgroundColor: colors.defaultPageBackgroudColor, borderRadius: 16, testID: 'money_transfer.confirm' },
+    {
+      label: tr('PARA AKTAR'),
+      backgroundColor: colors.defaultPageBackgroudColor,
+      borderRadius: 16,
+      testID: 'money_transfer.confirm',
+    },
   );
 }
 

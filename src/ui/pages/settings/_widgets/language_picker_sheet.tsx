@@ -22,6 +22,7 @@ export interface LanguagePickerSheetProps {
 /** The language wheel, from the bottom edge. Each move of the wheel asks for a confirmation at once. */
 export function showLanguagePickerSheet(props: LanguagePickerSheetProps): OpenedRoute<unknown> {
   return showBottomSheet(() => <LanguageWheel {...props} />, {
+    label: tr('Uygulama Dilini Değiştir'),
     dismissLabel: tr('İptal'),
     backgroundColor: FixedColors.white,
     testID: 'settings.language.sheet',

@@ -24,6 +24,7 @@ export interface ZoomLevelPickerSheetProps {
 /** The zoom wheel under a bar with "Vazgeç" and "Tamam", from the bottom edge. */
 export function showZoomLevelPickerSheet(props: ZoomLevelPickerSheetProps): OpenedRoute<unknown> {
   return showBottomSheet(() => <ZoomWheel {...props} />, {
+    label: tr('Harita Yakınlık Ayarı'),
     dismissLabel: tr('Vazgeç'),
     backgroundColor: FixedColors.white,
     testID: 'settings.zoom.sheet',
