@@ -21,6 +21,38 @@ export class FormModel {
     { deep: false, name: 'FormModel.controls' },
   );
 
+  // Plain fields: what Enter does is no state any view draws.
+  private submitAction: (() => void) | undefined;
+  private readonly editors = new Map<string, () => void>();
+
+  /**
+   * The form's button hands its action here (`submitsForm` of `GradientButton`), so that Enter in the
+   * last field does exactly what a press of the button would. Answers the undoing.
+   */
+  setSubmitAction(submit: () => void): () => void {
+    this.submitAction = submit;
+    return () => {
+      if (this.submitAction === submit) this.submitAction = undefined;
+    };
+  }
+
+  /** A text field of the form, in the order they appear, with how it takes the focus. Answers the undoing. */
+  registerEditor(name: string, focus: () => void): () => void {
+    this.editors.delete(name);
+    this.editors.set(name, focus);
+    return () => {
+      if (this.editors.get(name) === focus) this.editors.delete(name);
+    };
+  }
+
+  /** Enter in the text field `name`: the next field takes the focus; in the last one the form is submitted. */
+  submitEditing(name: string): void {
+    const names = [...this.editors.keys()];
+    const next = names[names.indexOf(name) + 1];
+    if (next !== undefined && names.includes(name)) this.editors.get(next)?.();
+    else this.submitAction?.();
+  }
+
   /**
    * True while every registered control passed its last validation. It validates and shows nothing, so an
    * observer view can read it on every draw (the submit button turns primary as the user types).

@@ -11,21 +11,27 @@ describe('CirclePinCodeInput', () => {
   afterEach(() => clearAppLocale());
 
   it.each([
-    ['the one-time code', true, 6],
-    ['the app password', false, 4],
-  ])('has as many cells as %s needs', (_name, isSixDigit, cells) => {
-    const codeController = new TextEditingController();
-    render(
-      <CirclePinCodeInput
-        onChanged={jest.fn()}
-        codeController={codeController}
-        isSixDigit={isSixDigit}
-        testID="pin"
-      />,
-    );
-    const input = screen.getByTestId('pin');
-    expect(input.props.accessibilityValue).toEqual({ text: `0 / ${cells}` });
-  });
+    ['the one-time code', true, '123456', 'one-time-code'],
+    ['the app password', false, '1234', 'off'],
+  ])(
+    'takes as many digits as %s has cells, and offers SMS codes only there',
+    (_name, isSixDigit, kept, autoComplete) => {
+      const codeController = new TextEditingController();
+      const onChanged = jest.fn();
+      render(
+        <CirclePinCodeInput
+          onChanged={onChanged}
+          codeController={codeController}
+          isSixDigit={isSixDigit}
+          testID="pin"
+        />,
+      );
+      const input = screen.getByTestId('pin');
+      expect(input.props.autoComplete).toBe(autoComplete);
+      fireEvent.changeText(input, '12345678');
+      expect(onChanged).toHaveBeenLastCalledWith(kept);
+    },
+  );
 
   it('reports every change with all digits typed so far and keeps them in the code controller', () => {
     const onChanged = jest.fn();

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { argb, FixedColors } from '../../configs/constants/colors';
 import { tr } from '../../configs/i18n/translator';
 import type { TextEditingController } from '../models/text_editing_controller';
+import { oneTimeCodeAutoComplete } from './one_time_code_auto_complete';
 
 const cellFadeMs = 300;
 const cellShadowColor = argb(0x647e95fa);
@@ -22,6 +23,8 @@ export interface CirclePinCodeInputProps {
   /** For screen readers, already translated; "SMS Şifresi" or "ŞİFRE" in the user's language by default. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Enter in the field: what the page's button does, when this is the page's last field. */
+  onSubmit?: () => void;
 }
 
 /**
@@ -68,10 +71,10 @@ export const CirclePinCodeInput = observer(function CirclePinCodeInput(props: Ci
         inputMode="numeric"
         caretHidden
         contextMenuHidden={false}
-        autoComplete={isSixDigit ? 'sms-otp' : 'off'}
+        autoComplete={isSixDigit ? oneTimeCodeAutoComplete : 'off'}
         textContentType={isSixDigit ? 'oneTimeCode' : 'none'}
         accessibilityLabel={label}
-        accessibilityValue={{ text: `${code.length} / ${cellCount}` }}
+        onSubmitEditing={props.onSubmit}
       />
     </Pressable>
   );

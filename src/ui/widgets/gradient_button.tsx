@@ -1,10 +1,11 @@
-import { type ReactElement, type ReactNode, useId } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useId, useRef } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, FixedColors } from '../../configs/constants/colors';
 import { rajdhani } from '../../configs/themes';
 import { themeModeStore } from '../../configs/themes/theme_mode_store';
+import type { FormModel } from '../models/form_model';
 import { type Insets, paddingOf } from './spacers';
 
 export enum GradientButtonSize {
@@ -39,6 +40,8 @@ export interface GradientButtonProps {
   accessibilityLabel?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** The form this button sends: Enter in the form's last field presses it. */
+  submitsForm?: FormModel;
 }
 
 export type RedButtonOptions = Pick<
@@ -51,10 +54,11 @@ export type RedButtonOptions = Pick<
   | 'accessibilityLabel'
   | 'testID'
   | 'style'
+  | 'submitsForm'
 >;
 export type GreyButtonOptions = Pick<
   GradientButtonProps,
-  'buttonSize' | 'icon' | 'padding' | 'accessibilityLabel' | 'testID' | 'style'
+  'buttonSize' | 'icon' | 'padding' | 'accessibilityLabel' | 'testID' | 'style' | 'submitsForm'
 >;
 
 const defaultRadius = 20;
@@ -117,8 +121,14 @@ function GradientButtonView({
   accessibilityLabel,
   testID,
   style,
+  submitsForm,
 }: GradientButtonProps): ReactElement {
   const plain = startColor === endColor;
+  const pressRef = useRef(onPressed);
+  useEffect(() => {
+    pressRef.current = onPressed;
+  }, [onPressed]);
+  useEffect(() => submitsForm?.setSubmitAction(() => pressRef.current()), [submitsForm]);
   const content = [
     <Text key="text" style={[styles.text, { color: textColor }]}>
       {text}
@@ -230,8 +240,16 @@ function primaryWhen(
 ): ReactElement {
   const { greyIcon, ...redOptions } = options;
   if (available) return red(onPressed, text, redOptions);
-  const { buttonSize, padding, accessibilityLabel, testID, style } = redOptions;
-  return grey(doNothing, text, { buttonSize, padding, accessibilityLabel, testID, style, icon: greyIcon });
+  const { buttonSize, padding, accessibilityLabel, testID, style, submitsForm } = redOptions;
+  return grey(doNothing, text, {
+    buttonSize,
+    padding,
+    accessibilityLabel,
+    testID,
+    style,
+    submitsForm,
+    icon: greyIcon,
+  });
 }
 
 export const GradientButton = Object.assign(GradientButtonView, {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { tr } from '../../configs/i18n/translator';
@@ -7,6 +7,7 @@ import { rajdhani } from '../../configs/themes';
 import { InputMask } from '../../core/input_filters/input_mask';
 import { nativeKeyboardType } from '../../core/input_filters/keyboard_type';
 import { MaxNumberValueValidator, MinNumberValueValidator } from '../../core/validations/number_validators';
+import type { FormModel } from '../models/form_model';
 import type { TopupAmountFormModel } from '../models/topup_amount_form_model';
 import { FormControlColors, FormGroup, TextFieldFormControl } from './form_controls';
 import { Label } from './label';
@@ -45,7 +46,11 @@ export const TopupAmountFormGroup = observer(function TopupAmountFormGroup({
             textAlign="right"
             onChange={(text) => formModel.setAmountText(text)}
             trailing={
-              <CentsField initialText={formModel.cents} onChange={(text) => formModel.setCents(text)} />
+              <CentsField
+                formModel={formModel}
+                initialText={formModel.cents}
+                onChange={(text) => formModel.setCents(text)}
+              />
             }
           />
         </FormGroup>
@@ -55,21 +60,30 @@ export const TopupAmountFormGroup = observer(function TopupAmountFormGroup({
   );
 });
 
+const centsEditorName = 'cents';
+
 /**
  * The cents of an amount: a plain field (no form control, never validated) holding a comma and up to two
  * digits, at the right end of the amount's box. `onChange` gets the text with its comma (",5", ",50").
+ * It is a text field of `formModel` for Enter: it usually ends the form, so Enter there submits it.
  */
 export function CentsField({
+  formModel,
   initialText,
   onChange,
 }: {
+  formModel: FormModel;
   initialText: string | undefined;
   onChange: (text: string) => void;
 }): ReactElement {
   const [mask] = useState(() => new InputMask(',##', { hint: ',00', keyboardType: 'number' }));
   const [text, setText] = useState(initialText ?? '');
+  const inputRef = useRef<TextInput>(null);
+  useEffect(() => formModel.registerEditor(centsEditorName, () => inputRef.current?.focus()), [formModel]);
   return (
     <TextInput
+      ref={inputRef}
+      onSubmitEditing={() => formModel.submitEditing(centsEditorName)}
       value={text}
       onChangeText={(typed) => {
         const shown = mask.formatInput(typed);

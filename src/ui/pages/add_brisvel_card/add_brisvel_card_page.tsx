@@ -114,7 +114,11 @@ const AddButton = observer(function AddButton({
     controller.formModel.isValid,
     () => controller.onAddCardButtonClicked(),
     tr('KART EKLE'),
-    { buttonSize: GradientButtonSize.Large, testID: 'add_card.save' },
+    {
+      buttonSize: GradientButtonSize.Large,
+      testID: 'add_card.save',
+      submitsForm: controller.formModel,
+    },
   );
 });
 

@@ -123,7 +123,11 @@ const SaveButton = observer(function SaveButton({
     controller.canSave && !controller.isSaving,
     () => void controller.saveTransportationCardOrder(),
     tr('TAMAM'),
-    { buttonSize: GradientButtonSize.Large, testID: 'auto_charge.save' },
+    {
+      buttonSize: GradientButtonSize.Large,
+      testID: 'auto_charge.save',
+      submitsForm: controller.formModel,
+    },
   );
 });
 

@@ -85,7 +85,11 @@ const ContinueButton = observer(function ContinueButton({
     available,
     () => void controller.onContinueButtonClicked(),
     tr('ŞİFREMİ HATIRLAT'),
-    { buttonSize: GradientButtonSize.Large, testID: 'forgot_password.continue' },
+    {
+      buttonSize: GradientButtonSize.Large,
+      testID: 'forgot_password.continue',
+      submitsForm: controller.formModel,
+    },
   );
 });
 

@@ -44,7 +44,11 @@ const SubmitButton = observer(function SubmitButton({
     controller.formModel.isValid,
     () => void controller.onSubmitButtonClicked(),
     tr('YÜKLE'),
-    { buttonSize: GradientButtonSize.Large, testID: 'money_charge.submit' },
+    {
+      buttonSize: GradientButtonSize.Large,
+      testID: 'money_charge.submit',
+      submitsForm: controller.formModel,
+    },
   );
 });
 

@@ -135,7 +135,11 @@ const TransferButton = observer(function TransferButton({
     controller.canSubmit && !controller.isSubmitting,
     () => void controller.onSubmitButton(),
     tr('AKTAR'),
-    { buttonSize: GradientButtonSize.Large, testID: 'money_transfer.submit' },
+    {
+      buttonSize: GradientButtonSize.Large,
+      testID: 'money_transfer.submit',
+      submitsForm: controller.formModel,
+    },
   );
 });
 

@@ -104,6 +104,10 @@ const OtpForm = observer(function OtpForm({ controller }: { controller: OtpPageC
         onChanged={(code) => controller.setCode(code)}
         accessibilityLabel={tr('SMS Şifresi')}
         testID="otp.code.input"
+        onSubmit={() => {
+          // Enter does what the button does, and the button does nothing until it is available.
+          if (controller.canContinue) void controller.onContinueButtonClicked();
+        }}
       />
     </FormGroup>
   );

@@ -107,7 +107,11 @@ const PayButton = observer(function PayButton({
     controller.formModel.isValid && controller.cardChosen,
     () => void controller.payWithChosenCard(),
     tr('SEÇİLİ KART İLE YÜKLE'),
-    { buttonSize: GradientButtonSize.Large, testID: 'saved_cards.pay' },
+    {
+      buttonSize: GradientButtonSize.Large,
+      testID: 'saved_cards.pay',
+      submitsForm: controller.formModel,
+    },
   );
 });
 

@@ -92,6 +92,7 @@ const SignInForm = observer(function SignInForm({
       {GradientButton.red(() => void controller.onLoginButtonClicked(), tr('GİRİŞ YAP'), {
         buttonSize: GradientButtonSize.Large,
         testID: 'sign_in.login',
+        submitsForm: controller.signInFormModel,
       })}
       <HeightSpace height={10} />
       <ForgotPassword />

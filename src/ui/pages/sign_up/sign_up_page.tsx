@@ -73,7 +73,7 @@ const SignUpButton = observer(function SignUpButton({
     controller.isFormValid(controller.formModel),
     () => void controller.onContinueButtonClicked(),
     tr('DEVAM ET'),
-    { icon: arrow, greyIcon: arrow, testID: 'sign_up.continue' },
+    { icon: arrow, greyIcon: arrow, testID: 'sign_up.continue', submitsForm: controller.formModel },
   );
 });
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, override } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useReducer, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { tr } from '../../../configs/i18n/translator';
@@ -203,6 +203,11 @@ export const TextFieldFormControl = observer(function TextFieldFormControl(
   const allowCutCopyPaste = props.allowCutCopyPaste ?? true;
   const inputRef = useRef<TextInput>(null);
   useClipboardBlock(inputRef, !allowCutCopyPaste);
+  const { formModel, name } = props;
+  useEffect(() => {
+    if (readOnly) return;
+    return formModel.registerEditor(name, () => inputRef.current?.focus());
+  }, [formModel, name, readOnly]);
   const keyboard = props.mask ? props.mask.keyboardType : (props.keyboardType ?? 'text');
   const maxLength = props.mask ? undefined : (props.exactLength ?? props.maxLength);
   return (
@@ -221,6 +226,7 @@ export const TextFieldFormControl = observer(function TextFieldFormControl(
         }}
         onFocus={() => control.onFocusChanged(true)}
         onBlur={() => control.onFocusChanged(false)}
+        onSubmitEditing={() => formModel.submitEditing(name)}
         editable={!readOnly}
         secureTextEntry={props.isPassword ?? false}
         keyboardType={nativeKeyboardType(keyboard)}

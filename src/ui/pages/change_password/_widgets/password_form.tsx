@@ -36,6 +36,10 @@ export const PasswordForm = observer(function PasswordForm({
           onChanged={(text) => controller.onNewPasswordAgainChanged(text)}
           accessibilityLabel={tr('YENİ ŞİFRE (Tekrar)')}
           testID="change_password.new_again.input"
+          onSubmit={() => {
+            // Enter does what the button does, and the button does nothing until it is available.
+            if (controller.canChange) void controller.onContinueButtonClicked();
+          }}
         />
       </FormGroup>
     </>

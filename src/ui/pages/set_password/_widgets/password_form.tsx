@@ -28,6 +28,10 @@ export const PasswordForm = observer(function PasswordForm({
           onChanged={(text) => controller.onNewPasswordAgainChanged(text)}
           accessibilityLabel={tr('ŞİFRE(Tekrar)')}
           testID="set_password.password_again.input"
+          onSubmit={() => {
+            // Enter does what the button does, and the button does nothing until it is available.
+            if (controller.passwordsMatch) void controller.onContinueButtonClicked();
+          }}
         />
       </FormGroup>
     </>
