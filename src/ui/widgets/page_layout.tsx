@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type ReactElement, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -14,6 +14,7 @@ import { UserPreferences } from '../../services/user_services/user_preferences';
 import { AppLayoutPageController } from '../pages/layout/app_layout_page_controller';
 import { openChangeThemaPopup } from './change_thema_popup';
 import { LoadingOverlay } from './loading_overlay';
+import { usePageTitleFocus } from './page_title_focus';
 import { SvgIcon } from './svg_icon';
 
 export interface PageLayoutProps {
@@ -57,6 +58,9 @@ export const PageLayout = observer(function PageLayout({
   const { theme, isDarkMode, colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const gradientId = `pageBody${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const titleRef = useRef<Text>(null);
+  const pageRef = useRef<View>(null);
+  usePageTitleFocus(titleRef, pageRef);
 
   const currentRoute = layout.currentRoute;
   const left: 'back' | 'theme' | 'none' = !showBackArrow
@@ -87,10 +91,10 @@ export const PageLayout = observer(function PageLayout({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+    <View ref={pageRef} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
       <View style={{ paddingTop: insets.top, backgroundColor: theme.appBarBackgroundColor }}>
         <View style={styles.bar}>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text ref={titleRef} style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
           </Text>
           <View style={styles.leftSlot}>
