@@ -40,13 +40,15 @@ function Picker(props: Partial<DateTimePickerFormControlProps> & { form: FormMod
   );
 }
 
-const openPicker = () => press(screen.getByRole('button', { name: 'Tarih' }));
+// The field's name comes first, then what the box shows (a button has no value of its own).
+const field = () => screen.getByRole('button', { name: /^Tarih, / });
+const openPicker = () => press(field());
 const wheelValue = (name: string) => valueTextOf(screen.getByRole('slider', { name }));
 const moveWheel = (column: string, index: number) =>
   fireEvent(screen.getByTestId(`date_picker.wheel.${column}`), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: 0, y: index * wheelItemHeight } },
   });
-const boxText = () => valueTextOf(screen.getByRole('button', { name: 'Tarih' }));
+const boxText = () => labelOf(field()).replace(/^Tarih, /, '');
 const shownMessages = () => screen.queryAllByRole('alert').map((row) => labelOf(row));
 
 beforeEach(() => setAppLocale('tr'));

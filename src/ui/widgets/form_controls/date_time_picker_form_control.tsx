@@ -154,6 +154,7 @@ export const DateTimePickerFormControl = observer(function DateTimePickerFormCon
     ? formatDatePattern(value, dateTimeDisplayPattern(props.showDate, props.showTime))
     : undefined;
   const textAlign = props.textAlign ?? 'left';
+  const label = groupLabel ?? props.accessibilityLabel ?? props.placeholder;
 
   const open = () => {
     Keyboard.dismiss();
@@ -164,7 +165,7 @@ export const DateTimePickerFormControl = observer(function DateTimePickerFormCon
       return;
     }
     setOpen(true);
-    void showDateTimePickerSheet(model, props.locale).then((result) => {
+    void showDateTimePickerSheet(model, props.locale, label).then((result) => {
       setOpen(false);
       control.finishPick(result);
     });
@@ -181,8 +182,9 @@ export const DateTimePickerFormControl = observer(function DateTimePickerFormCon
         onPress={open}
         style={styles.field}
         role="button"
-        aria-label={groupLabel ?? props.accessibilityLabel ?? props.placeholder}
-        aria-valuetext={shown ?? props.placeholder ?? ''}
+        // A button has no value of its own: the chosen date is spoken after the field's name.
+        aria-label={[label, shown ?? props.placeholder].filter(Boolean).join(', ')}
+        aria-haspopup="dialog"
         aria-expanded={isOpen}
       >
         <Label
