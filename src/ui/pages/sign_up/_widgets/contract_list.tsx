@@ -53,13 +53,10 @@ const ContractListItem = observer(function ContractListItem({
     if (approved) controller.removeApproval(contract.contractId);
     else read();
   };
+  // The box and the rest of the row are two controls side by side: one control inside another is
+  // unreachable for a screen reader.
   return (
-    <Pressable
-      onPress={read}
-      accessibilityRole="button"
-      accessibilityLabel={description}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <View style={styles.row}>
       <Pressable
         onPress={onBox}
         role="checkbox"
@@ -74,17 +71,25 @@ const ContractListItem = observer(function ContractListItem({
       >
         {approved ? <SvgIcon name="check" color={FixedColors.white} size={14} /> : null}
       </Pressable>
-      <View style={styles.text}>
-        <Label text={description} fontSize={13} />
-      </View>
-      <SvgIcon name="chevronRight" color={custom.formGroupTheme.textColor} size={18} />
-    </Pressable>
+      <Pressable
+        onPress={read}
+        accessibilityRole="button"
+        accessibilityLabel={description}
+        style={({ pressed }) => [styles.rowText, pressed && styles.pressed]}
+      >
+        <View style={styles.text}>
+          <Label text={description} fontSize={13} />
+        </View>
+        <SvgIcon name="chevronRight" color={custom.formGroupTheme.textColor} size={18} />
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   list: { marginVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   pressed: { opacity: 0.6 },
   box: {
     width: 20,
