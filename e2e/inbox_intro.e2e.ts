@@ -15,7 +15,7 @@ async function stored(page: Page, key: string): Promise<unknown> {
 function currentDots(page: Page): Promise<boolean[]> {
   return page
     .getByTestId('introduction.dot')
-    .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('aria-selected') === 'true'));
+    .evaluateAll((dots) => dots.map((dot) => dot.getAttribute('aria-current') === 'step'));
 }
 
 /** A finger drawn from right to left across the middle of the screen. */

@@ -386,17 +386,27 @@ function paymentPicture(kind) {
   );
 }
 
+/**
+ * The introduction page stretches its pictures over the pager, 390 x 788 on the reference phone (the
+ * screen less the row of page dots); drawn at that aspect, circles stay round. The page draws the dots
+ * itself, so the picture has none.
+ */
+export const tutorialSize = { width: 390, height: 788 };
+
 /** One page of the first-run introduction: a step badge and a phone showing the step. */
-function tutorialPage(step, content, total) {
-  const w = 320;
-  const h = 568;
+function tutorialPage(step, content) {
+  const { width: w, height: h } = tutorialSize;
+  // The scene is laid out on a 320 x 568 grid and scaled evenly to the picture's width, centred in height.
+  const k = w / 320;
+  const top = (h - 568 * k) / 2;
   return svg(
     w,
     h,
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
-      `<circle cx="${w / 2}" cy="300" r="150" fill="#FFFFFF" opacity="0.5"/>` +
-      `<circle cx="${w / 2}" cy="64" r="30" fill="${teal}"/>` +
-      text(w / 2, 76, 34, String(step), { fill: '#FFFFFF' }) +
+      `<g transform="translate(0 ${top}) scale(${k})">` +
+      `<circle cx="160" cy="300" r="150" fill="#FFFFFF" opacity="0.5"/>` +
+      `<circle cx="160" cy="64" r="30" fill="${teal}"/>` +
+      text(160, 76, 34, String(step), { fill: '#FFFFFF' }) +
       `<rect x="70" y="116" width="180" height="380" rx="26" fill="${deep}"/>` +
       `<svg x="82" y="140" width="156" height="320" viewBox="0 0 156 320"><rect width="156" height="320" rx="8" fill="#FFFFFF"/>` +
       `<rect width="156" height="34" rx="8" fill="${teal}"/><rect y="20" width="156" height="14" fill="${teal}"/>` +
@@ -404,11 +414,7 @@ function tutorialPage(step, content, total) {
       content +
       `</svg>` +
       `<rect x="140" y="476" width="40" height="6" rx="3" fill="#FFFFFF" opacity="0.5"/>` +
-      Array.from(
-        { length: total },
-        (_, i) =>
-          `<circle cx="${w / 2 - (total - 1) * 8 + i * 16}" cy="530" r="5" fill="${i + 1 === step ? deep : paleTeal}"/>`,
-      ).join(''),
+      `</g>`,
     `<linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mint}"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient>`,
   );
 }
@@ -567,23 +573,20 @@ export const drawings = [
   ...[1, 2, 3, 4, 5].map((step) =>
     image(
       `Tutorial-Android-${step}.png`,
-      320,
-      568,
-      tutorialPage(step, Object.values(tutorialContent)[step - 1], 5),
-      2,
+      tutorialSize.width,
+      tutorialSize.height,
+      tutorialPage(step, Object.values(tutorialContent)[step - 1]),
     ),
   ),
   ...[1, 2, 3, 4].map((step) =>
     image(
       `Tutorial-iOS-${step}.png`,
-      320,
-      568,
+      tutorialSize.width,
+      tutorialSize.height,
       tutorialPage(
         step,
         [tutorialContent.home, tutorialContent.addCard, tutorialContent.topUp, tutorialContent.map][step - 1],
-        4,
       ),
-      2,
     ),
   ),
   image('amex.png', 64, 40, brand('AMEX', '#2A6EBB', '#FFFFFF')),

@@ -331,6 +331,7 @@ const trTR = {
   'Talimatları Sil': 'Talimatları Sil',
   'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?':
     'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?',
+  Tanıtım: 'Tanıtım',
 } as const satisfies Readonly<Record<string, string>>;
 
 const enUS = {
@@ -662,6 +663,7 @@ const enUS = {
   'Talimatları Sil': 'Delete Orders',
   'Bu karta ait tüm talimatlar silinecektir. Onaylıyor musunuz?':
     'All standing orders of this card will be deleted. Do you confirm?',
+  Tanıtım: 'Introduction',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key the table knows in at least one language. */

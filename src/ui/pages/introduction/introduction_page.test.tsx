@@ -63,7 +63,7 @@ async function openIntroduction(): Promise<void> {
 function currentDots(): boolean[] {
   return screen
     .getAllByTestId('introduction.dot')
-    .map((dot) => dot.props.accessibilityState?.selected === true);
+    .map((dot) => dot.props['aria-current'] === 'step');
 }
 
 /** The pager scrolled so that page `index` (from 0) fills the screen. */

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AssetGenImage } from '../../../configs/assets_gen';
 import { argb } from '../../../configs/constants/colors';
 import { Tutorials } from '../../../configs/constants/tutorials';
+import { tr } from '../../../configs/i18n/translator';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { UserPreferences } from '../../../services/user_services/user_preferences';
@@ -78,13 +79,22 @@ export function IntroductionPage(): ReactElement {
         </ScrollView>
       </View>
       <View style={[styles.controls, { marginBottom: insets.bottom }]}>
-        <View style={styles.dots} testID="introduction.dots">
+        {/* The dots tell how far the user is: a progress bar to a screen reader. */}
+        <View
+          style={styles.dots}
+          testID="introduction.dots"
+          role="progressbar"
+          aria-label={tr('Tanıtım')}
+          aria-valuemin={1}
+          aria-valuemax={images.length}
+          aria-valuenow={current + 1}
+          aria-valuetext={`${current + 1} / ${images.length}`}
+        >
           {images.map((image, index) => (
             <View
               key={image.path}
               style={[styles.dot, index === current ? styles.currentDot : styles.otherDot]}
-              aria-selected={index === current}
-              accessibilityState={{ selected: index === current }}
+              aria-current={index === current ? 'step' : undefined}
               testID="introduction.dot"
             />
           ))}
