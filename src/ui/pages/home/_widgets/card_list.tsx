@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { Children, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../../configs/assets_gen';
@@ -47,22 +47,37 @@ function countOf(reply: transportationcardIndexResponse | undefined): number {
   return reply?.data?.length ?? 0;
 }
 
+/**
+ * A card tile: the whole tile is one button, with the card's pictures drawn over it for the eye only. An
+ * `action` of its own stands beside that button, not inside it, so that both stay reachable.
+ */
 function Tile(props: {
   onPress: () => void;
   accessibilityLabel: string;
   children: ReactNode;
+  action?: ReactNode;
   testID?: string;
 }): ReactElement {
+  const [pressed, setPressed] = useState(false);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-      testID={props.testID}
-    >
-      {props.children}
-    </Pressable>
+    <View style={[styles.tile, pressed && styles.pressed]} testID={props.testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel}
+        onPress={props.onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View pointerEvents="box-none" style={styles.tileContent}>
+        {Children.map(props.children, (picture) => (
+          <View pointerEvents="none" style={styles.picture}>
+            {picture}
+          </View>
+        ))}
+        {props.action}
+      </View>
+    </View>
   );
 }
 
@@ -87,19 +102,20 @@ export function VomiraMiniCard(props: {
   const hasCards = count >= 1;
   const name = tr('app_card_name');
   return (
-    <Tile onPress={onPress} accessibilityLabel={name} testID="home.pelmora.tile">
+    <Tile
+      onPress={onPress}
+      accessibilityLabel={name}
+      testID="home.pelmora.tile"
+      action={
+        hasCards ? undefined : (
+          <Pressable accessibilityRole="button" accessibilityLabel={tr('add_card_label')} onPress={onAdd} hitSlop={6}>
+            <Label text={tr('add_card_label')} isBold fontSize={12} color={FixedColors.teal} />
+          </Pressable>
+        )
+      }
+    >
       <Label text={name} isBold={hasCards} fontSize={14} color={nameColor} />
       {(hasCards ? Assets.images.logo3x : Assets.images.logoSoluk).image({ height: 30 })}
-      {hasCards ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr('add_card_label')}
-          onPress={onAdd}
-          hitSlop={6}
-        >
-          <Label text={tr('add_card_label')} isBold fontSize={12} color={FixedColors.teal} />
-        </Pressable>
-      )}
     </Tile>
   );
 }
@@ -157,6 +173,8 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 3,
   },
+  tileContent: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  picture: { alignSelf: 'stretch', alignItems: 'center' },
   brand: { alignSelf: 'flex-end' },
   pressed: { opacity: 0.75 },
   addSlot: { height: tileHeight, justifyContent: 'flex-end' },
