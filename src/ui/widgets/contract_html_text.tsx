@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 
+import { tr } from '../../configs/i18n/translator';
 import { useAppTheme } from '../../configs/themes';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
@@ -23,8 +24,9 @@ export function ContractHtmlText({
   const { theme } = useAppTheme();
   // The scrolling area comes with the text: a reader of its size must never take the spinner for the text.
   return (
-    <Suspense fallback={<ActivityIndicator style={styles.waiting} color={theme.primaryColor} />}>
-      <ScrollView style={styles.fill} testID="contract.text" {...scrollProps}>
+    <Suspense fallback={<ActivityIndicator style={styles.waiting} color={theme.primaryColor} aria-label={tr('Yükleniyor')} />}>
+      {/* Focusable, so that the keys scroll the text too (some texts are approved only once read to the end). */}
+      <ScrollView style={styles.fill} testID="contract.text" tabIndex={0} {...scrollProps}>
         <ContractHtmlRenderer html={html} />
       </ScrollView>
     </Suspense>

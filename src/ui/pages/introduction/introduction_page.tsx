@@ -69,6 +69,8 @@ export function IntroductionPage(): ReactElement {
           scrollEventThrottle={16}
           onScroll={onScroll}
           style={styles.fill}
+          // Focusable, so that the arrow keys turn the pages too.
+          tabIndex={0}
           testID="introduction.pager"
         >
           {images.map((image) => (
