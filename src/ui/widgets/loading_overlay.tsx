@@ -41,7 +41,8 @@ export function LoadingOverlay({ isLoading, children, style }: LoadingOverlayPro
           accessibilityViewIsModal
           testID="page.loading"
         >
-          <ActivityIndicator size="large" color={theme.primaryColor} />
+          {/* The cover speaks for it. */}
+          <ActivityIndicator size="large" color={theme.primaryColor} aria-hidden />
         </View>
       ) : null}
     </View>

@@ -6,7 +6,7 @@ import { FixedColors } from '../../../configs/constants/colors';
 /** Shown while the start-up sequence runs. */
 export function Splash(): ReactElement {
   return (
-    <View style={styles.page} accessibilityLabel="Pelmora" testID="splash">
+    <View style={styles.page} role="img" aria-label="Pelmora" testID="splash">
       <View style={styles.upper} />
       <View style={styles.lower} />
       <View style={styles.centre} pointerEvents="none">
