@@ -1,0 +1,142 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, openApp, seedUsers, signIn, test } from './fixtures';
+
+async function sentRequests(request: APIRequestContext, path: string): Promise<unknown[]> {
+  return (await (await request.get(`/__sim/requests?path=${path}`)).json()) as unknown[];
+}
+
+/** Whether the element that has the focus lies inside `area`. */
+function focusInside(area: Locator): Promise<boolean> {
+  return area.evaluate((element) => element.contains(document.activeElement));
+}
+
+/** Presses Tab (or Shift+Tab) `times` times and says after each press whether the focus stayed inside. */
+async function tabAround(page: Page, area: Locator, times: number, key = 'Tab'): Promise<boolean[]> {
+  const inside: boolean[] = [];
+  for (let press = 0; press < times; press += 1) {
+    await page.keyboard.press(key);
+    inside.push(await focusInside(area));
+  }
+  return inside;
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'MENÜ' }).click();
+  await page.getByRole('button', { name: 'AYARLAR', exact: true }).click();
+  await page.getByRole('button', { name: 'PROFİLİM' }).click();
+  await expect(page.getByRole('heading', { name: 'PROFİLİM' })).toBeVisible();
+}
+
+test.describe('dialogs and sheets by keyboard', () => {
+  test('the membership-deletion dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, seedUsers.member);
+    await openProfile(page);
+    const opener = page.getByRole('button', { name: 'ÜYELİĞİMİ SİL' });
+    const dialog = page.getByRole('alertdialog', { name: 'Üyeliğimi Sil' });
+
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toBeFocused();
+
+    // Two buttons: Tab goes round them and never leaves, both ways.
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: 'Üyeliğimi Sil' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: 'Vazgeç' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name: 'Üyeliğimi Sil' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(dialog.getByRole('button', { name: 'Vazgeç' })).toBeFocused();
+    expect(await tabAround(page, dialog, 5, 'Shift+Tab')).toEqual([true, true, true, true, true]);
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    expect(await sentRequests(request, '/transportation/deleteuser')).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'PROFİLİM' })).toBeVisible();
+  });
+
+  test('a sheet is named, takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
+    page,
+  }) => {
+    await openApp(page, '/menu');
+    const opener = page.getByRole('button', { name: 'TEMA DEĞİŞTİR', exact: true });
+    const sheet = page.getByRole('dialog', { name: 'Tema Değiştir' });
+
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet).toBeFocused();
+    expect(await tabAround(page, sheet, 6)).toEqual([true, true, true, true, true, true]);
+    expect(await tabAround(page, sheet, 6, 'Shift+Tab')).toEqual([true, true, true, true, true, true]);
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+});
+
+test.describe('Enter in a form', () => {
+  test('moves from the first sign-in field to the next, and in the last one signs in as the button does', async ({
+    page,
+  }) => {
+    await openApp(page, '/sign-in');
+    const identity = page.getByLabel('T.C. Kimlik Numaranız:');
+    const password = page.getByLabel('Şifreniz:');
+
+    await identity.fill(seedUsers.member.identityNumber);
+    await identity.press('Enter');
+    await expect(password).toBeFocused();
+    await expect(page.getByLabel('SMS Şifresi')).toHaveCount(0);
+
+    await password.fill(seedUsers.member.password);
+    await password.press('Enter');
+    const code = page.getByLabel('SMS Şifresi');
+    await expect(code).toBeVisible();
+    await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+
+    await code.fill('123456');
+    await code.press('Enter');
+    await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('does nothing while the form is not complete, as the grey button does nothing', async ({
+    page,
+    request,
+  }) => {
+    const started = () => sentRequests(request, '/auth/startapplication');
+    await openApp(page, '/sign-in');
+    await page.getByRole('link', { name: 'Şifremi Unuttum' }).filter({ visible: true }).click();
+    const identity = page.getByLabel('T.C. Kimlik Numaranız:').filter({ visible: true });
+    const mobile = page.getByLabel('Cep Telefonunuz:').filter({ visible: true });
+
+    // The identity number is the form's last field.
+    await identity.fill(seedUsers.member.identityNumber);
+    await identity.press('Enter');
+    expect(await started()).toEqual([]);
+
+    await mobile.fill('5321234567');
+    await mobile.press('Enter');
+    await expect(identity).toBeFocused();
+    expect(await started()).toEqual([]);
+    await identity.press('Enter');
+    await expect.poll(async () => (await started()).length).toBe(1);
+    await expect(page.getByText('0 (5**) *** ** 67').filter({ visible: true })).toBeVisible();
+  });
+});
+
+test('after a page change the new page title has the focus, and going back focuses the old title again', async ({
+  page,
+}) => {
+  await openApp(page, '/menu');
+  await page.getByRole('button', { name: 'AYARLAR', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'AYARLAR' })).toBeFocused();
+
+  await page.getByRole('button', { name: 'GERİ' }).click();
+  await expect(page.getByRole('heading', { name: 'MENÜ' })).toBeFocused();
+});
