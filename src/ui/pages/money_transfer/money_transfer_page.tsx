@@ -117,7 +117,13 @@ const AmountInput = observer(function AmountInput({
             fontWeight="bold"
             fontSize={16}
             onChange={(text) => model.setAmount(text)}
-            trailing={<CentsField initialText={model.cents} onChange={(text) => model.setCents(text)} />}
+            trailing={
+              <CentsField
+                formModel={model}
+                initialText={model.cents}
+                onChange={(text) => model.setCents(text)}
+              />
+            }
           />
         </FormGroup>
       </View>

@@ -108,7 +108,12 @@ export function VomiraMiniCard(props: {
       testID="home.pelmora.tile"
       action={
         hasCards ? undefined : (
-          <Pressable accessibilityRole="button" accessibilityLabel={tr('add_card_label')} onPress={onAdd} hitSlop={6}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr('add_card_label')}
+            onPress={onAdd}
+            hitSlop={6}
+          >
             <Label text={tr('add_card_label')} isBold fontSize={12} color={FixedColors.teal} />
           </Pressable>
         )
