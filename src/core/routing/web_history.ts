@@ -43,6 +43,8 @@ let session = '';
 let current = 0;
 /** The index a `history.go` of ours is on its way to; the app waits for it before it writes again. */
 let pending: number | undefined;
+/** Stepping back below the page on top, to enter it afresh and so drop the entries of closed pages. */
+let truncating = false;
 let lastPath = '/';
 
 function address(): string {
@@ -115,6 +117,7 @@ export const WebHistory = {
     browser()?.removeEventListener('popstate', onPopState);
     host = undefined;
     pending = undefined;
+    truncating = false;
   },
 
   /** Brings the browser's entries in line with the pages now open; runs after every navigation change. */
@@ -124,9 +127,11 @@ export const WebHistory = {
     const wanted = host.depth() + 1;
     if (wanted > current) {
       while (current < wanted) push(current + 1);
-    } else if (wanted < current) {
+      truncating = false;
+    } else if (wanted < current || (truncating && wanted === current)) {
       // The app closed pages by itself: step back to below the page now on top, and enter it afresh when
       // the step has arrived, so the closed pages leave no forward entries behind.
+      truncating = true;
       go(wanted - 1);
     } else {
       window.history.replaceState(entry(current, host.reopenable()), '', address());
