@@ -19,6 +19,15 @@ async function openRoute(page: Page, route: string, args?: unknown) {
   );
 }
 
+async function tapMarker(page: Page, id: string): Promise<boolean> {
+  return page.evaluate((markerId) => {
+    const map = (
+      globalThis as unknown as { __pelmoraTestControls: { map?: { tapMarker(id: string): boolean } } }
+    ).__pelmoraTestControls.map;
+    return map?.tapMarker(markerId) ?? false;
+  }, id);
+}
+
 /** The favourites page through the title bar's favourites action. */
 async function openFavorites(page: Page, language: 'tr' | 'en' = 'tr') {
   await page.getByRole('button', { name: shown(language, 'FAVORİLERİM'), exact: true }).click();
@@ -93,6 +102,49 @@ test.describe('the favourites page', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('favorites.empty').filter({ visible: true })).toBeVisible();
     expect((await serverFavorites(page)).stopList).toEqual([]);
+  });
+
+  test.describe('on the stops map', () => {
+    // The phone stands beside Valilik, and the browser may tell the app so.
+    test.use({ geolocation: { latitude: 36.8967, longitude: 30.7133 }, permissions: ['geolocation'] });
+
+    test('a stop added from the map window and a line from its page open on the stops map', async ({
+      page,
+    }) => {
+      await signIn(page, seedUsers.member);
+      await page.getByRole('tab', { name: t('HARİTA') }).click();
+      await expect.poll(() => tapMarker(page, '10040'), { timeout: 15_000 }).toBe(true);
+      const window = page.getByTestId('stopsmap.window.stop');
+      await window.getByRole('button', { name: t('FAVORİLERE EKLE') }).click();
+      await expect(window.getByRole('button', { name: t('FAVORİDEN ÇIKAR') })).toBeVisible();
+      await openRoute(page, '/line_details', { lineId: 12, lineCode: 'KL08', direction: 1 });
+      await page.getByRole('button', { name: t('FAVORİLERE EKLE') }).click();
+      await expect(page.getByRole('button', { name: t('FAVORİDEN ÇIKAR') })).toBeVisible();
+
+      await openFavorites(page);
+      const list = page.getByTestId('favorites.list').filter({ visible: true });
+      await list.getByRole('button', { name: '10040 [DURAK] Valilik', exact: true }).click();
+      // Under the loading cover, through the loading tab with no tab selected, onto the stops map.
+      await expect(page.getByRole('progressbar', { name: t('Yükleniyor') }).first()).toBeVisible();
+      await expect(page).toHaveURL(/\/stop_details/, { timeout: 15_000 });
+      await expect(page.getByRole('heading', { name: 'Valilik' })).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: t('Yükleniyor') })).toHaveCount(0);
+      await page.getByRole('button', { name: 'GERİ', exact: true }).filter({ visible: true }).click();
+      await expect(page).toHaveURL(/\/stops_map$/);
+      await expect(page.getByRole('tab', { name: t('HARİTA') })).toHaveAttribute('aria-selected', 'true');
+
+      await openFavorites(page);
+      await page
+        .getByTestId('favorites.list')
+        .filter({ visible: true })
+        .getByRole('button', { name: /^KL08 \[HAT\] / })
+        .first()
+        .click();
+      await expect(page).toHaveURL(/\/line_details/, { timeout: 15_000 });
+      await expect(page.getByTestId('linedetails.page').filter({ visible: true })).toBeVisible();
+      await page.getByRole('button', { name: 'GERİ', exact: true }).filter({ visible: true }).click();
+      await expect(page).toHaveURL(/\/stops_map$/);
+    });
   });
 
   for (const look of [

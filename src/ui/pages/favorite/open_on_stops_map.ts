@@ -1,4 +1,5 @@
 import type { AppLayoutPageController } from '../layout/app_layout_page_controller';
+import { StopsMapPageArgs } from '../stops_map/stops_map_page_args';
 
 /** What the favourites page calls on the stops map's controller once the map is there. */
 export interface StopsMapOpener {
@@ -33,7 +34,7 @@ export function openOnStopsMap(layout: AppLayoutPageController, action: (map: St
   void layout
     .changeTabIndex(-1, {
       onCustomPageReady: () => {
-        void layout.changeTabIndex(1, { pageArgs: { onMapReady } }).catch(() => finish());
+        void layout.changeTabIndex(1, { pageArgs: new StopsMapPageArgs(onMapReady) }).catch(() => finish());
       },
     })
     .catch(() => finish());

@@ -147,44 +147,61 @@ export const AlarmSaveForm = observer(function AlarmSaveForm(): ReactElement {
         </View>
       </View>
       <View style={styles.pair}>
-        <View style={styles.half}>
-          <FormGroup label={tr('Başlangıç Zamanı')}>
-            <DateTimePickerFormControl
-              formModel={model}
-              name="StartTime"
-              locale={pickerLocaleOf(controller.userPreferences.appLanguage)}
-              showDate={false}
-              showTime
-              showClearButton
-              placeholder={tr('Seçilmedi')}
-              initialValue={model.start}
-              onChange={(date) => {
-                model.start = date;
-              }}
-            />
-          </FormGroup>
-        </View>
-        <View style={styles.half}>
-          <FormGroup label={tr('Bitiş Zamanı')}>
-            <DateTimePickerFormControl
-              formModel={model}
-              name="EndTime"
-              locale={pickerLocaleOf(controller.userPreferences.appLanguage)}
-              showDate={false}
-              showTime
-              showClearButton
-              placeholder={tr('Seçilmedi')}
-              initialValue={model.end}
-              onChange={(date) => {
-                model.end = date;
-              }}
-            />
-          </FormGroup>
-        </View>
+        <TimeOfDayControl
+          controller={controller}
+          label={tr('Başlangıç Zamanı')}
+          name="StartTime"
+          value={model.start}
+          onChange={(date) => {
+            model.start = date;
+          }}
+        />
+        <TimeOfDayControl
+          controller={controller}
+          label={tr('Bitiş Zamanı')}
+          name="EndTime"
+          value={model.end}
+          onChange={(date) => {
+            model.end = date;
+          }}
+        />
       </View>
     </View>
   );
 });
+
+/** A time of day in half the row, on the wheels of the stored app language; it can be cleared. */
+function TimeOfDayControl({
+  controller,
+  label,
+  name,
+  value,
+  onChange,
+}: {
+  controller: AlarmSavePageController;
+  label: string;
+  name: string;
+  value: Date | undefined;
+  onChange: (date: Date | undefined) => void;
+}): ReactElement {
+  return (
+    <View style={styles.half}>
+      <FormGroup label={label}>
+        <DateTimePickerFormControl
+          formModel={controller.formModel}
+          name={name}
+          locale={pickerLocaleOf(controller.userPreferences.appLanguage)}
+          showDate={false}
+          showTime
+          showClearButton
+          placeholder={tr('Seçilmedi')}
+          initialValue={value}
+          onChange={onChange}
+        />
+      </FormGroup>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   form: { gap: 4 },
