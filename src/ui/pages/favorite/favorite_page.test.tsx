@@ -76,11 +76,14 @@ describe('the favourites page', () => {
     await openFavorites();
     await screen.findByText('Duraklar');
     expect(screen.queryByText('Hatlar')).toBeNull();
+    const removals = jest.spyOn(services.userPreferences, 'removeFavorite');
+    const remove = screen.getAllByRole('button', { name: ' [DURAK] Organize Sanayi favorilerden çıkar' })[0]!;
     await act(async () => {
-      fireEvent.press(
-        screen.getAllByRole('button', { name: ' [DURAK] Organize Sanayi favorilerden çıkar' })[0]!,
-      );
+      // A second tap while the first removal runs does nothing more.
+      fireEvent.press(remove);
+      fireEvent.press(remove);
     });
+    expect(removals).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByText(' [DURAK] Organize Sanayi')).toBeNull());
     // The other stop without a code stays.
     expect(screen.getByText(' [DURAK] Yeni Durak')).toBeTruthy();

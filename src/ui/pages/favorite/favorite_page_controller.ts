@@ -13,6 +13,8 @@ import { openOnStopsMap } from './open_on_stops_map';
 /** The user's favourite addresses, lines and stops, from the favourites store. */
 export class FavoritePageController extends BasePageController {
   readonly favoritesWidget: ReactiveWidget<Favorites>;
+  /** One removal at a time: a second tap would act on a list that is about to change. */
+  private removing = false;
 
   constructor() {
     super();
@@ -41,6 +43,8 @@ export class FavoritePageController extends BasePageController {
   }
 
   private async remove(removal: FavoriteRemoval): Promise<unknown> {
+    if (this.removing) return undefined;
+    this.removing = true;
     const removed = await this.favoritesWidget
       .BindFuture(async (): Promise<Partial<ServiceReply<Favorites>>> => {
         await this.userPreferences.removeFavorite(removal);
@@ -49,7 +53,10 @@ export class FavoritePageController extends BasePageController {
       .then(
         () => true,
         () => false,
-      );
+      )
+      .finally(() => {
+        this.removing = false;
+      });
     return removed ? this.LoadFavorites() : undefined;
   }
 
