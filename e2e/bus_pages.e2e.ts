@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, openApp, shown, startWith, test } from './fixtures';
+import { expect, openApp, seedUsers, shown, signIn, startWith, test } from './fixtures';
 
 /*
  * The bus pages against the simulator: the stops map (tab 1), stop details, line details and the line map.
@@ -230,6 +230,23 @@ test.describe('the stops map', () => {
   });
 });
 
+test.describe('the nearest stops', () => {
+  test('"KONUMUNA GÖRE LİSTELE" lists the stops near the phone; a chosen one opens its details', async ({
+    page,
+    request,
+  }) => {
+    await openStopsMap(page);
+    await page.getByRole('button', { name: 'KONUMUNA GÖRE LİSTELE' }).click();
+    await expect(page.getByText('KONUMA YAKIN DURAKLAR')).toBeVisible();
+    const near = (await requests(request, 'NearestStops'))[0]!.query;
+    expect([Number(near.latitude), Number(near.longitude)]).toEqual([36.8967, 30.7133]);
+
+    await page.getByRole('button', { name: /^10040 - Valilik, \d+ m$/ }).click();
+    await expect(page.getByText('10040 [DURAK] Valilik')).toBeVisible();
+    await expect(page).toHaveURL(/\/stop_details$/);
+  });
+});
+
 test.describe('the stop details', () => {
   test('reload the stop every 10 s and never after the page has closed', async ({ page, request }) => {
     test.setTimeout(90_000);
@@ -262,6 +279,22 @@ test.describe('the stop details', () => {
     const before = await count(request, 'BusStop');
     await page.getByRole('button', { name: 'Yenile' }).click();
     await expect.poll(() => count(request, 'BusStop')).toBe(before + 1);
+  });
+});
+
+test.describe('favourites of a signed-in user', () => {
+  test('a stop added from its details is shown as a favourite when it opens again', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page, seedUsers.member);
+    await controls(page).openWithArguments('/stop_details', valilik);
+    await page.getByRole('button', { name: 'FAVORİLERE EKLE' }).click();
+    await expect(page.getByRole('button', { name: 'FAVORİDEN ÇIKAR' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'GERİ' }).click();
+    await controls(page).openWithArguments('/stop_details', valilik);
+    await expect(page.getByRole('button', { name: 'FAVORİDEN ÇIKAR' })).toBeVisible();
+    await page.getByRole('button', { name: 'FAVORİDEN ÇIKAR' }).click();
+    await expect(page.getByRole('button', { name: 'FAVORİLERE EKLE' })).toBeVisible();
   });
 });
 
@@ -316,6 +349,13 @@ test.describe('the line map', () => {
     const period = await askedAgain(request, 'BusLine', await count(request, 'BusLine'));
     expect(period).toBeGreaterThan(1500);
     expect(period).toBeLessThan(5000);
+
+    // The followed bus's window names its number and the line, and its next stop.
+    const green = (await controls(page).markers()).find((marker) => marker.image?.includes('marker-green'));
+    await controls(page).tapMarker(green!.id);
+    const window = page.getByTestId('linemap.window.bus');
+    await expect(window.getByText('1204-Kalebaşı - Otogar')).toBeVisible();
+    await expect(window.getByText(/^GELECEK DURAK: /)).toBeVisible();
   });
 });
 
