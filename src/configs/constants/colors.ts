@@ -42,6 +42,13 @@ export const FixedColors = {
   transparent: argb(0x00000000),
   /** The dividers between the tariff rows, the same in both themes. */
   tariffDivider: argb(0xffac1b1b),
+  /** Text on the white tiles and panels of the light look. */
+  inkOnWhite: argb(0xff191919),
+  /** The soft shadow under tiles and cards, and the hairline between the payment buttons. */
+  softShadow: argb(0x33000000),
+  /** The grey of a loading placeholder and the light that runs across it. */
+  shimmerBase: argb(0x19000000),
+  shimmerHighlight: argb(0x44cccccc),
 } as const;
 
 /** The colours a transport card's label can have, by their number; any other number paints grey. */

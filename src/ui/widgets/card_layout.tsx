@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb, FixedColors } from '../../configs/constants/colors';
+import { FixedColors } from '../../configs/constants/colors';
 import { useAppTheme } from '../../configs/themes';
 
 /** The card is designed 600 wide; narrower screens get the whole card scaled down to their width. */
@@ -11,7 +11,7 @@ const pictureWidth = 140;
 const actionBarHeight = 56;
 export const cardLayoutHeight = panelHeight + actionBarHeight;
 
-const shadowColor = argb(0x33000000);
+const shadowColor = FixedColors.softShadow;
 
 export interface CardLayoutProps {
   /** Drawn in the white rounded panel over the left end of the card (white in both modes). */

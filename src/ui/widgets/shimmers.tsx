@@ -8,8 +8,8 @@ import { CardAction } from './card_action';
 import { CardLayout } from './card_layout';
 import { ShimmerEffect } from './shimmer_effect';
 
-const rowBase = argb(0x19000000);
-const rowHighlight = argb(0x44cccccc);
+const rowBase = FixedColors.shimmerBase;
+const rowHighlight = FixedColors.shimmerHighlight;
 const dividerColor = argb(0x1f000000);
 
 /** A rounded bar of the given height across the available width, shimmering in the theme's colours. */

@@ -2,7 +2,7 @@ import { Children, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../../configs/assets_gen';
-import { argb, FixedColors } from '../../../../configs/constants/colors';
+import { FixedColors } from '../../../../configs/constants/colors';
 import { tr } from '../../../../configs/i18n/translator';
 import { useAppTheme } from '../../../../configs/themes';
 import type { transportationcardIndexResponse } from '../../../../services/corvana_services/models/responses/transportationcard_responses';
@@ -14,10 +14,7 @@ import type { HomePageController } from '../home_page_controller';
 const tileWidth = 130;
 const tileHeight = 96;
 const addTileSize = 48;
-const shadowColor = argb(0x33000000);
-const nameColor = argb(0xff191919);
-const shimmerBase = argb(0x19000000);
-const shimmerHighlight = argb(0x44cccccc);
+const shadowColor = FixedColors.softShadow;
 
 /** The signed-in user's strip: the virtual card, the transport cards and the add tile. */
 export function CardList({ controller }: { controller: HomePageController }): ReactElement {
@@ -119,7 +116,7 @@ export function VomiraMiniCard(props: {
         )
       }
     >
-      <Label text={name} isBold={hasCards} fontSize={14} color={nameColor} />
+      <Label text={name} isBold={hasCards} fontSize={14} color={FixedColors.inkOnWhite} />
       {(hasCards ? Assets.images.logo3x : Assets.images.logoSoluk).image({ height: 30 })}
     </Tile>
   );
@@ -152,7 +149,7 @@ function miniCardListShimmer(): ReactElement {
       accessibilityRole="progressbar"
       accessibilityLabel={tr('Yükleniyor')}
     >
-      <ShimmerEffect baseColor={shimmerBase} highlightColor={shimmerHighlight} style={styles.shimmer} />
+      <ShimmerEffect baseColor={FixedColors.shimmerBase} highlightColor={FixedColors.shimmerHighlight} style={styles.shimmer} />
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb, FixedColors } from '../../../../configs/constants/colors';
+import { FixedColors } from '../../../../configs/constants/colors';
 import { tr } from '../../../../configs/i18n/translator';
 import { useAppTheme } from '../../../../configs/themes';
 import { GradientButton, GradientButtonSize } from '../../../widgets/gradient_button';
@@ -10,8 +10,7 @@ import { Label } from '../../../widgets/label';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { HomePageController } from '../home_page_controller';
 
-const shadowColor = argb(0x33000000);
-const lightText = argb(0xff191919);
+const shadowColor = FixedColors.softShadow;
 
 /** The welcome box of a visitor who is not signed in, with the ways to sign in and to sign up. */
 export const LoginInformation = observer(function LoginInformation({
@@ -20,7 +19,7 @@ export const LoginInformation = observer(function LoginInformation({
   controller: HomePageController;
 }): ReactElement {
   const { isDarkMode, theme } = useAppTheme();
-  const textColor = isDarkMode ? FixedColors.white : lightText;
+  const textColor = isDarkMode ? FixedColors.white : FixedColors.inkOnWhite;
   return (
     <View
       style={[

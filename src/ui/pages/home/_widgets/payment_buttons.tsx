@@ -3,14 +3,13 @@ import { type ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../../configs/assets_gen';
-import { argb, FixedColors } from '../../../../configs/constants/colors';
+import { FixedColors } from '../../../../configs/constants/colors';
 import { tr } from '../../../../configs/i18n/translator';
 import { Get } from '../../../../core/di/container';
 import { GradientButton, GradientButtonSize } from '../../../widgets/gradient_button';
 import { HomePageController } from '../home_page_controller';
 import { PaymentType } from '../payment_type';
 
-const dividerColor = argb(0x33000000);
 
 /** The two NFC payment buttons, on phones that can pay by NFC. */
 export function PaymentButtons(): ReactElement | null {
@@ -63,6 +62,6 @@ const PaymentButton = observer(function PaymentButton(props: {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   half: { flex: 1, alignItems: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: dividerColor },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: FixedColors.softShadow },
   button: { alignSelf: 'stretch', marginHorizontal: 6 },
 });

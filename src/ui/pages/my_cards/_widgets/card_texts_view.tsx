@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, FixedColors } from '../../../../configs/constants/colors';
+import { FixedColors } from '../../../../configs/constants/colors';
 import { useAppTheme } from '../../../../configs/themes';
 import { Label } from '../../../widgets/label';
 
@@ -11,7 +11,7 @@ export const cardFontSize = { caption: 19, value: 22, balance: 24 } as const;
 /** The colour of texts on the card's info panel. */
 export function useCardTextColor(): string {
   const { isDarkMode } = useAppTheme();
-  return isDarkMode ? FixedColors.white : argb(0xff191919);
+  return isDarkMode ? FixedColors.white : FixedColors.inkOnWhite;
 }
 
 /** A caption of the card's info panel ("Kart No", "IBAN"), shown unchanged. */
