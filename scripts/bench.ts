@@ -3,8 +3,9 @@
  * the same run, both served by the simulator's own static serving (compressed as the browser asks), in
  * headless chromium at 390x844.
  *
- * Each run opens each app twice in a fresh browser profile: a first start (empty storage and cache) and a
- * second start (the same profile: the stored token and the cached files). The time is from navigation to
+ * Each run opens each app in a fresh browser profile: a first start (empty storage and cache), then a visit
+ * in which a seed user signs in (the blank app is only opened, so both have loaded their files as often),
+ * then a second start (the same profile: the user's token stored, the files cached). The time is from navigation to
  * the first frame in which the first tab of the bar is on screen and is the element found at its centre
  * (`elementFromPoint`), so a tap there would reach it. Runs interleave the two apps, alternating which goes
  * first. It prints medians with minimum and maximum, the gzipped JavaScript loaded by then and in total, and
@@ -186,6 +187,42 @@ async function start(
   }
 }
 
+/** The member of the simulator's seed, signed in through the app's own pages (the code is the test one). */
+const member = { identityNumber: '38462057140', password: '1357' };
+
+/** The visit between the two starts: the app signs its user in; the blank app is opened only. */
+async function visitBetweenStarts(
+  context: Awaited<ReturnType<Browser['newContext']>>,
+  name: AppName,
+  url: string,
+): Promise<void> {
+  const page = await context.newPage();
+  try {
+    if (name === 'blank') {
+      await page.goto(url);
+      await page.waitForFunction(() => (window as { __barShownAt?: number }).__barShownAt !== undefined);
+      return;
+    }
+    await page.goto(`${url}sign-in`);
+    await page.getByLabel('T.C. Kimlik Numaranız:').fill(member.identityNumber, { timeout: startTimeoutMs });
+    await page.getByLabel('Şifreniz:').fill(member.password);
+    await page.getByRole('button', { name: 'GİRİŞ YAP', exact: true }).click();
+    await page.getByLabel('SMS Şifresi').fill('123456', { timeout: startTimeoutMs });
+    await page.getByRole('button', { name: 'DEVAM ET', exact: true }).click();
+    await page.waitForFunction(
+      () => localStorage.getItem('UserPreferences\\userType') === JSON.stringify('AuthUserType.Normal'),
+      null,
+      { timeout: startTimeoutMs },
+    );
+  } catch (error) {
+    console.log(
+      `bench: the sign-in between the starts failed (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
 interface Stats {
   median: number;
   min: number;
@@ -222,7 +259,8 @@ async function main(): Promise<void> {
   };
   const startScripts: Record<AppName, string[][]> = { app: [], blank: [] };
   try {
-    const app = await startSimulator({ port: firstPort, webRoot: dists.app });
+    // Test mode for the fixed one-time code of the sign-in; the app itself is the build users get.
+    const app = await startSimulator({ port: firstPort, webRoot: dists.app, testControls: true });
     servers.push(app);
     const blank = await startSimulator({ port: firstPort === 0 ? 0 : firstPort + 1, webRoot: dists.blank });
     servers.push(blank);
@@ -245,6 +283,7 @@ async function main(): Promise<void> {
         await context.addInitScript({ content: watchForTheBar });
         try {
           const first = await start(context, urls[name]);
+          await visitBetweenStarts(context, name, urls[name]);
           const second = await start(context, urls[name]);
           times[name].first.push(first?.ms ?? NaN);
           times[name].second.push(second?.ms ?? NaN);
@@ -280,7 +319,9 @@ async function main(): Promise<void> {
     '== start-up of the web build beside a blank Expo app (navigation to a visible, hit-testable bar)',
   );
   console.log(`first start:  app ${described(figures.app.first)}; blank ${described(figures.blank.first)}`);
-  console.log(`second start: app ${described(figures.app.second)}; blank ${described(figures.blank.second)}`);
+  console.log(
+    `second start (signed-in user's token stored): app ${described(figures.app.second)}; blank ${described(figures.blank.second)}`,
+  );
   console.log(`gzipped JS at start: app ${kib(bytes.app.start)}, blank ${kib(bytes.blank.start)}`);
   console.log(`gzipped JS in total: app ${kib(bytes.app.total)}, blank ${kib(bytes.blank.total)}`);
   const names = (name: AppName) =>
