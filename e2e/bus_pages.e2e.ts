@@ -30,10 +30,16 @@ type TestControls = {
 };
 
 const controls = (page: Page) => ({
+  // No markers until the map's code, which loads on demand, has drawn the map.
   markers: () =>
-    page.evaluate(() =>
-      (globalThis as unknown as { __pelmoraTestControls: TestControls }).__pelmoraTestControls.map.markers(),
-    ),
+    page.evaluate(() => {
+      const map = (
+        globalThis as unknown as {
+          __pelmoraTestControls: { map?: TestControls['map'] & { open(): string[] } };
+        }
+      ).__pelmoraTestControls.map;
+      return map?.open().length ? map.markers() : [];
+    }),
   camera: () =>
     page.evaluate(() =>
       (globalThis as unknown as { __pelmoraTestControls: TestControls }).__pelmoraTestControls.map.camera(),
