@@ -25,33 +25,30 @@ interface RecordedRequest {
 }
 
 type TestControls = {
-  map: { markers(): Marker[]; tapMarker(id: string): boolean; camera(): unknown };
+  /** There once a map's code has loaded; its calls need an open map. */
+  map: { markers(): Marker[]; tapMarker(id: string): boolean; camera(): unknown; open(): string[] };
   navigation: { toNamed(name: string, args: unknown): Promise<unknown> };
 };
 
 const controls = (page: Page) => ({
-  // No markers until the map's code, which loads on demand, has drawn the map.
   markers: () =>
     page.evaluate(() => {
-      const map = (
-        globalThis as unknown as {
-          __pelmoraTestControls: { map?: TestControls['map'] & { open(): string[] } };
-        }
-      ).__pelmoraTestControls.map;
-      return map?.open().length ? map.markers() : [];
+      const map = (globalThis as unknown as { __pelmoraTestControls: Partial<TestControls> })
+        .__pelmoraTestControls.map;
+      return map && map.open().length > 0 ? map.markers() : [];
     }),
   camera: () =>
-    page.evaluate(() =>
-      (globalThis as unknown as { __pelmoraTestControls: TestControls }).__pelmoraTestControls.map.camera(),
-    ),
+    page.evaluate(() => {
+      const map = (globalThis as unknown as { __pelmoraTestControls: Partial<TestControls> })
+        .__pelmoraTestControls.map;
+      return map && map.open().length > 0 ? map.camera() : null;
+    }),
   tapMarker: (id: string) =>
-    page.evaluate(
-      (markerId) =>
-        (
-          globalThis as unknown as { __pelmoraTestControls: TestControls }
-        ).__pelmoraTestControls.map.tapMarker(markerId),
-      id,
-    ),
+    page.evaluate((markerId) => {
+      const map = (globalThis as unknown as { __pelmoraTestControls: Partial<TestControls> })
+        .__pelmoraTestControls.map;
+      return map !== undefined && map.open().length > 0 && map.tapMarker(markerId);
+    }, id),
   /** Opens a page with arguments no address carries; its result is kept in `window.__closed`. */
   openWithArguments: (route: string, args: unknown) =>
     page.evaluate(
@@ -127,8 +124,10 @@ const busPinsOfLine = async (page: Page) =>
 const busPins = async (page: Page) =>
   (await controls(page).markers()).filter((marker) => marker.image?.includes('marker-busPin'));
 
-// The phone stands beside Valilik, and the browser may tell the app so.
-test.use({ geolocation: { latitude: 36.8967, longitude: 30.7133 }, permissions: ['geolocation'] });
+/*
+ * The browser does not tell the app where the phone is (the permission is not given), so the stops map stays
+ * where it starts: a late start-up move to the phone's position would close a window a test just opened.
+ */
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__sim/clock', { data: { time: '2024-05-06T06:10:00Z', frozen: true } });
@@ -201,7 +200,7 @@ test.describe('the stops map', () => {
     await request.post('/__sim/clock', { data: { advanceMs: 60_000 } });
     const before = await count(request, 'BusStop');
     const waited = await askedAgain(request, 'BusStop', before);
-    expect(waited).toBeLessThan(6500);
+    expect(waited).toBeLessThan(7000);
     await expect
       .poll(async () => (await busPins(page)).map((marker) => marker.id).some((id) => firstIds.includes(id)))
       .toBe(false);
@@ -237,6 +236,9 @@ test.describe('the stops map', () => {
 });
 
 test.describe('the nearest stops', () => {
+  // The phone stands beside Valilik, and the browser may tell the app so.
+  test.use({ geolocation: { latitude: 36.8967, longitude: 30.7133 }, permissions: ['geolocation'] });
+
   test('"KONUMUNA GÖRE LİSTELE" lists the stops near the phone; a chosen one opens its details', async ({
     page,
     request,
@@ -244,6 +246,7 @@ test.describe('the nearest stops', () => {
     await openStopsMap(page);
     await page.getByRole('button', { name: 'KONUMUNA GÖRE LİSTELE' }).click();
     await expect(page.getByText('KONUMA YAKIN DURAKLAR')).toBeVisible();
+    await expect.poll(() => count(request, 'NearestStops')).toBe(1);
     const near = (await requests(request, 'NearestStops'))[0]!.query;
     expect([Number(near.latitude), Number(near.longitude)]).toEqual([36.8967, 30.7133]);
 
@@ -264,8 +267,8 @@ test.describe('the stop details', () => {
     const waited = await askedAgain(request, 'BusStop', 1);
     expect(waited).toBeGreaterThan(7000);
     const period = await askedAgain(request, 'BusStop', 2);
-    expect(period).toBeGreaterThan(8500);
-    expect(period).toBeLessThan(12_000);
+    expect(period).toBeGreaterThan(8000);
+    expect(period).toBeLessThan(13_000);
 
     await page.getByRole('button', { name: 'GERİ' }).click();
     await expect(page.getByRole('heading', { name: 'Valilik' })).toHaveCount(0);

@@ -21,7 +21,9 @@ import {
 import { StopDetailsPageArgs } from './stop_details_page_args';
 
 // The first page of a file loads its route modules cold, which takes seconds on a busy machine.
-jest.setTimeout(20_000);
+jest.setTimeout(30_000);
+/** How long a query waits for a page whose code arrives on demand. */
+const onLoadedMachine = { timeout: 10_000 };
 
 let services: PageServices;
 let transit: FakeTransit;
@@ -84,7 +86,8 @@ async function openValilik(): Promise<{ result: Promise<nearestStopsResponseNear
   act(() => {
     result = Nav.nested.toNamed('/stop_details', new StopDetailsPageArgs('10040', 1004, 1));
   });
-  await screen.findByRole('header', { name: 'Valilik' });
+  // The page's code arrives on demand; a loaded machine takes its time.
+  await screen.findByRole('header', { name: 'Valilik' }, onLoadedMachine);
   // Wrapped: an awaited promise of the page's result would wait for the page to close.
   return { result };
 }
@@ -101,7 +104,9 @@ describe('the stop details page', () => {
     expect(screen.getByText('Lalezar Caddesi')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Hatlar' }));
-    expect(await screen.findByRole('button', { name: 'KL08 - Kalebaşı - Otogar' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: 'KL08 - Kalebaşı - Otogar' }, onLoadedMachine),
+    ).toBeTruthy();
   });
 
   it('reloads the stop when pulled down', async () => {
@@ -116,14 +121,14 @@ describe('the stop details page', () => {
   it('replaces itself by the line details of a line; back from there returns to the map', async () => {
     await openValilik();
     fireEvent.press(screen.getByRole('tab', { name: 'Hatlar' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'KL08 - Kalebaşı - Otogar' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'KL08 - Kalebaşı - Otogar' }, onLoadedMachine));
 
-    expect(await screen.findByRole('header', { name: 'Kalebaşı - Otogar' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Kalebaşı - Otogar' }, onLoadedMachine)).toBeTruthy();
     expect(await screen.findByText('KL08 [HAT] Kalebaşı - Otogar')).toBeTruthy();
     expect(services.layout.routeStack).toEqual(['/stops_map', '/line_details']);
 
     fireEvent.press(screen.getByRole('button', { name: 'GERİ' }));
-    expect(await screen.findByRole('header', { name: 'title /stops_map' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'title /stops_map' }, onLoadedMachine)).toBeTruthy();
     expect(services.layout.routeStack).toEqual(['/stops_map']);
   });
 
@@ -133,7 +138,7 @@ describe('the stop details page', () => {
 
     const back = await result;
     expect([back?.busStopCode, back?.busStopId]).toEqual(['10040', 1004]);
-    expect(await screen.findByRole('header', { name: 'title /stops_map' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'title /stops_map' }, onLoadedMachine)).toBeTruthy();
   });
 
   it('reads its heading in English with the stored language "en"', async () => {
