@@ -83,6 +83,16 @@ test.describe('home page signed in', () => {
     });
   }
 
+  test("the virtual card's tile keeps the card scheme's logo in its bottom right corner", async ({ page }) => {
+    await signIn(page, seedUsers.plain);
+    const tile = await page.getByTestId('home.plimo.tile').boundingBox();
+    const scheme = await page.getByTestId('home.plimo.scheme').boundingBox();
+    if (!tile || !scheme) throw new Error('the tile or its scheme logo is not laid out');
+    // Inside the tile's 8-point padding, against its right and bottom edges.
+    expect(tile.x + tile.width - (scheme.x + scheme.width)).toBeLessThanOrEqual(10);
+    expect(tile.y + tile.height - (scheme.y + scheme.height)).toBeLessThanOrEqual(10);
+  });
+
   test('a user with one card sees the full tile without the add text', async ({ page }) => {
     await signIn(page, seedUsers.newcomer);
 

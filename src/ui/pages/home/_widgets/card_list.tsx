@@ -84,7 +84,9 @@ export function PlimoMiniCard({ onPress }: { onPress: () => void }): ReactElemen
     <Tile onPress={onPress} accessibilityLabel="Plimo" testID="home.plimo.tile">
       {Assets.images.plimoVirtualCardLogo.image({ height: 22 })}
       {Assets.images.plimoCardLogo.image({ height: 26 })}
-      <View style={styles.brand}>{Assets.images.masterCard.image({ height: 18 })}</View>
+      <View style={styles.brand}>
+        {Assets.images.masterCard.image({ height: 18, testID: 'home.plimo.scheme' })}
+      </View>
     </Tile>
   );
 }
@@ -175,7 +177,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 3,
   },
-  tileContent: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
+  tileContent: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-between' },
   picture: { alignSelf: 'stretch', alignItems: 'center' },
   brand: { alignSelf: 'flex-end' },
   pressed: { opacity: 0.75 },
