@@ -107,6 +107,7 @@ const sheetState = observable({ visible: false });
 export const openChangeThemaPopup = action('openChangeThemaPopup', (): Promise<unknown> => {
   if (openSheet) return openSheet;
   const sheet = showBottomSheet((close) => <ChangeThemaPopup onClose={() => close()} />, {
+    label: tr('Tema Değiştir'),
     borderRadius: 16,
     testID: 'change_thema_sheet',
   });
