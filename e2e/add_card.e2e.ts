@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, seedUsers, signIn, startWith, test } from './fixtures';
+import { expect, seedUsers, shown, signIn, startWith, test } from './fixtures';
 
 /** A card sold at the kiosks that nobody has registered yet, with the last four digits on its back. */
 const looseCard = { cardNo: '7001000011112222', cvv: '3090', shown: '7001 0000 1111 2222' };
@@ -10,10 +10,15 @@ async function saveRequests(request: APIRequestContext): Promise<{ rawBody: stri
   return (await (await request.get(`/__sim/requests?path=${savePath}`)).json()) as { rawBody: string }[];
 }
 
-async function openAddCardFromCardsPage(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'KARTLARIM' }).click();
-  await page.getByRole('button', { name: 'ULAŞIM KARTINI EKLE' }).click();
-  await expect(page.getByRole('heading', { name: 'KART EKLE' })).toBeVisible();
+async function openAddCardFromCardsPage(page: Page, language: 'tr' | 'en' = 'tr'): Promise<void> {
+  const text = (key: string) => shown(language, key);
+  await page.getByRole('tab', { name: text('KARTLARIM') }).click();
+  // The add button moves down when the card placeholders give way to the cards: a tap while they load
+  // can land beside it.
+  await expect(page.getByRole('heading', { name: text('KARTLARIM') })).toBeVisible();
+  await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
+  await page.getByRole('button', { name: text('ULAŞIM KARTINI EKLE') }).click();
+  await expect(page.getByRole('heading', { name: text('KART EKLE') })).toBeVisible();
 }
 
 async function typeCard(page: Page, cardNo: string, cvv: string): Promise<void> {
@@ -123,9 +128,7 @@ test.describe('adding a transport card', () => {
   test('the help sheet shows the back of the card, in English and the dark theme', async ({ page }) => {
     await startWith(page, { theme: 'dark', language: 'en' });
     await signIn(page, seedUsers.member, 'en');
-    await page.getByRole('tab', { name: 'MY CARDS' }).click();
-    await page.getByRole('button', { name: 'ADD TRANSPORT CARD' }).click();
-    await expect(page.getByRole('heading', { name: 'ADD CARD' })).toBeVisible();
+    await openAddCardFromCardsPage(page, 'en');
     await page.screenshot({ path: 'test-results/add-card-dark-en.png' });
 
     await page.getByRole('button', { name: 'HELP' }).click();
