@@ -9,7 +9,9 @@
  * the first frame in which the first tab of the bar is on screen and is the element found at its centre
  * (`elementFromPoint`), so a tap there would reach it. Runs interleave the two apps, alternating which goes
  * first. It prints medians with minimum and maximum, the gzipped JavaScript loaded by then and in total, and
- * the ratios to the blank app; its figures come last. It never fails: what it cannot measure it says.
+ * the ratios to the blank app; its figures come last, followed by the map figure of scripts/bench_map.ts (the
+ * stops map panned over the large city beside the same pan with no stops). It never fails: what it cannot
+ * measure it says.
  *
  * BENCH_RUNS (default 11, at least 9) sets the runs per app; BENCH_PORT (default: free ports) the first of
  * the two ports it listens on.
@@ -32,6 +34,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
+import { mapPanFigures } from './bench_map';
 import { precompressBuild } from '../simulator/static_files';
 
 const runs = Math.max(9, Number(process.env.BENCH_RUNS ?? 11) || 11);
@@ -258,6 +261,7 @@ async function main(): Promise<void> {
     blank: { first: [], second: [] },
   };
   const startScripts: Record<AppName, string[][]> = { app: [], blank: [] };
+  let mapLines = ['map pan: not measured'];
   try {
     // Test mode for the fixed one-time code of the sign-in; the app itself is the build users get.
     const app = await startSimulator({ port: firstPort, webRoot: dists.app, testControls: true });
@@ -293,6 +297,8 @@ async function main(): Promise<void> {
         }
       }
     }
+    console.log('bench: panning the stops map');
+    mapLines = await mapPanFigures(browser, dists.app);
   } catch (error) {
     console.log(`bench: stopped early: ${error instanceof Error ? error.message : String(error)}`);
   } finally {
@@ -334,6 +340,8 @@ async function main(): Promise<void> {
       `second start ${ratio(figures.app.second.median, figures.blank.second.median)}, ` +
       `JS at start ${ratio(bytes.app.start, bytes.blank.start)}, JS in total ${ratio(bytes.app.total, bytes.blank.total)}`,
   );
+  console.log('');
+  for (const line of mapLines) console.log(line);
 }
 
 main().catch((error: unknown) => {
