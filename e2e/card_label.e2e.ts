@@ -99,4 +99,34 @@ test.describe('card label sheet', () => {
       await page.screenshot({ path: 'test-results/label-sheet-refused-dark-en.png' });
     });
   });
+  test.describe('a save that meets a server error', () => {
+    test.use({ expectedConsoleErrors: [/status of 500/] });
+
+    test('shows the error page above the sheet, and gives the sheet back with its input once closed', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, seedUsers.member);
+      await openLabelSheet(page, '#İş');
+      const sheet = page.getByTestId('card_tag.sheet');
+      await request.post('/__sim/faults', {
+        data: {
+          operation: '/transportationcards/updatelabel',
+          fault: { kind: 'status', status: 500, body: { message: 'Sunucu şu an yanıt vermiyor.' }, times: 1 },
+        },
+      });
+      await sheet.getByLabel('Etiket Adı').fill('Spor');
+      await sheet.getByRole('button', { name: 'KAYDET' }).click();
+
+      await expect(page.getByRole('header', { name: 'İŞLEM BAŞARISIZ' })).toBeVisible();
+      await expect(page.getByText('Sunucu şu an yanıt vermiyor.')).toBeVisible();
+      // A click reaches only what is on top: under the sheet the close button could not be pressed.
+      await page.getByTestId('result.close').click();
+
+      await expect(page.getByText('Sunucu şu an yanıt vermiyor.')).toHaveCount(0);
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByLabel('Etiket Adı')).toHaveValue('Spor');
+      await expect(sheet.getByRole('button', { name: 'KAYDET' })).toBeEnabled();
+    });
+  });
 });

@@ -6,7 +6,7 @@ import { AssetGenImage, Assets } from '../../configs/assets_gen';
 import { argb, FixedColors } from '../../configs/constants/colors';
 import { tr } from '../../configs/i18n/translator';
 import { rajdhani, useAppTheme } from '../../configs/themes';
-import { Nav } from '../../core/routing';
+import { Nav, useRouteInfo } from '../../core/routing';
 import { GradientButton, GradientButtonSize } from './gradient_button';
 import { Label } from './label';
 import { HeightSpace } from './spacers';
@@ -25,9 +25,14 @@ export function ResultPictureView(props: {
   return <View style={{ width, height }}>{picture}</View>;
 }
 
-/** Closes the result page: the top page of navigator 1. */
-export function closeResultPage(): void {
-  Nav.nested.back();
+/**
+ * What the close button of a result page does: it closes the top page of the navigator the page stands
+ * on (a result page goes on the root navigator while a sheet or dialog is open there), or of navigator 1
+ * outside a route.
+ */
+export function useCloseResultPage(): () => void {
+  const navigator = useRouteInfo()?.navigator ?? Nav.nested;
+  return () => navigator.back();
 }
 
 export interface ErrorMessageProps {
@@ -44,6 +49,7 @@ export const ErrorMessage = observer(function ErrorMessage({ message, detail, im
   const { isDarkMode } = useAppTheme();
   const textColor = isDarkMode ? FixedColors.white : FixedColors.errorText;
   const hasText = message !== undefined || detail !== undefined;
+  const closeResultPage = useCloseResultPage();
   return (
     <View style={styles.page}>
       <View style={styles.centre}>

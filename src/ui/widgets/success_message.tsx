@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Assets } from '../../configs/assets_gen';
 import { tr } from '../../configs/i18n/translator';
 import { rajdhani, useAppTheme } from '../../configs/themes';
-import { closeResultPage, ResultPictureView, type ResultPicture } from './error_message';
+import { ResultPictureView, useCloseResultPage, type ResultPicture } from './error_message';
 import { GradientButton, GradientButtonSize } from './gradient_button';
 import { Label } from './label';
 import { HeightSpace } from './spacers';
@@ -26,6 +26,7 @@ export const SuccessMessage = observer(function SuccessMessage(props: SuccessMes
   const { isDarkMode, colors } = useAppTheme();
   const color = colors.successColor;
   const close = tr('KAPAT');
+  const closeResultPage = useCloseResultPage();
   return (
     <View style={styles.page}>
       <View style={styles.centre}>

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
 import { themeModeStore } from '../../../configs/themes';
 import { Nav } from '../../../core/routing';
 import { ErrorMessage } from '../../widgets/error_message';
+import { showBottomSheet } from '../../widgets/form_controls/bottom_sheet';
+import { pressBackKey } from '../layout/back_key';
 import { SuccessMessage } from '../../widgets/success_message';
 import {
   registerPageServices,
@@ -93,6 +96,40 @@ describe('result pages pushed as page objects', () => {
     await showAndTrack(() => showErrorPage());
     expect(await screen.findByText('İŞLEM BAŞARISIZ')).toBeTruthy();
     expect(screen.getByRole('header', { name: '' })).toBeTruthy();
+  });
+});
+
+describe('result pages while a sheet is open', () => {
+  it.each([
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'KAPAT' }))],
+    ['the back key', () => pressBackKey()],
+  ])('show above the sheet, and on close with %s give the sheet back', async (_way, closePage) => {
+    await onDetailsPage();
+    let sheetResult: string | undefined = 'open';
+    await act(async () => {
+      void showBottomSheet<string>(() => <Text>sheet content</Text>, {
+        testID: 'test.sheet',
+      }).then((result) => {
+        sheetResult = result;
+      });
+    });
+    await screen.findByText('sheet content');
+
+    const page = await showAndTrack(() => showErrorPage('Sunucu hatası'));
+    expect(await screen.findByText('Sunucu hatası')).toBeTruthy();
+    // Above the sheet on the root navigator, not hidden on navigator 1 below it.
+    expect(Nav.root.topScreen()).toBe('__page__');
+    expect(Nav.nested.topScreen()).toBe('/line_details');
+    expect(page.resumed()).toBe(false);
+
+    await act(async () => closePage());
+
+    expect(page.resumed()).toBe(true);
+    expect(screen.queryByText('Sunucu hatası')).toBeNull();
+    expect(Nav.root.topScreen()).toBe('__sheet__');
+    expect(screen.getByText('sheet content')).toBeTruthy();
+    expect(sheetResult).toBe('open');
+    expect(services.layout.routeStack).toEqual(['/', '/line_details']);
   });
 });
 

@@ -6,13 +6,17 @@ import { SuccessMessage } from '../../widgets/success_message';
 import { CustomPage } from './custom_page';
 
 /**
- * Pushes a result page holding `content` on navigator 1 as a page object (it adds no route-stack entry)
- * and resolves once it has been closed: by its close button, its back arrow or the back key.
+ * Pushes a result page holding `content` as a page object (it adds no route-stack entry) and resolves
+ * once it has been closed: by its close button, its back arrow or the back key. It goes on navigator 1,
+ * unless a sheet or dialog is open on the root navigator: then on the root navigator above it, since a
+ * page on navigator 1 would stay hidden under that overlay (a failed save of a sheet would leave the sheet
+ * waiting while its error page lies below it).
  */
 export async function showResultPage(content: ReactElement, title = ''): Promise<void> {
-  await Nav.nested.pushPage({
+  const navigator = Nav.root.canPop() ? Nav.root : Nav.nested;
+  await navigator.pushPage({
     title,
-    build: () => <CustomPage title={title} child={content} onPopClicked={() => Nav.nested.back()} />,
+    build: () => <CustomPage title={title} child={content} onPopClicked={() => navigator.back()} />,
   });
 }
 
