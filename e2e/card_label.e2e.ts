@@ -118,13 +118,14 @@ test.describe('card label sheet', () => {
       await sheet.getByLabel('Etiket Adı').fill('Spor');
       await sheet.getByRole('button', { name: 'KAYDET' }).click();
 
-      await expect(page.getByRole('header', { name: 'İŞLEM BAŞARISIZ' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'İŞLEM BAŞARISIZ' })).toBeVisible();
       await expect(page.getByText('Sunucu şu an yanıt vermiyor.')).toBeVisible();
       // A click reaches only what is on top: under the sheet the close button could not be pressed.
       await page.getByTestId('result.close').click();
 
-      await expect(page.getByText('Sunucu şu an yanıt vermiyor.')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'İŞLEM BAŞARISIZ' })).toHaveCount(0);
       await expect(sheet).toBeVisible();
+      await expect(sheet.getByText('Sunucu şu an yanıt vermiyor.')).toBeVisible();
       await expect(sheet.getByLabel('Etiket Adı')).toHaveValue('Spor');
       await expect(sheet.getByRole('button', { name: 'KAYDET' })).toBeEnabled();
     });

@@ -26,7 +26,7 @@ export class FakeNavigator {
     this.routes = [this.route(first, { routeId: `${first}-first` })];
     this.handle = {
       dispatch: (action) => this.apply(action),
-      getState: () => ({ routes: this.routes }) as never,
+      getState: () => ({ key: 'fake-stack', routes: this.routes }) as never,
     };
   }
 
@@ -73,9 +73,14 @@ export class FakeNavigator {
         this.remove(removed);
         break;
       }
-      case 'POP':
-        if (this.routes.length > 1) this.remove(this.routes.splice(-1));
+      case 'POP': {
+        // A pop aimed at one route (its key as the source) takes only that route off, as the real stack does.
+        const source = (action as { source?: string }).source;
+        const index =
+          source === undefined ? this.routes.length - 1 : this.routes.findIndex((r) => r.key === source);
+        if (index >= 1) this.remove(this.routes.splice(index, 1));
         break;
+      }
       case 'POP_TO_TOP':
         this.remove(this.routes.splice(1));
         break;
