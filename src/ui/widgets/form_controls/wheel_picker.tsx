@@ -12,6 +12,7 @@ import {
 
 import { argb } from '../../../configs/constants/colors';
 import { rajdhani } from '../../../configs/themes';
+import { wheelKeyMove, wheelTakesKeys } from './wheel_keys';
 
 /** The row height of a wheel that is given none; such a wheel shows five rows. */
 export const wheelItemHeight = 40;
@@ -114,13 +115,24 @@ export function WheelPicker({
     else if (event.nativeEvent.actionName === 'decrement') choose(selectedIndex - 1);
   };
 
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const move = wheelKeyMove(event.key);
+    if (move === undefined) return;
+    event.preventDefault();
+    choose(move === 'first' ? 0 : move === 'last' ? count - 1 : selectedIndex + move);
+  };
+
   return (
     <View
       style={[styles.wheel, { height }]}
       accessible
       role="slider"
       aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={Math.max(count - 1, 0)}
+      aria-valuenow={selectedIndex}
       aria-valuetext={items[selectedIndex] ?? ''}
+      {...(wheelTakesKeys ? { tabIndex: 0, onKeyDown } : {})}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
@@ -143,6 +155,8 @@ export function WheelPicker({
             key={`${index}:${item}`}
             onPress={() => choose(index)}
             style={[styles.row, { height: itemHeight }]}
+            // The wheel itself is the control (keys, screen readers); its rows are for the finger only.
+            focusable={false}
             importantForAccessibility="no"
           >
             <Text style={[styles.text, index === selectedIndex && styles.selectedText]} numberOfLines={1}>

@@ -1,0 +1,6 @@
+/** On phones a wheel is turned by touch and by the screen reader's increment and decrement actions. */
+export const wheelTakesKeys = false;
+
+export function wheelKeyMove(_key: string): undefined {
+  return undefined;
+}
