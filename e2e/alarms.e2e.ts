@@ -35,9 +35,9 @@ async function chooseTime(page: Page, control: string, hour: string, minute: str
   await page.getByTestId('date_picker.wheel.hour').getByText(hour, { exact: true }).click();
   await page.getByTestId('date_picker.wheel.minute').getByText(minute, { exact: true }).click();
   await page.getByRole('button', { name: 'Tamam' }).click();
-  await expect(
-    page.getByRole('button', { name: `${control}, ${hour}:${minute}`, exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('button', { name: control, exact: true })).toHaveAccessibleDescription(
+    `${hour}:${minute}`,
+  );
 }
 
 async function requestsOf(page: Page, path: string): Promise<{ rawBody: string }[]> {
@@ -82,10 +82,9 @@ test.describe('the bus alarms', () => {
     await page.getByRole('checkbox', { name: 'Pazartesi' }).click();
     await page.getByRole('checkbox', { name: 'Cuma', exact: true }).click();
     await page.getByRole('button', { name: t('TAMAM') }).click();
-    await expect(page.getByRole('combobox', { name: t('Gün Seçiniz'), exact: true })).toHaveAttribute(
-      'aria-valuetext',
-      'Pazartesi, Cuma',
-    );
+    await expect(
+      page.getByRole('combobox', { name: t('Gün Seçiniz'), exact: true }),
+    ).toHaveAccessibleDescription('Pazartesi, Cuma');
     await choose(page, t('Alarm Zamanı'), `15${t(' Dakika Önce')}`);
     await chooseTime(page, t('Başlangıç Zamanı'), '07', '05');
     await page.screenshot({ path: 'test-results/screens/alarm-editor-tr-light.png' });
@@ -110,10 +109,9 @@ test.describe('the bus alarms', () => {
       .click();
 
     await expect(page.getByRole('heading', { name: t('ALARM DÜZENLE') })).toBeVisible();
-    await expect(page.getByRole('combobox', { name: t('Alarm Zamanı'), exact: true })).toHaveAttribute(
-      'aria-valuetext',
-      `15${t(' Dakika Önce')}`,
-    );
+    await expect(
+      page.getByRole('combobox', { name: t('Alarm Zamanı'), exact: true }),
+    ).toHaveAccessibleDescription(`15${t(' Dakika Önce')}`);
     await choose(page, t('Alarm Zamanı'), `45${t(' Dakika Önce')}`);
     await save.click();
     await expect(page.getByText(t('Alarm başarıyla güncellendi.'))).toBeVisible();
@@ -186,10 +184,9 @@ test.describe('the bus alarms', () => {
         .first()
         .click();
       await expect(page.getByRole('heading', { name: t('ALARM DÜZENLE') })).toBeVisible();
-      await expect(page.getByRole('combobox', { name: t('Hat Seçiniz'), exact: true })).toHaveAttribute(
-        'aria-valuetext',
-        'SH21 Sahilyolu - Pınarbaşı',
-      );
+      await expect(
+        page.getByRole('combobox', { name: t('Hat Seçiniz'), exact: true }),
+      ).toHaveAccessibleDescription('SH21 Sahilyolu - Pınarbaşı');
       await page.getByTestId('alarm_save.save').click();
       await expect(page.getByText('Seçilen durak bu hattın bu yönünde yok.')).toBeVisible();
       await page.getByRole('button', { name: t('KAPAT') }).click();

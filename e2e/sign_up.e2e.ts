@@ -57,8 +57,7 @@ async function pickBirthDate(page: Page): Promise<void> {
   await wheel('day').getByText(applicant.birthDate.day, { exact: true }).click();
   await expect(page.getByRole('slider', { name: 'Gün' })).toHaveAttribute('aria-valuetext', '14');
   await page.getByRole('button', { name: 'Tamam' }).click();
-  await expect(page.getByRole('button', { name: 'Doğum Tarihiniz' })).toHaveAttribute(
-    'aria-valuetext',
+  await expect(page.getByRole('button', { name: 'Doğum Tarihiniz' })).toHaveAccessibleDescription(
     '14/02/1992',
   );
 }

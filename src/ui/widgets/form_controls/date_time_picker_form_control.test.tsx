@@ -40,15 +40,15 @@ function Picker(props: Partial<DateTimePickerFormControlProps> & { form: FormMod
   );
 }
 
-// The field's name comes first, then what the box shows (a button has no value of its own).
-const field = () => screen.getByRole('button', { name: /^Tarih, / });
+// A button has no value of its own: what the box shows is its hint (its description on the web).
+const field = () => screen.getByRole('button', { name: 'Tarih' });
 const openPicker = () => press(field());
 const wheelValue = (name: string) => valueTextOf(screen.getByRole('slider', { name }));
 const moveWheel = (column: string, index: number) =>
   fireEvent(screen.getByTestId(`date_picker.wheel.${column}`), 'momentumScrollEnd', {
     nativeEvent: { contentOffset: { x: 0, y: index * wheelItemHeight } },
   });
-const boxText = () => labelOf(field()).replace(/^Tarih, /, '');
+const boxText = () => field().props.accessibilityHint as string;
 const shownMessages = () => screen.queryAllByRole('alert').map((row) => labelOf(row));
 
 beforeEach(() => setAppLocale('tr'));

@@ -1,7 +1,7 @@
 import { action, makeObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { type ReactElement, type ReactNode, useId, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../configs/i18n/translator';
 import { RequiredValidator } from '../../../core/validations/required_validator';
@@ -155,6 +155,7 @@ export const DateTimePickerFormControl = observer(function DateTimePickerFormCon
     : undefined;
   const textAlign = props.textAlign ?? 'left';
   const label = groupLabel ?? props.accessibilityLabel ?? props.placeholder;
+  const valueId = `datetime${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
 
   const open = () => {
     Keyboard.dismiss();
@@ -182,18 +183,22 @@ export const DateTimePickerFormControl = observer(function DateTimePickerFormCon
         onPress={open}
         style={styles.field}
         role="button"
-        // A button has no value of its own: the chosen date is spoken after the field's name.
-        aria-label={[label, shown ?? props.placeholder].filter(Boolean).join(', ')}
+        aria-label={label}
+        // A button has no value of its own: what the box shows is its description (a hint on phones).
+        {...{ 'aria-describedby': valueId }}
+        accessibilityHint={shown ?? props.placeholder}
         aria-haspopup="dialog"
         aria-expanded={isOpen}
       >
-        <Label
-          text={shown ?? props.placeholder ?? ''}
-          color={shown === undefined ? FormControlColors.placeholder : FormControlColors.value}
-          fontSize={14}
-          textAlign={textAlign}
-          overflow="ellipsis"
-        />
+        <View nativeID={valueId}>
+          <Label
+            text={shown ?? props.placeholder ?? ''}
+            color={shown === undefined ? FormControlColors.placeholder : FormControlColors.value}
+            fontSize={14}
+            textAlign={textAlign}
+            overflow="ellipsis"
+          />
+        </View>
       </Pressable>
     </FormControlBox>
   );

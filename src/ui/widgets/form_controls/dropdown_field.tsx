@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useId, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Label } from '../label';
 import { SvgIcon } from '../svg_icon';
@@ -25,15 +25,22 @@ export function DropdownField({
   accessibilityLabel,
   accessibilityValueText,
 }: DropdownFieldProps): ReactElement {
+  const valueId = `dropdown${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const valueText = accessibilityValueText ?? placeholder ?? '';
   return (
     <Pressable
       onPress={onPress}
       style={styles.field}
       role="combobox"
       aria-label={accessibilityLabel}
-      aria-valuetext={accessibilityValueText ?? placeholder ?? ''}
+      // A combobox has no value attribute: the choice is its description (a hint on phones).
+      {...{ 'aria-describedby': valueId }}
+      accessibilityHint={valueText}
       aria-expanded={expanded}
     >
+      <Text nativeID={valueId} style={styles.description}>
+        {valueText}
+      </Text>
       <View style={styles.selection}>
         {selection ?? (
           <Label
@@ -64,6 +71,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  description: { display: 'none' },
   selection: {
     flex: 1,
     justifyContent: 'center',

@@ -23,9 +23,8 @@ const press = (element: Parameters<typeof fireEvent.press>[0]) =>
   });
 const labelOf = (element: HostElement) =>
   (element.props['aria-label'] ?? element.props.accessibilityLabel) as string;
-const valueTextOf = (element: HostElement) =>
-  (element.props['aria-valuetext'] ??
-    (element.props.accessibilityValue as { text?: string } | undefined)?.text) as string;
+// A combobox has no value attribute: the choice is its hint (its description on the web).
+const valueTextOf = (element: HostElement) => element.props.accessibilityHint as string;
 
 const required = 'Bu alan zorunludur';
 const cities = ['İZMİR', 'ISPARTA', 'istanbul', 'Ankara'];

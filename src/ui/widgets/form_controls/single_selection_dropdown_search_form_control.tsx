@@ -186,7 +186,8 @@ function SearchSheetContent<T>({ props, selected, onPick }: SearchSheetProps<T>)
                 onPress={() => onPick(item)}
                 role="button"
                 aria-label={itemText(item, props.itemAsString)}
-                aria-selected={isSelected}
+                // A button may not be "selected"; the current choice is marked as the current item.
+                aria-current={isSelected ? 'true' : undefined}
                 style={({ pressed }) => pressed && styles.pressed}
               >
                 {props.itemBuilder(item, isSelected)}
