@@ -1,6 +1,12 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { AppTranslation } from '../src/configs/i18n/app_translation';
+import {
+  installAccessibilityScanner,
+  isDesignContrast,
+  scanEveryLook,
+  type AccessibilityFinding,
+} from './accessibility_scan';
 
 /**
  * Every browser test fails on an uncaught page error or a console error, and starts from a clean
@@ -9,12 +15,16 @@ import { AppTranslation } from '../src/configs/i18n/app_translation';
  *
  * The first-run introduction would open over the shell at every start, so tests start as if it had
  * been finished already; a test of the introduction asks for it with `test.use({ showIntroduction: true })`.
+ *
+ * Every state a test reaches is also checked by axe-core (see accessibility_scan.ts), and the state it
+ * ends in once more in both themes and both languages; a critical or serious finding fails the test.
  */
 export const test = base.extend<{
   expectedConsoleErrors: RegExp[];
   failOnErrors: void;
   showIntroduction: boolean;
   introductionSetting: void;
+  accessibilityCheck: void;
 }>({
   expectedConsoleErrors: [[], { option: true }],
   showIntroduction: [false, { option: true }],
@@ -47,9 +57,52 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
+  // Set up after failOnErrors, so that the looks switched at the end still count their console errors.
+  accessibilityCheck: [
+    async ({ page, failOnErrors }, use, testInfo) => {
+      void failOnErrors;
+      const findings = new Map<string, AccessibilityFinding>();
+      await installAccessibilityScanner(page, (finding) => {
+        if (isDesignContrast(finding)) return;
+        if (pagesStillBeingBuilt.has(finding.path)) {
+          testInfo.annotations.push({
+            type: 'accessibility (page still being built)',
+            description: findingText(finding),
+          });
+          return;
+        }
+        findings.set(
+          [finding.rule, finding.path, finding.overlay, finding.targets.join(' ')].join('|'),
+          finding,
+        );
+      });
+      await use();
+      if (testInfo.status !== 'passed') return;
+      // A test that ends while a page is being left has no state to check any more.
+      await scanEveryLook(page).catch((error: unknown) => {
+        if (!/context was destroyed|Target .*closed/i.test(String(error))) throw error;
+      });
+      const report = [...findings.values()].map(findingText);
+      expect(report, `accessibility findings:\n${report.join('\n')}`).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
+
+/**
+ * Pages whose findings are listed on the test (as annotations) without failing it, while their owners
+ * finish them. Every other page is held to the check. Keep this list empty when you can.
+ */
+const pagesStillBeingBuilt: ReadonlySet<string> = new Set<string>([]);
+
+function findingText(f: AccessibilityFinding): string {
+  return (
+    `${f.impact} ${f.rule} on ${f.path}${f.overlay ? ` [${f.overlay}]` : ''} (${f.look}): ${f.targets.join(' ')}` +
+    `${f.colours ? ` ${f.colours.join(' on ')}` : ''}\n    ${f.help}\n    ${f.html}`
+  );
+}
 
 /** Opens the app at `path` and waits until the shell's tab bar is there. */
 export async function openApp(page: Page, path = '/'): Promise<void> {

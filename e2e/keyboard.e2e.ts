@@ -79,6 +79,24 @@ test.describe('dialogs and sheets by keyboard', () => {
     await expect(opener).toBeFocused();
   });
 
+  test('a wheel takes the focus and turns with the arrow keys; Escape on the question it raises keeps the language', async ({
+    page,
+  }) => {
+    await openApp(page, '/menu');
+    await page.getByRole('button', { name: 'AYARLAR', exact: true }).click();
+    await page.getByRole('button', { name: /UYGULAMA DİLİNİ DEĞİŞTİR/ }).click();
+    const wheel = page.getByRole('slider', { name: 'Uygulama Dilini Değiştir' });
+    await expect(wheel).toHaveAttribute('aria-valuetext', 'Türkçe');
+
+    await wheel.focus();
+    await page.keyboard.press('ArrowDown');
+    const question = page.getByRole('alertdialog', { name: 'Dil Değişimi' });
+    await expect(question).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'AYARLAR' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /UYGULAMA DİLİNİ DEĞİŞTİR/ })).toBeVisible();
+  });
 });
 
 test.describe('Enter in a form', () => {

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../configs/assets_gen';
 import { FixedColors } from '../../configs/constants/colors';
-import { tr, trText } from '../../configs/i18n/translator';
+import { currentLocale, setAppLocale, tr, trText } from '../../configs/i18n/translator';
 import { useAppTheme } from '../../configs/themes';
 import { type ThemeMode, themeModeStore } from '../../configs/themes/theme_mode_store';
+import { exposeTestControls } from '../../core/platform/test_controls';
 import type { OpenedRoute } from '../../core/routing';
 import { ThemaPreference, ThemeService } from '../../services/user_services/theme_service';
 import { showBottomSheet } from './form_controls/bottom_sheet';
@@ -32,6 +33,15 @@ export function chooseThemaMode(mode: ThemeMode): boolean {
   });
   return true;
 }
+
+// Browser tests check a page state in every look without leaving it (test-control builds only).
+exposeTestControls('look', {
+  current: () => `${themeModeStore.mode}/${currentLocale()?.languageCode ?? ''}`,
+  set(mode: ThemeMode, languageCode: 'tr' | 'en') {
+    chooseThemaMode(mode);
+    setAppLocale(languageCode, languageCode === 'tr' ? 'TR' : 'US');
+  },
+});
 
 const choices: readonly { mode: ThemeMode; label: string }[] = [
   { mode: 'light', label: 'Açık tema' },
