@@ -29,9 +29,9 @@ async function choose(page: Page, control: string, choice: string | RegExp, sear
   await page.getByRole('button', { name: choice }).first().click();
 }
 
-/** The time field's name carries its value: "Başlangıç Zamanı, 07:05". */
+/** The time field is named by its label; what it shows is its description: "07:05". */
 async function chooseTime(page: Page, control: string, hour: string, minute: string) {
-  await page.getByRole('button', { name: new RegExp(`^${control}, `) }).click();
+  await page.getByRole('button', { name: control, exact: true }).click();
   await page.getByTestId('date_picker.wheel.hour').getByText(hour, { exact: true }).click();
   await page.getByTestId('date_picker.wheel.minute').getByText(minute, { exact: true }).click();
   await page.getByRole('button', { name: 'Tamam' }).click();
