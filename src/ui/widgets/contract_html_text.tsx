@@ -37,7 +37,7 @@ export function ContractHtmlText({
 export function HtmlText({ html, tagsStyles }: { html: string; tagsStyles?: MixedStyleRecord }): ReactElement {
   const { theme } = useAppTheme();
   return (
-    <Suspense fallback={<ActivityIndicator color={theme.primaryColor} />}>
+    <Suspense fallback={<ActivityIndicator color={theme.primaryColor} aria-label={tr('Yükleniyor')} />}>
       <ContractHtmlRenderer html={html} styles={tagsStyles} />
     </Suspense>
   );
