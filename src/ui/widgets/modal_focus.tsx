@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { ModalFocusProps } from './modal_focus_props';
@@ -32,6 +33,12 @@ export function ModalFocus({ label, role, onEscape, style, testID, children }: M
   useEffect(() => {
     escapeRef.current = onEscape;
   }, [onEscape]);
+  // A page may open over the dialog (a result page): the keys are that page's then.
+  const navigation = useContext(NavigationContext);
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
 
   useEffect(() => {
     const area = areaRef.current as unknown as HTMLElement | null;
@@ -42,6 +49,7 @@ export function ModalFocus({ label, role, onEscape, style, testID, children }: M
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (openAreas[openAreas.length - 1] !== area) return;
+      if (navigationRef.current?.isFocused() === false) return;
       if (event.key === 'Escape') {
         const escape = escapeRef.current;
         if (escape) {
