@@ -3,7 +3,7 @@
  * real native stack whose named routes draw a plain page inside the page frame.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -20,6 +20,7 @@ import {
   userPreferencesContainer,
   userPreferencesSecureKeys,
 } from '../services/user_services/user_preferences';
+import { showBottomSheet } from '../ui/widgets/form_controls/bottom_sheet';
 import { PageLayout } from '../ui/widgets/page_layout';
 import { AppLayoutPageController } from '../ui/pages/layout/app_layout_page_controller';
 
@@ -70,6 +71,46 @@ export async function renderOverRootNavigator(content: ReactElement): Promise<vo
   );
   await waitFor(() => expect(Nav.root.exists).toBe(true));
 }
+
+/**
+ * The first root navigator and the first sheet drawn in a test file load most of React Native, React
+ * Navigation and the sheet's widgets on first use (and compile them when the transform cache is cold).
+ * That one-time cost, seconds on a loaded machine, used to fall into the first test of a file and take it
+ * past its time limit; it is paid here, before the tests, under a limit of its own. A file that runs with
+ * fake timers from the start, or mocks what this needs, simply skips it.
+ */
+async function loadNavigatorAndSheetCode(): Promise<void> {
+  const timers = setTimeout as unknown as { clock?: unknown };
+  if (jest.isMockFunction(setTimeout) || timers.clock !== undefined) return;
+  let unmount: (() => void) | undefined;
+  try {
+    Nav.root.attach(undefined);
+    Nav.root.configure([]);
+    const First = () => <Text>warm-up</Text>;
+    unmount = render(
+      <NavigationContainer>
+        <RouteStack
+          navigator={Nav.root}
+          table={[]}
+          initial={{ screen: rootFirstScreen, params: { routeId: 'warm-up-first' } }}
+          extraScreens={[{ name: rootFirstScreen, component: First }]}
+        />
+      </NavigationContainer>,
+    ).unmount;
+    await waitFor(() => expect(Nav.root.exists).toBe(true));
+    await act(async () => {
+      void showBottomSheet(() => <Text>warm-up sheet</Text>, { dismissLabel: 'warm-up' });
+    });
+    await screen.findByText('warm-up sheet');
+  } catch {
+    // Only a warm-up: the tests themselves show whatever does not work.
+  } finally {
+    unmount?.();
+    Nav.root.attach(undefined);
+  }
+}
+
+beforeAll(loadNavigatorAndSheetCode, 120_000);
 
 /** A named route's page: its name as the title and a button that counts taps. */
 export function plainPage(name: string, onTap: () => void = () => undefined): () => ReactElement {
