@@ -5,7 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, TextInput } from 'react-native';
 
 import { Get } from '../core/di/container';
 import { Nav, RouteStack, type RouteEntry } from '../core/routing';
@@ -99,7 +99,17 @@ async function loadNavigatorAndSheetCode(): Promise<void> {
     ).unmount;
     await waitFor(() => expect(Nav.root.exists).toBe(true));
     await act(async () => {
-      void showBottomSheet(() => <Text>warm-up sheet</Text>, { dismissLabel: 'warm-up' });
+      // The lists and the text field that sheets hold come with it.
+      void showBottomSheet(
+        () => (
+          <ScrollView>
+            <Text>warm-up sheet</Text>
+            <TextInput aria-label="warm-up" />
+            <FlatList data={[1]} renderItem={() => <Text>row</Text>} />
+          </ScrollView>
+        ),
+        { dismissLabel: 'warm-up' },
+      );
     });
     await screen.findByText('warm-up sheet');
   } catch {
