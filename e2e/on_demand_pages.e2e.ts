@@ -49,6 +49,45 @@ test.describe('pages whose code loads on demand', () => {
     await expect(page.getByRole('checkbox', { name: personalData })).toBeChecked();
   });
 
+  test('the map brings Leaflet and its styles only when it opens, and draws in place', async ({ page }) => {
+    const loaded = scriptsLoaded(page);
+    const styleSheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') styleSheets.push(request.url());
+    });
+    await openApp(page, '/');
+    await expect(page.getByRole('tab', { name: 'HARİTA' })).toBeVisible();
+    expect(loaded().filter((name) => name.startsWith('leaflet'))).toEqual([]);
+    expect(styleSheets.filter((url) => /leaflet/i.test(url))).toEqual([]);
+    await expect(page.locator('link[href*="leaflet"], style#leaflet-css')).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'HARİTA' }).click();
+    const map = page.locator('.leaflet-container');
+    await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible({ timeout: 15_000 });
+    expect(loaded()).toContain('leaflet_map_view');
+    // The rules came with the map's code, not as a file of their own.
+    expect(styleSheets.filter((url) => /leaflet/i.test(url))).toEqual([]);
+    await expect(page.locator('style#leaflet-css')).toHaveCount(1);
+    // Without Leaflet's rules the panes would stack as plain blocks below the map instead of over it.
+    await expect(map.locator('.leaflet-pane').first()).toHaveCSS('position', 'absolute');
+    await expect(map.locator('.leaflet-map-pane')).toHaveCSS('left', '0px');
+    await expect(map).toHaveCSS('overflow', 'hidden');
+    const box = (await map.boundingBox())!;
+    const pins = await map
+      .locator('img.leaflet-marker-icon')
+      .evaluateAll((images) => images.map((image) => image.getBoundingClientRect().toJSON() as DOMRect));
+    const inside = pins.filter(
+      (pin) =>
+        pin.left >= box.x &&
+        pin.right <= box.x + box.width &&
+        pin.top >= box.y &&
+        pin.bottom <= box.y + box.height,
+    );
+    expect(inside.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('map.cover')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/stops-map-styles.png' });
+  });
+
   test('a page opened straight from its address shows once its code is here', async ({ page }) => {
     await openApp(page, '/help_categories');
     await expect(page.getByRole('heading', { name: 'YARDIM' })).toBeVisible();

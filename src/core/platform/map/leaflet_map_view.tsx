@@ -1,11 +1,10 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Settings } from '../../../configs/settings';
+import { addLeafletCss } from './leaflet_css';
 import { registerMapForTests } from './map_test_hook';
 import type {
   CameraPosition,
@@ -44,6 +43,7 @@ export default function LeafletMapView(props: PlatformMapViewProps): ReactElemen
   useEffect(() => {
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return undefined;
+    addLeafletCss();
     const web = new WebMapState(element, latest);
     state.current = web;
     const unregister = registerMapForTests(latest.current.testID ?? 'map', web);

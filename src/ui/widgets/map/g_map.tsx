@@ -120,6 +120,7 @@ const MapCover = observer(function MapCover({
   if (!controller.isCoverShown) return null;
   return (
     <Animated.View
+      testID="map.cover"
       pointerEvents={target === 0 ? 'none' : 'auto'}
       style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }]}
     />
