@@ -25,19 +25,32 @@ export interface MarkerSnapshot {
 
 const maps: { id: string; map: TestableMap }[] = [];
 
-function find(id: string | undefined): TestableMap {
+/** The newest open map, or the one named; none while it is not drawn (yet). */
+function find(id: string | undefined): TestableMap | undefined {
   const entry = id === undefined ? maps[maps.length - 1] : maps.find((candidate) => candidate.id === id);
-  if (!entry) throw new Error(id === undefined ? 'No map is open' : `No open map ${id}`);
-  return entry.map;
+  return entry?.map;
 }
 
-/** `__pelmoraTestControls.map`: the open maps, newest last; each call takes the newest unless named. */
+function checkedNumbers(call: string, values: Record<string, number>): void {
+  for (const [name, value] of Object.entries(values)) {
+    if (!Number.isFinite(value))
+      throw new Error(`map.${call}: ${name} must be a finite number, not ${value}`);
+  }
+}
+
+/**
+ * `__pelmoraTestControls.map`: the open maps, newest last; each call takes the newest unless named. While
+ * the map is not open (its page is still coming up) the calls answer nothing (`[]`, `undefined`, `false`)
+ * instead of throwing, so a test can poll them until the map is there; asking for the impossible (a
+ * position that is not a number) still throws.
+ */
 const mapControls = {
   open: (): string[] => maps.map((entry) => entry.id),
-  camera: (id?: string): CameraPosition => find(id).camera(),
-  visibleRegion: (id?: string): LatLngBounds => find(id).visibleRegion(),
+  camera: (id?: string): CameraPosition | undefined => find(id)?.camera(),
+  visibleRegion: (id?: string): LatLngBounds | undefined => find(id)?.visibleRegion(),
   markers: (id?: string): MarkerSnapshot[] => {
     const map = find(id);
+    if (!map) return [];
     return map.markers().map((marker) => ({
       id: marker.id,
       latitude: marker.position.latitude,
@@ -47,11 +60,22 @@ const mapControls = {
       image: marker.image?.uri,
     }));
   },
-  tapMarker: (markerId: string, id?: string): boolean => find(id).tapMarker(markerId),
-  pan: (dx: number, dy: number, id?: string): void => find(id).panBy(dx, dy),
-  /** Puts the camera there at once, as a user's gestures would end. */
-  jumpTo: (latitude: number, longitude: number, zoom: number, id?: string): void =>
-    find(id).jumpTo(latitude, longitude, zoom),
+  /** Taps the marker as a user would; false while there is no open map or no such shown marker on it. */
+  tapMarker: (markerId: string, id?: string): boolean => find(id)?.tapMarker(markerId) ?? false,
+  /** Pans by pixels at once; false while no map is open. */
+  pan: (dx: number, dy: number, id?: string): boolean => {
+    checkedNumbers('pan', { dx, dy });
+    const map = find(id);
+    map?.panBy(dx, dy);
+    return map !== undefined;
+  },
+  /** Puts the camera there at once, as a user's gestures would end; false while no map is open. */
+  jumpTo: (latitude: number, longitude: number, zoom: number, id?: string): boolean => {
+    checkedNumbers('jumpTo', { latitude, longitude, zoom });
+    const map = find(id);
+    map?.jumpTo(latitude, longitude, zoom);
+    return map !== undefined;
+  },
 };
 
 exposeTestControls('map', mapControls);
