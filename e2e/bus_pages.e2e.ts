@@ -25,8 +25,8 @@ interface RecordedRequest {
 }
 
 type TestControls = {
-  /** There once a map's code has loaded; its calls need an open map. */
-  map: { markers(): Marker[]; tapMarker(id: string): boolean; camera(): unknown; open(): string[] };
+  /** There once a map's code has loaded; answers nothing until a map is open. */
+  map: { markers(): Marker[]; tapMarker(id: string): boolean; camera(): unknown };
   navigation: { toNamed(name: string, args: unknown): Promise<unknown> };
 };
 
@@ -35,19 +35,19 @@ const controls = (page: Page) => ({
     page.evaluate(() => {
       const map = (globalThis as unknown as { __pelmoraTestControls: Partial<TestControls> })
         .__pelmoraTestControls.map;
-      return map && map.open().length > 0 ? map.markers() : [];
+      return map?.markers() ?? [];
     }),
   camera: () =>
     page.evaluate(() => {
       const map = (globalThis as unknown as { __pelmoraTestControls: Partial<TestControls> })
         .__pelmoraTestControls.map;
-      return map && map.open().length > 0 ? map.camera() : null;
+      return map?.camera() ?? null;
     }),
   tapMarker: (id: string) =>
     page.evaluate((markerId) => {
       const map = (globalThis as unknown as { __pelmoraTestControls: Partial<TestControls> })
         .__pelmoraTestControls.map;
-      return map !== undefined && map.open().length > 0 && map.tapMarker(markerId);
+      return map?.tapMarker(markerId) ?? false;
     }, id),
   /** Opens a page with arguments no address carries; its result is kept in `window.__closed`. */
   openWithArguments: (route: string, args: unknown) =>

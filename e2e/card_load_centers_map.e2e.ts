@@ -21,10 +21,7 @@ const map = {
     page.evaluate(() => (globalThis as any).__pelmoraTestControls.map.camera() as Camera),
   // No markers until the map's code (loaded on demand) has drawn a map.
   markers: (page: Page) =>
-    page.evaluate(() => {
-      const map = (globalThis as any).__pelmoraTestControls.map;
-      return (map?.open().length ? map.markers() : []) as Marker[];
-    }),
+    page.evaluate(() => ((globalThis as any).__pelmoraTestControls.map?.markers() ?? []) as Marker[]),
   jumpTo: (page: Page, latitude: number, longitude: number, zoom: number) =>
     page.evaluate(([lat, lng, z]) => (globalThis as any).__pelmoraTestControls.map.jumpTo(lat, lng, z), [
       latitude,
@@ -60,9 +57,7 @@ async function openPointsMap(page: Page): Promise<void> {
   await expect(page.getByText('KART DOLUM NOKTALARI')).toBeVisible();
   // The six pins, each with its picture: the first map of the run shows them without a camera move.
   // The map mounts once the page's code has arrived.
-  await expect
-    .poll(async () => (await map.markers(page).catch(() => [])).filter((m) => m.visible).length)
-    .toBe(6);
+  await expect.poll(async () => (await map.markers(page)).filter((m) => m.visible).length).toBe(6);
 }
 
 test.describe('card top-up points map', () => {

@@ -105,8 +105,8 @@ test.describe('the favourites page', () => {
   });
 
   test.describe('on the stops map', () => {
-    // The phone stands beside Valilik, and the browser may tell the app so.
-    test.use({ geolocation: { latitude: 36.8967, longitude: 30.7133 }, permissions: ['geolocation'] });
+    // The browser does not tell the app where the phone is: a late start-up move to the phone's position
+    // would close the stop window the test has just opened. Valilik is in the map's first view anyway.
 
     test('a stop added from the map window and a line from its page open on the stops map', async ({
       page,

@@ -17,7 +17,7 @@ interface Region {
   northeast: { latitude: number; longitude: number };
 }
 type MapControls = {
-  markers(): MarkerSnapshot[];
+  markers(id?: string): MarkerSnapshot[];
   camera(): Camera;
   visibleRegion(): Region;
   tapMarker(id: string): boolean;
@@ -33,8 +33,7 @@ function mapControls<T>(page: Page, read: (map: MapControls | undefined) => T): 
   }, read.toString());
 }
 
-const markers = (page: Page) =>
-  mapControls(page, (map) => (map?.open().includes('poi.map') ? map.markers() : []));
+const markers = (page: Page) => mapControls(page, (map) => map?.markers('poi.map') ?? []);
 const region = (page: Page) => mapControls(page, (map) => map!.visibleRegion());
 
 async function openCategories(page: Page) {
