@@ -206,6 +206,8 @@ async function visitBetweenStarts(
       await page.waitForFunction(() => (window as { __barShownAt?: number }).__barShownAt !== undefined);
       return;
     }
+    // The first start left the introduction to open over every page; the user has finished it by now.
+    await page.addInitScript(() => localStorage.setItem('UserPreferences\\showIntro', JSON.stringify('0')));
     await page.goto(`${url}sign-in`);
     await page.getByLabel('T.C. Kimlik Numaranız:').fill(member.identityNumber, { timeout: startTimeoutMs });
     await page.getByLabel('Şifreniz:').fill(member.password);
@@ -283,6 +285,9 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run += 1) {
       const order: AppName[] = run % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
       for (const name of order) {
+        // A fresh simulator state per run: the seed user signs in every run, more often than the
+        // platform lets one number receive codes in a minute.
+        app.controls.reset();
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         await context.addInitScript({ content: watchForTheBar });
         try {
