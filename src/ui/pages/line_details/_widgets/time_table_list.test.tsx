@@ -34,6 +34,18 @@ describe('the time rows of a timetable', () => {
     ]);
   });
 
+  it('show "--:--" for a departure the service sent as null or blank, not the word "null"', () => {
+    const reply = timeTableResponse.fromJsonText(
+      '{"processInfo":0,"timeTable":[{"routeType":1,"lineSchedules":{"WORKDAY":["06:00",null,""]}}]}',
+    );
+
+    expect(timeRows(reply.timeTable!)).toEqual([
+      ['06:00', '', ''],
+      ['--:--', '', ''],
+      ['--:--', '', ''],
+    ]);
+  });
+
   it('are none for a table without lists', () => {
     expect(timeRows(new timeTableResponseTimeTable({ routeType: 1 }))).toEqual([]);
   });

@@ -37,7 +37,9 @@ export function timeRows(table: timeTableResponseTimeTable): [string, string, st
   const count = Math.max(...lists.map((list) => list?.length ?? 0));
   const cell = (list: DayList, index: number): string => {
     if (!list || index >= list.length) return '';
-    return list[index] ?? '--:--';
+    // The reader keeps each entry's text form, so a JSON null arrives as the text "null".
+    const entry = list[index];
+    return entry == null || entry === '' || entry === 'null' ? '--:--' : entry;
   };
   return Array.from({ length: count }, (_, index) => [
     cell(lists[0], index),
