@@ -24,7 +24,12 @@ async function tapMarker(page: Page, id: string): Promise<boolean> {
     const map = (
       globalThis as unknown as { __pelmoraTestControls: { map?: { tapMarker(id: string): boolean } } }
     ).__pelmoraTestControls.map;
-    return map?.tapMarker(markerId) ?? false;
+    // Until the map's code has drawn the map there is no map to tap: not yet, rather than a failure.
+    try {
+      return map?.tapMarker(markerId) ?? false;
+    } catch {
+      return false;
+    }
   }, id);
 }
 
