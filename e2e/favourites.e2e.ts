@@ -24,12 +24,7 @@ async function tapMarker(page: Page, id: string): Promise<boolean> {
     const map = (
       globalThis as unknown as { __pelmoraTestControls: { map?: { tapMarker(id: string): boolean } } }
     ).__pelmoraTestControls.map;
-    // Until the map's code has drawn the map there is no map to tap: not yet, rather than a failure.
-    try {
-      return map?.tapMarker(markerId) ?? false;
-    } catch {
-      return false;
-    }
+    return map?.tapMarker(markerId) ?? false;
   }, id);
 }
 
