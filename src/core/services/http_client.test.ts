@@ -210,6 +210,25 @@ describe('replies', () => {
     expect(hook).not.toHaveBeenCalled();
   });
 
+  it('hands a hooked error status that does not decode to the hooks without a body; others still fail', async () => {
+    const http_ = client({ hookedErrorStatuses: [500] });
+    const hook = jest.fn();
+    http_.addResponseHook(hook);
+    const objectsOnly = (body: unknown) => {
+      if (typeof body !== 'object') throw new Error('not an object');
+      return body;
+    };
+    answer = reply(500, 'text/html', '<html>proxy</html>');
+    const result = await http_.post('/p', { decoder: objectsOnly });
+    expect(result).toMatchObject({ statusCode: 500, bodyText: '<html>proxy</html>', body: undefined });
+    expect(hook).toHaveBeenCalledTimes(1);
+    for (const status of [200, 502]) {
+      answer = reply(status, 'text/html', '<html>proxy</html>');
+      await expect(http_.post('/p', { decoder: objectsOnly })).rejects.toMatchObject({ statusCode: status });
+    }
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
   it('lets a response hook wait and hand on another reply', async () => {
     const http_ = client();
     let release: () => void = () => undefined;

@@ -64,6 +64,12 @@ export interface HttpClientOptions {
   /** Headers every request starts with (before the operation's own). */
   defaultHeaders?: Record<string, string>;
   maxRedirects?: number;
+  /**
+   * Statuses whose replies the response hooks must see even when the body does not decode for the
+   * operation (a proxy's HTML page in place of the service's error body): such a reply goes on without
+   * a body instead of failing the call.
+   */
+  hookedErrorStatuses?: readonly number[];
 }
 
 /** Standard form encoding of one query component: UTF-8 percent escapes, a blank as "+". */
@@ -181,13 +187,15 @@ export function dropCredentialsAcrossOrigins(
  * The HTTP client under a service: base URL, time-out, request hooks (headers), response hooks (may
  * wait), per-call headers and decoders. Replies of every status come back as `ServiceReply`; how a
  * transport failure comes back is the service's choice; a body that does not decode throws
- * `ReplyDecodeError` and skips the response hooks.
+ * `ReplyDecodeError` and skips the response hooks, except under one of the service's hooked error
+ * statuses, whose reply goes on without a body.
  */
 export class HttpClient {
   baseUrl: string;
   timeoutMs: number;
   readonly transportFailure: 'reply' | 'throw';
   private readonly defaultHeaders: Record<string, string>;
+  private readonly hookedErrorStatuses: ReadonlySet<number>;
   private readonly requestHooks: RequestHook[] = [];
   private readonly responseHooks: ResponseHook[] = [];
   private readonly axios: AxiosInstance;
@@ -197,6 +205,7 @@ export class HttpClient {
     this.timeoutMs = options.timeoutMs;
     this.transportFailure = options.transportFailure;
     this.defaultHeaders = { ...(options.defaultHeaders ?? {}) };
+    this.hookedErrorStatuses = new Set(options.hookedErrorStatuses ?? []);
     this.axios = createAxios({ maxRedirects: options.maxRedirects ?? 5 });
     // Only the headers the services set go out; axios would add its own Accept otherwise.
     delete (this.axios.defaults.headers.common as Record<string, unknown>).Accept;
@@ -266,11 +275,14 @@ export class HttpClient {
       try {
         body = options.decoder ? options.decoder(parsed) : (parsed as T);
       } catch (error) {
-        throw new ReplyDecodeError(
-          response.status,
-          url,
-          error instanceof Error ? error.message : 'decoder failed',
-        );
+        // A hooked status goes on to the hooks without a body.
+        if (!this.hookedErrorStatuses.has(response.status)) {
+          throw new ReplyDecodeError(
+            response.status,
+            url,
+            error instanceof Error ? error.message : 'decoder failed',
+          );
+        }
       }
     }
 

@@ -369,12 +369,23 @@ describe('the response hook', () => {
     expect(showPage.mock.calls[0]?.[1]).toBe(unknownServerErrorMessage);
   });
 
-  it('fails the call, before any page, when a 500 body does not decode for the operation', async () => {
+  it('shows the error page for a 500 whose body is a proxy page the operation cannot read', async () => {
     sim.controls.setFault('/user/logout', { kind: 'html', status: 500, times: 1 });
-    const showPage = jest.fn(() => Promise.resolve());
+    const showPage = jest.fn((_reply: ServiceReply<unknown>, _message: string) => Promise.resolve());
     setServerErrorPageHandler(showPage);
-    await expect(new CorvanaService('x').user.userLogOut()).rejects.toBeInstanceOf(ReplyDecodeError);
-    expect(showPage).not.toHaveBeenCalled();
+    const reply = await new CorvanaService('x').user.userLogOut();
+    expect(reply.statusCode).toBe(500);
+    expect(reply.body).toBeUndefined();
+    expect(showPage.mock.calls[0]?.[1]).toBe(unknownServerErrorMessage);
+  });
+
+  it.each([401, 403])('sends a %i whose body is a proxy page to the sign-in page', async (status) => {
+    sim.controls.setFault('/transportationcards/index', { kind: 'html', status, times: 1 });
+    const reply = await new CorvanaService('x').transportationcard.index();
+    expect(reply.statusCode).toBe(status);
+    expect(reply.endsSession).toBe(true);
+    expect(reply.body).toBeUndefined();
+    expect(redirect).toHaveBeenCalledTimes(1);
   });
 
   it('fails the call when a 500 body has error keys of the wrong kind', async () => {

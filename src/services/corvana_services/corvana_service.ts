@@ -64,6 +64,8 @@ export class CorvanaService extends BaseService implements ICorvanaService {
         baseUrl: Constants.corvanaApiBaseUrl,
         timeoutMs: Settings.corvanaRequestTimeoutMs,
         transportFailure: 'reply',
+        // The sign-in page and the error page also follow a proxy's page that stands in for the body.
+        hookedErrorStatuses: [401, 403, 500],
       }),
     });
     this.setAccessToken(accessToken);
@@ -89,7 +91,7 @@ export class CorvanaService extends BaseService implements ICorvanaService {
     headers['DC-DeviceModel'] = Constants.deviceModel;
   }
 
-  /** Sees every reply that arrived and decoded; a 500's caller waits until the error page is closed. */
+  /** Sees every reply that arrived and decoded, and every 401, 403 and 500; a 500's caller waits until the error page is closed. */
   async responseModifier(reply: ServiceReply<unknown>): Promise<ServiceReply<unknown>> {
     logInfo(`Url: ${maskForLog(reply.request.url)}`);
     const status = reply.statusCode;
