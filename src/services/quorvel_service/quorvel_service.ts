@@ -1,6 +1,7 @@
 import { Constants } from '../../configs/constants/constants';
 import { BaseService } from '../../core/services/base_service';
 import { HttpClient, ReplyStatusError } from '../../core/services/http_client';
+import { logError } from '../../core/utils/log_writer';
 import { apiEndpoint } from './endpoints/api_endpoint';
 import type { IQuorvelService } from './i_quorvel_service';
 
@@ -8,8 +9,20 @@ const transitTimeoutMs = 60_000;
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 
-/** The password travels in every request: only over HTTPS, or plain HTTP to this machine (the simulator). */
-export function mayCarryCredentials(address: string): boolean {
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The password travels in every request: only over HTTPS, plain HTTP to this machine (the simulator), or
+ * plain HTTP to the card platform's own origin, where the platform's token already travels (the demo
+ * serves both services from one origin, also when it is opened from another device).
+ */
+export function mayCarryCredentials(address: string, cardPlatformAddress: string): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -17,9 +30,9 @@ export function mayCarryCredentials(address: string): boolean {
     return false;
   }
   if (url.protocol === 'https:') return true;
-  return (
-    url.protocol === 'http:' && (loopbackHosts.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname))
-  );
+  if (url.protocol !== 'http:') return false;
+  if (loopbackHosts.has(url.hostname) || /^127\.\d+\.\d+\.\d+$/.test(url.hostname)) return true;
+  return url.origin === originOf(cardPlatformAddress);
 }
 
 /** The configured address would send the password in the clear; no request is made. */
@@ -51,7 +64,10 @@ export class QuorvelService extends BaseService implements IQuorvelService {
     // Computed once: a password changed later is not seen by this client.
     const authorization = this.basicAuthTicket(Constants.quorvelServicePassword);
     this.http.addRequestHook((request) => {
-      if (!mayCarryCredentials(request.url)) throw new InsecureTransitAddressError();
+      if (!mayCarryCredentials(request.url, Constants.corvanaApiBaseUrl)) {
+        logError(`Transit request to ${originOf(request.url) ?? 'an unreadable address'} refused: plain HTTP`);
+        throw new InsecureTransitAddressError();
+      }
       request.headers.Authorization = authorization;
     });
     this.http.addResponseHook((reply) => {

@@ -3,7 +3,7 @@ import { startSimulator, type SimulatorHandle } from '../../../../simulator/serv
 import { Settings, overrideSettings } from '../../../configs/settings';
 import { ReplyDecodeError, ReplyStatusError, TransportError } from '../../../core/services/http_client';
 import { clearLogHistory, logHistory } from '../../../core/utils/log_writer';
-import { InsecureTransitAddressError, QuorvelService } from '../quorvel_service';
+import { InsecureTransitAddressError, QuorvelService, mayCarryCredentials } from '../quorvel_service';
 import { TransitArgumentError, type apiEndpoint } from './api_endpoint';
 
 const base = '/SoravilServices/Service.svc';
@@ -280,9 +280,37 @@ describe('failures', () => {
 });
 
 describe('where the password may go', () => {
-  it('sends nothing to a plain-HTTP address of another machine', async () => {
+  it('sends nothing to a plain-HTTP address of another machine, and says so in the log', async () => {
     overrideSettings({ quorvelServiceBaseUrl: 'http://transit.example.com/SoravilServices/Service.svc' });
     await expect(api().stopLines(1004)).rejects.toBeInstanceOf(InsecureTransitAddressError);
+    expect(logHistory().map((entry) => [entry.level, entry.text])).toEqual([
+      ['error', 'Transit request to http://transit.example.com refused: plain HTTP'],
+    ]);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['HTTPS anywhere', 'https://transit.example.com/S.svc/BusStop', 'http://card.example.com', true],
+    ['plain HTTP to loopback', 'http://127.0.0.1:8080/S.svc/BusStop', 'http://card.example.com', true],
+    ['plain HTTP to localhost', 'http://localhost:8080/S.svc/BusStop', 'https://card.example.com', true],
+    [
+      'plain HTTP to the card platform origin',
+      'http://192.0.2.7:8080/S.svc/BusStop',
+      'http://192.0.2.7:8080',
+      true,
+    ],
+    ['the same origin with the default port written', 'http://demo.test/S.svc', 'http://demo.test:80/', true],
+    [
+      'plain HTTP to another port of that host',
+      'http://192.0.2.7:8081/S.svc/BusStop',
+      'http://192.0.2.7:8080',
+      false,
+    ],
+    ['plain HTTP where the card platform is HTTPS', 'http://demo.test/S.svc', 'https://demo.test', false],
+    ['plain HTTP to another machine', 'http://transit.example.com/S.svc', 'http://card.example.com', false],
+    ['another scheme', 'ftp://127.0.0.1/S.svc', 'ftp://127.0.0.1', false],
+    ['an unreadable address', 'not an address', 'not an address', false],
+  ])('%s: %s', (_case, address, cardPlatform, allowed) => {
+    expect(mayCarryCredentials(address, cardPlatform)).toBe(allowed);
   });
 
   it('keeps it on a redirect within the origin and drops it on a redirect to another', async () => {
