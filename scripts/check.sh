@@ -17,6 +17,7 @@ step() {
 
 step "type check" npx tsc --noEmit -p .
 step "lint" npx eslint . --max-warnings 0
+step "import rules" node scripts/check_imports.mjs
 step "jest" npx jest --ci --silent --json --outputFile=test-results/jest.json
 step "web build" env EXPO_PUBLIC_TEST_CONTROLS=1 bash scripts/export_web.sh dist-e2e
 step "browser tests" npx playwright test

@@ -11,7 +11,7 @@ import {
   successPath,
 } from './payment_flow';
 import { maskedPhone } from './card_platform/common';
-import type { ServerContext } from './server';
+import type { ServerContext } from './server_context';
 import type { SimulatorState } from './state';
 
 const sitePages: Record<string, { title: string; body: string }> = {

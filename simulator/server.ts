@@ -1,6 +1,4 @@
-import type { Duplex } from 'node:stream';
-
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyRequest } from 'fastify';
 
 import { Settings } from '../src/configs/settings';
 import { registerBasemap } from './basemap';
@@ -9,21 +7,29 @@ import type { OperationContext, OperationResult } from './card_platform/operatio
 import { recordedBody } from './card_platform/payments';
 import { type ClockSource, SimulatorClock, toMillis } from './clock';
 import { registerControlRoutes } from './control_routes';
-import { FaultTable, RequestLog, SimulatorControls, type Fault } from './controls';
-import { apiError1, apiError3, PlatformError } from './errors';
+import { FaultTable, RequestLog, SimulatorControls } from './controls';
+import {
+  answerClientError,
+  badRequestPath,
+  forbiddenFor,
+  frameworkFailure,
+  notFound,
+  type ReplyLanguage,
+  resultOfThrown,
+  sendResult,
+  unauthorized,
+  unsupportedMediaType,
+} from './error_replies';
+import { FaultInjection } from './fault_injection';
 import { registerPages, registerSmsInbox } from './pages';
 import { settlePayment } from './payment_flow';
 import type { CitySize } from './seed';
+import type { ClientCredentials, ServerContext } from './server_context';
 import { SimulatorState } from './state';
 import { addSecurityHeaders, securityHeaders } from './security_headers';
 import { resolveStaticFile, sendStaticFile } from './static_files';
 import { registerTransit } from './transit';
-import { parseJsonText, toWireJson } from './wire';
-
-export interface ClientCredentials {
-  clientId: string;
-  clientSecret: string;
-}
+import { parseJsonText } from './wire';
 
 export interface SimulatorOptions {
   /** 0 (the default) takes a free port. */
@@ -63,23 +69,7 @@ export interface SimulatorHandle {
 }
 
 export type { SimulatorControls } from './controls';
-
-export interface ServerContext {
-  state: SimulatorState;
-  clock: SimulatorClock;
-  testMode: boolean;
-  transitUser: string;
-  transitPassword: string;
-  clientCredentials: ClientCredentials[];
-  /** The configured public origin, known once the server listens. */
-  origin: string;
-  /** Runs a simulated operation with recording and injected faults around it. */
-  serve(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    run: (rawBody: string) => Promise<OperationResult>,
-  ): Promise<void>;
-}
+export type { ClientCredentials, ServerContext } from './server_context';
 
 const defaultFixedOtp = '123456';
 
@@ -97,7 +87,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const controls = new SimulatorControls(state, clock, requestLog, faults, (payment, approved) =>
     settlePayment(state, payment, approved),
   );
-  const pendingDelays = new Set<() => void>();
+  const faultInjection = new FaultInjection(faults);
 
   const app = Fastify({
     logger: false,
@@ -107,10 +97,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     // A path that does not decode ("/%zz") gets the platform's flat error shape, like every other 400.
     frameworkErrors: (_error, _request, reply) => {
       reply.headers(securityHeaders);
-      sendResult(reply, {
-        status: 400,
-        body: apiError3('Common.ErrorCode.BadRequest', 'İstek adresi geçersiz.'),
-      });
+      sendResult(reply, badRequestPath());
     },
     clientErrorHandler: answerClientError,
   });
@@ -136,21 +123,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         rawBody: recordedBody(path, rawBody),
       });
     }
-    const fault = faults.take(path);
-    if (fault) {
-      const handled = await applyFault(fault, request, reply, pendingDelays);
-      if (handled) return;
-    }
+    if (await faultInjection.answer(path, request, reply)) return;
     let result: OperationResult;
     try {
       result = await run(rawBody);
     } catch (error) {
-      if (error instanceof PlatformError) result = { status: error.status, body: error.body };
-      else
-        result = {
-          status: 500,
-          body: apiError3('Common.ErrorCode.Unexpected', 'Beklenmeyen bir hata oluştu.'),
-        };
+      result = resultOfThrown(error);
     }
     sendResult(reply, result);
   };
@@ -193,26 +171,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       const file = await resolveStaticFile(options.webRoot, path);
       if (file) return sendStaticFile(request, reply, options.webRoot, file);
     }
-    reply.code(404).header('content-type', 'application/json; charset=utf-8');
-    return reply.send(toWireJson(apiError3('Common.ErrorCode.NotFound', 'İstenen adres bulunamadı.')));
+    return sendResult(reply, notFound());
   });
 
-  app.setErrorHandler((error, _request, reply) => {
-    // Fastify's own failures (body too large, aborted upload) in the platform's flat shape.
-    const status =
-      typeof (error as { statusCode?: number }).statusCode === 'number'
-        ? (error as { statusCode: number }).statusCode
-        : 500;
-    reply.code(status).header('content-type', 'application/json; charset=utf-8');
-    reply.send(
-      toWireJson(
-        apiError3(
-          'Common.ErrorCode.BadRequest',
-          status >= 500 ? 'Beklenmeyen bir hata oluştu.' : 'İstek işlenemedi.',
-        ),
-      ),
-    );
-  });
+  app.setErrorHandler((error, _request, reply) => sendResult(reply, frameworkFailure(error)));
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
@@ -225,8 +187,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     port,
     controls,
     async close() {
-      for (const release of pendingDelays) release();
-      pendingDelays.clear();
+      faultInjection.releaseDelays();
       await app.close();
     },
   };
@@ -249,7 +210,7 @@ function flattenHeaders(headers: FastifyRequest['headers']): Record<string, stri
   return out;
 }
 
-function languageOf(headers: Record<string, string | undefined>): 'tr' | 'en' {
+function languageOf(headers: Record<string, string | undefined>): ReplyLanguage {
   const culture = headers['culture'];
   const language = culture !== undefined && culture !== '' ? culture : headers['dc-accept-language'];
   return language?.toLowerCase().startsWith('en') ? 'en' : 'tr';
@@ -296,154 +257,4 @@ function isJsonRequest(request: FastifyRequest): boolean {
   if (contentType === undefined) return !Buffer.isBuffer(request.body) || request.body.length === 0;
   const mediaType = contentType.split(';')[0]?.trim().toLowerCase();
   return mediaType === 'application/json';
-}
-
-function unsupportedMediaType(): OperationResult {
-  return {
-    status: 415,
-    body: apiError3('Common.ErrorCode.UnsupportedMediaType', 'İstek gövdesi JSON olmalıdır.'),
-  };
-}
-
-/**
- * Faults Node finds before a request exists (headers too large, a malformed request line): the platform's
- * flat error shape with the security headers, then the connection closes.
- */
-function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
-  if (!socket.writable) {
-    socket.destroy();
-    return;
-  }
-  const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-  const status = tooLarge ? 431 : 400;
-  const body = Buffer.from(
-    toWireJson(
-      apiError3(
-        'Common.ErrorCode.BadRequest',
-        tooLarge ? 'İstek başlıkları çok büyük.' : 'İstek işlenemedi.',
-      ),
-    ),
-  );
-  const headers = {
-    ...securityHeaders,
-    'content-type': 'application/json; charset=utf-8',
-    'content-length': String(body.length),
-    connection: 'close',
-  };
-  const head = Object.entries(headers)
-    .map(([name, value]) => `${name}: ${value}\r\n`)
-    .join('');
-  socket.end(
-    Buffer.concat([
-      Buffer.from(
-        `HTTP/1.1 ${status} ${tooLarge ? 'Request Header Fields Too Large' : 'Bad Request'}\r\n${head}\r\n`,
-      ),
-      body,
-    ]),
-  );
-}
-
-function unauthorized(language: 'tr' | 'en'): OperationResult {
-  const message =
-    language === 'en'
-      ? 'Your session has ended. Please sign in again.'
-      : 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.';
-  return {
-    status: 401,
-    headers: { 'www-authenticate': 'Bearer error="invalid_token"' },
-    body: apiError1('invalid_token', 'The access token is missing, expired or unknown.', {
-      code: 'Auth.ErrorCode.Unauthorized',
-      message,
-    }),
-  };
-}
-
-function forbiddenFor(language: 'tr' | 'en'): OperationResult {
-  const message =
-    language === 'en' ? 'Please sign in to use this service.' : 'Bu işlem için giriş yapmanız gerekiyor.';
-  return {
-    status: 403,
-    body: apiError1('insufficient_scope', 'The token does not allow this operation.', {
-      code: 'Auth.ErrorCode.Forbidden',
-      message,
-    }),
-  };
-}
-
-export function sendResult(reply: FastifyReply, result: OperationResult): void {
-  reply.code(result.status ?? 200);
-  for (const [name, value] of Object.entries(result.headers ?? {})) reply.header(name, value);
-  if (result.text !== undefined) {
-    reply.header('content-type', result.contentType ?? 'text/plain; charset=utf-8').send(result.text);
-  } else if (result.body !== undefined) {
-    reply
-      .header('content-type', result.contentType ?? 'application/json; charset=utf-8')
-      .send(toWireJson(result.body));
-  } else {
-    reply.send();
-  }
-}
-
-/** Gives true when the fault answered the request itself. */
-async function applyFault(
-  fault: Fault,
-  request: FastifyRequest,
-  reply: FastifyReply,
-  pendingDelays: Set<() => void>,
-): Promise<boolean> {
-  switch (fault.kind) {
-    case 'delay':
-      await new Promise<void>((resolve) => {
-        const release = () => {
-          clearTimeout(timer);
-          pendingDelays.delete(release);
-          resolve();
-        };
-        const timer = setTimeout(release, fault.ms);
-        pendingDelays.add(release);
-      });
-      return false;
-    case 'drop':
-      reply.hijack();
-      request.raw.socket.destroy();
-      return true;
-    case 'status': {
-      const body = fault.body;
-      if (typeof body === 'string') {
-        sendResult(reply, {
-          status: fault.status,
-          text: body,
-          contentType: fault.contentType ?? 'application/json; charset=utf-8',
-          headers: fault.headers,
-        });
-      } else {
-        sendResult(reply, {
-          status: fault.status,
-          body,
-          contentType: fault.contentType,
-          headers: fault.headers,
-        });
-      }
-      return true;
-    }
-    case 'html':
-      sendResult(reply, {
-        status: fault.status ?? 200,
-        text:
-          fault.body ??
-          '<!DOCTYPE html><html><head><title>Hata</title></head><body><h1>Servis şu anda kullanılamıyor</h1></body></html>',
-        contentType: 'text/html; charset=utf-8',
-      });
-      return true;
-    case 'garbage':
-      sendResult(reply, {
-        status: fault.status ?? 200,
-        text: '{"data":[{"cardNo":\u0001\u0002 <<garbled',
-        contentType: 'application/json; charset=utf-8',
-      });
-      return true;
-    case 'empty':
-      sendResult(reply, { status: fault.status ?? 200 });
-      return true;
-  }
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../server';
+import type { ServerContext } from '../server_context';
 import { buildBasemap } from './basemap';
 
 export const basemapPath = '/map/basemap.json';

@@ -1,4 +1,4 @@
-import { poiCategories, poiLocations } from './city';
+import { poiCategories, poiLocations } from '../city/points_of_interest';
 import { campaigns, contracts, helpCategories, limits, orderTypes } from './content';
 import { largeCityTransit, quendaleTransit } from './transit';
 import type { SeedData, SeedTransit } from './types';

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { OperationResult } from '../card_platform/operation';
 import { transitBasePath } from '../controls';
 import type { SeedData, SeedLine, SeedStop } from '../seed';
-import type { ServerContext } from '../server';
+import type { ServerContext } from '../server_context';
 import type { TransitToggles } from '../state';
 import { real } from '../wire';
 import { buildRoute, distanceM, liveBuses, searchKey, type Point } from './network';

@@ -1,4 +1,4 @@
-import type { SeedPoiCategory, SeedPoiLocation } from './types';
+import type { SeedPoiCategory, SeedPoiLocation } from '../seed/types';
 
 export const poiCategories: SeedPoiCategory[] = [
   { categoryId: 1, name: 'Hastaneler', type: 1, status: 'A' },
