@@ -51,7 +51,7 @@ export const test = base.extend<{
         if (expectedConsoleErrors.some((pattern) => pattern.test(message.text()))) return;
         problems.push(`console error: ${message.text()}`);
       });
-      await request.post('/__sim/reset');
+      await request.post('/__sim/reset', { data: {} });
       await use();
       expect(problems, problems.join('\n')).toEqual([]);
     },

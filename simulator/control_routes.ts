@@ -15,6 +15,10 @@ function jsonOf(body: unknown): Record<string, unknown> | undefined {
   return undefined;
 }
 
+function isJsonRequest(contentType: string | undefined): boolean {
+  return contentType !== undefined && /^application\/json\s*(;|$)/i.test(contentType);
+}
+
 const faultKinds = new Set(['status', 'html', 'garbage', 'empty', 'delay', 'drop']);
 
 /**
@@ -22,6 +26,15 @@ const faultKinds = new Set(['status', 'html', 'garbage', 'empty', 'delay', 'drop
  * same operations are on the in-process `controls` object.
  */
 export function registerControlRoutes(app: FastifyInstance, controls: SimulatorControls): void {
+  // A page of another site can post a form or a plain fetch here without asking; it cannot send JSON
+  // without the browser asking first, which nothing here ever allows.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'POST' || !request.url.startsWith('/__sim/')) return;
+    if (isJsonRequest(request.headers['content-type'])) return;
+    send(reply, 415, { error: 'a test control takes only application/json' });
+    return reply;
+  });
+
   app.post('/__sim/reset', async (_request, reply) => {
     controls.reset();
     send(reply, 200, { ok: true });

@@ -123,9 +123,26 @@ describe('injected faults and recorded requests', () => {
     });
 
     await member.post('/transportationcards/delete', { cardNo: '7001000012345678' });
-    await call(`${sim.url}/__sim/reset`, { method: 'POST' });
+    await call(`${sim.url}/__sim/reset`, { body: {} });
     expect(sim.controls.state.userByIdentity(ayse)?.transportCards).toHaveLength(2);
     expect(sim.controls.requests()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a form post', 'application/x-www-form-urlencoded', ''],
+    ['a plain-text post', 'text/plain', '{}'],
+    ['a post without a content type or body', undefined, undefined],
+  ])('refuses %s to a control, changing nothing', async (_case, contentType, body) => {
+    await member.post('/transportationcards/delete', { cardNo: '7001000012345678' });
+    for (const path of ['/__sim/reset', '/__sim/faults', '/__sim/sign-in']) {
+      const reply = await call(`${sim.url}${path}`, {
+        method: 'POST',
+        body,
+        headers: contentType === undefined ? {} : { 'content-type': contentType },
+      });
+      expect(reply.status).toBe(415);
+    }
+    expect(sim.controls.state.userByIdentity(ayse)?.transportCards).toHaveLength(1);
   });
 
   it('takes a seed over HTTP', async () => {

@@ -271,6 +271,12 @@ describe('top-up of the virtual card', () => {
     ['a card number failing its check digit', { CardNo: '4543600000000012' }, 400],
     ['an expired card', { ExpiryYear: '2024', ExpiryMonth: '04' }, 400],
     ['a return address elsewhere', { SuccessUrl: 'https://evil.example/steal' }, 400],
+    [
+      'the return path on another host',
+      { SuccessUrl: 'https://evil.example/payment/pelmoramobile/topupsuccess' },
+      400,
+    ],
+    ['the return path on another port', { FailUrl: 'http://127.0.0.1:1/payment/pelmoramobile/topupfail' }, 400],
     ['a script as return address', { FailUrl: 'javascript:alert(1)' }, 400],
   ])('answers %s with %s', async (_case, overrides, status) => {
     expect((await preApprove(overrides)).status).toBe(status);

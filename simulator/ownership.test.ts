@@ -11,15 +11,17 @@ const mehmetsCard = '7001000055550001';
 
 let sim: SimulatorHandle;
 beforeAll(async () => {
-  sim = await startSimulator({ port: 0, testControls: true });
+  sim = await startSimulator({ port: 0, testControls: true, publicOrigin });
 });
 afterAll(() => sim.close());
 beforeEach(() => sim.controls.reset());
 
 const as = (identity: string) => new PlatformCaller(sim.url, sim.controls.signIn(identity).value);
+// Return addresses must be on the platform's own origin.
+const publicOrigin = 'http://127.0.0.1';
 const returnUrls = {
-  SuccessUrl: 'http://127.0.0.1/payment/pelmoramobile/topupsuccess',
-  FailUrl: 'http://127.0.0.1/payment/pelmoramobile/topupfail',
+  SuccessUrl: `${publicOrigin}/payment/pelmoramobile/topupsuccess`,
+  FailUrl: `${publicOrigin}/payment/pelmoramobile/topupfail`,
 };
 const alarmInfo = {
   ID: 7,

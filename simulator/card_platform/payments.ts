@@ -65,7 +65,10 @@ function hostInfo(ctx: OperationContext) {
   };
 }
 
-/** Return addresses must be the two return paths over http(s); anything else would be an open redirect. */
+/**
+ * Return addresses must be the two return paths on this platform's own origin; anything else would be an
+ * open redirect.
+ */
 function returnUrl(ctx: OperationContext, value: string, path: string): string {
   let url: URL;
   try {
@@ -73,7 +76,7 @@ function returnUrl(ctx: OperationContext, value: string, path: string): string {
   } catch {
     throw badRequest(t(ctx, 'Geçersiz dönüş adresi.', 'Invalid return address.'));
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== path) {
+  if (url.origin !== ctx.origin || url.pathname !== path) {
     throw badRequest(t(ctx, 'Geçersiz dönüş adresi.', 'Invalid return address.'));
   }
   return url.toString();
