@@ -10,13 +10,15 @@ stamp="$out/.build-stamp"
 # The build's settings: every EXPO_PUBLIC_* value. Metro's transform cache does not see them, so each set
 # of settings gets a cache of its own: a build can never take code baked with another build's settings.
 settings=$(env | grep '^EXPO_PUBLIC_' | LC_ALL=C sort || true)
-key=$(printf '%s' "$settings" | sha256sum | cut -c1-16)
+# Text imports (babel.config.js) are read at compile time, out of Metro's sight: their files join the key.
+inlined=$(cat node_modules/leaflet/dist/leaflet.css | sha256sum)
+key=$(printf '%s\n%s' "$settings" "$inlined" | sha256sum | cut -c1-16)
 flavour="settings=$key"
 cache_dir="$PWD/.expo/web-export-cache/$key"
 
 if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$flavour" ] && [ "${FORCE_EXPORT:-0}" != "1" ] \
   && [ -z "$(find src assets public app.config.ts app_build.json index.ts package-lock.json \
-    scripts/export_web.sh scripts/precompress.ts -newer "$stamp" -print -quit)" ]; then
+    babel.config.js scripts/babel scripts/export_web.sh scripts/precompress.ts -newer "$stamp" -print -quit)" ]; then
   echo "export: $out/ is up to date"
   exit 0
 fi

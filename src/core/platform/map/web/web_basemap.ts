@@ -1,6 +1,6 @@
 import L from 'leaflet';
 
-import type { MapPalette } from './platform_map';
+import type { MapPalette } from '../platform_map';
 
 /**
  * The web map's basemap: the city's vector data (coast, water, parks, streets, names), fetched once and

@@ -3,9 +3,9 @@ import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Settings } from '../../../configs/settings';
+import { Settings } from '../../../../configs/settings';
 import { addLeafletCss } from './leaflet_css';
-import { registerMapForTests } from './map_test_hook';
+import { registerMapForTests } from '../map_test_hook';
 import type {
   CameraPosition,
   LatLng,
@@ -15,7 +15,7 @@ import type {
   MapPolylineSpec,
   PlatformMapHandle,
   PlatformMapViewProps,
-} from './platform_map';
+} from '../platform_map';
 import { BasemapLayer } from './web_basemap';
 
 /** Markers this far outside the view (as a share of its size) are already drawn, so a pan shows them. */
