@@ -38,7 +38,9 @@ for (const look of [
     await expect(virtualCard(page).getByText(`${text('Güncel Bakiyem: ')}250,00 TL`)).toBeVisible();
     await expect(virtualCard(page).getByText('**** **** **** 3453')).toBeVisible();
     await expect(virtualCard(page).getByText('TR330006100519786457841326')).toBeVisible();
-    await expect(transportCard(page, '7001000012345678').getByText(`${text('Güncel Bakiyem: ')}86,50 TL`)).toBeVisible();
+    await expect(
+      transportCard(page, '7001000012345678').getByText(`${text('Güncel Bakiyem: ')}86,50 TL`),
+    ).toBeVisible();
     await expect(transportCard(page, '7001000012345678').getByRole('button', { name: '#İş' })).toBeVisible();
     await expect(transportCard(page, '7001000087654321').getByText('7001 0000 8765 4321')).toBeVisible();
     await expect(
@@ -53,7 +55,10 @@ for (const look of [
       { CardNo: '7001000012345678', CardType: 1 },
       { CardNo: '7001000087654321', CardType: 1 },
     ]);
-    await page.screenshot({ path: `test-results/screens/cards-${look.theme}-${look.language}.png`, fullPage: true });
+    await page.screenshot({
+      path: `test-results/screens/cards-${look.theme}-${look.language}.png`,
+      fullPage: true,
+    });
   });
 }
 
@@ -100,7 +105,10 @@ test.describe('the virtual card', () => {
 });
 
 test.describe('deleting a transport card', () => {
-  test('asks first; "Vazgeç" keeps the card, "Sil" deletes it and reloads the list', async ({ page, request }) => {
+  test('asks first; "Vazgeç" keeps the card, "Sil" deletes it and reloads the list', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, seedUsers.member);
     await openCards(page);
     const card = transportCard(page, '7001000087654321');
@@ -117,7 +125,9 @@ test.describe('deleting a transport card', () => {
     await expect(dialog).toHaveCount(0);
     await expect(card).toHaveCount(0);
     await expect(transportCard(page, '7001000012345678')).toBeVisible();
-    expect(await postedBodies(request, '/transportationcards/delete')).toEqual([{ cardNo: '7001000087654321' }]);
+    expect(await postedBodies(request, '/transportationcards/delete')).toEqual([
+      { cardNo: '7001000087654321' },
+    ]);
   });
 
   test.describe('refused', () => {
@@ -164,4 +174,47 @@ test('the refresh button reloads both cards and shows its indicator meanwhile', 
   await expect(page.getByRole('button', { name: 'Yenile' })).toBeEnabled();
   await expect(virtualCard(page).getByText('Güncel Bakiyem: 250,00 TL')).toBeVisible();
   await expect(transportCard(page, '7001000012345678')).toBeVisible();
+});
+
+test('while a reload is slow, each area keeps a placeholder of its own above the add button', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, seedUsers.member);
+  await openCards(page);
+  await expect(transportCard(page, '7001000012345678')).toBeVisible();
+  for (const operation of ['/bankcard/index', '/transportationcards/index']) {
+    await request.post('/__sim/faults', {
+      data: { operation, fault: { kind: 'delay', ms: 3000, times: 1 } },
+    });
+  }
+
+  await page.getByRole('button', { name: 'Yenile' }).click();
+  const placeholders = page.getByTestId('shimmer.card');
+  await expect(placeholders).toHaveCount(2);
+  const boxes = [
+    await page.getByTestId('mycards.virtualCard.area').boundingBox(),
+    await placeholders.nth(0).boundingBox(),
+    await page.getByTestId('mycards.cards.area').boundingBox(),
+    await placeholders.nth(1).boundingBox(),
+    await page.getByRole('button', { name: 'ULAŞIM KARTINI EKLE' }).boundingBox(),
+  ];
+  const [virtualArea, firstPlaceholder, cardsArea, secondPlaceholder, addButton] = boxes.map((box) => box!);
+  // Each placeholder lies inside its own area, and the areas and the button follow one another.
+  for (const [area, placeholder] of [
+    [virtualArea!, firstPlaceholder!],
+    [cardsArea!, secondPlaceholder!],
+  ] as const) {
+    expect(placeholder.height).toBeGreaterThan(50);
+    expect(area.height).toBeGreaterThanOrEqual(placeholder.height - 1);
+    expect(placeholder.y).toBeGreaterThanOrEqual(area.y - 1);
+  }
+  expect(cardsArea!.y).toBeGreaterThanOrEqual(virtualArea!.y + virtualArea!.height);
+  expect(addButton!.y).toBeGreaterThanOrEqual(cardsArea!.y + cardsArea!.height);
+  expect(secondPlaceholder!.y).toBeGreaterThanOrEqual(firstPlaceholder!.y + firstPlaceholder!.height);
+  expect(addButton!.y).toBeGreaterThanOrEqual(secondPlaceholder!.y + secondPlaceholder!.height);
+  await page.screenshot({ path: 'test-results/screens/cards-reloading.png' });
+
+  await expect(transportCard(page, '7001000012345678')).toBeVisible({ timeout: 10_000 });
+  await expect(placeholders).toHaveCount(0);
 });

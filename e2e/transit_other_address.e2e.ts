@@ -61,7 +61,9 @@ test.describe('the transit pages opened under another address of the machine', (
 
     await box.click();
     await box.pressSequentially('Ot');
-    await expect(page.getByTestId('search_on_map.results').getByRole('button').first()).toContainText('[HAT]');
+    await expect(page.getByTestId('search_on_map.results').getByRole('button').first()).toContainText(
+      '[HAT]',
+    );
 
     const asked = served.controls.requests({ path: `${service}/BusStopLocationInfo` });
     expect(asked.length).toBeGreaterThan(0);

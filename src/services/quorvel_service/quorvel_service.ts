@@ -65,7 +65,9 @@ export class QuorvelService extends BaseService implements IQuorvelService {
     const authorization = this.basicAuthTicket(Constants.quorvelServicePassword);
     this.http.addRequestHook((request) => {
       if (!mayCarryCredentials(request.url, Constants.corvanaApiBaseUrl)) {
-        logError(`Transit request to ${originOf(request.url) ?? 'an unreadable address'} refused: plain HTTP`);
+        logError(
+          `Transit request to ${originOf(request.url) ?? 'an unreadable address'} refused: plain HTTP`,
+        );
         throw new InsecureTransitAddressError();
       }
       request.headers.Authorization = authorization;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { LoadingIndicator } from './loading_indicator';
 import {
@@ -222,6 +222,42 @@ describe('ReactiveWidget', () => {
     const { Page } = pageFor(widget, { loadingIndicator });
     render(<Page />);
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+
+  it('grows a reload over cleared content to the height its loading and error views need, then lets go', async () => {
+    const widget = ReactiveWidget.init<Card>(makeOwner());
+    const { Page } = pageFor(widget, {
+      testID: 'area',
+      loadingWidget: () => <Text>page loading</Text>,
+      errorWidget: () => <Text>could not load</Text>,
+    });
+    render(<Page />);
+    const boxHeight = () => StyleSheet.flatten(screen.getByTestId('area').props.style)?.minHeight;
+    const laidOut = (text: string, height: number) =>
+      act(() => fireEvent(screen.getByText(text), 'layout', { nativeEvent: { layout: { height } } }));
+    // The first load: the loading view sits in the box and sizes it by itself.
+    laidOut('page loading', 120);
+    expect(boxHeight()).toBeUndefined();
+    await act(async () => {
+      await widget.BindFuture(() => Promise.resolve({ body: { name: 'blue' } }));
+    });
+
+    const reply = deferred<Reply>();
+    act(() => {
+      widget.clearData();
+      void widget.BindFuture(() => reply.promise).catch(() => undefined);
+    });
+    laidOut('page loading', 180);
+    expect(boxHeight()).toBe(180);
+    await act(async () => reply.reject(new Error('offline')));
+    laidOut('could not load', 90);
+    expect(boxHeight()).toBe(90);
+
+    await act(async () => {
+      await widget.BindFuture(() => Promise.resolve({ body: { name: 'green' } }));
+    });
+    expect(screen.getByText('card green')).toBeTruthy();
+    expect(boxHeight()).toBeUndefined();
   });
 
   it("prefers the page's own loading view", () => {

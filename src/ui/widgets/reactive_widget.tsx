@@ -1,7 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { argb } from '../../configs/constants/colors';
 import { tr } from '../../configs/i18n/translator';
@@ -238,26 +245,44 @@ const ReactiveWidgetView = observer(function ReactiveWidgetView<T>(props: {
     widget.runStartAction();
   }, [widget, build]);
 
+  // The height a loading or error layer over earlier content needs; the box grows to it meanwhile.
+  const [coverHeight, setCoverHeight] = useState<number | undefined>(undefined);
+  const covered = state !== ReactiveWidgetState.Success;
+  useEffect(() => {
+    if (!covered) setCoverHeight(undefined);
+  }, [covered]);
+
   if (state === ReactiveWidgetState.Success && !widget.controller.successView) {
     widget.controller.successView = <SuccessLayer widget={widget} />;
   }
   const successView = widget.controller.successView;
-  // Over earlier content the other layers cover it; before the first success they give the box its size.
-  const layerStyle = successView ? StyleSheet.absoluteFill : undefined;
+  // Before the first success the layers give the box its size. Over earlier content (a reload, whose
+  // content may have been cleared) they cover it, at least as high as the content and as they need:
+  // the box takes the measured height, so a placeholder never spills over what follows the box.
+  const layerStyle = successView ? styles.cover : undefined;
+  const onCoverLayout = successView
+    ? (event: LayoutChangeEvent) => setCoverHeight(event.nativeEvent.layout.height)
+    : undefined;
   const { style, testID } = widget.viewOptions;
+  const boxStyle = successView && covered && coverHeight ? [style, { minHeight: coverHeight }] : style;
 
   return (
-    <View style={style} testID={testID}>
+    <View style={boxStyle} testID={testID}>
       {successView ?? null}
       {state === ReactiveWidgetState.Loading ? (
-        <View style={layerStyle}>
+        <View style={layerStyle} onLayout={onCoverLayout}>
           {widget.loadingWidget ? widget.loadingWidget() : <DefaultLoadingView widget={widget} />}
         </View>
       ) : null}
       {state === ReactiveWidgetState.Error ? (
         // The layer itself lets touches through: without an error view of the page, the content of an
         // earlier success stays on screen and must stay usable.
-        <View style={layerStyle} pointerEvents="box-none" testID="reactive.error.layer">
+        <View
+          style={layerStyle}
+          onLayout={onCoverLayout}
+          pointerEvents="box-none"
+          testID="reactive.error.layer"
+        >
           {widget.errorWidget ? widget.errorWidget() : null}
         </View>
       ) : null}
@@ -302,6 +327,7 @@ function DefaultLoadingView<T>({ widget }: { widget: ReactiveWidget<T> }): React
 const circleColor = argb(0xff9e9e9e);
 
 const styles = StyleSheet.create({
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, minHeight: '100%' },
   opaque: { width: '100%', flexGrow: 1 },
   circle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
 });

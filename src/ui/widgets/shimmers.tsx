@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { argb, FixedColors } from '../../configs/constants/colors';
 import { tr } from '../../configs/i18n/translator';
 import { useAppTheme } from '../../configs/themes';
-import { CardAction } from './card_action';
 import { CardLayout } from './card_layout';
 import { ShimmerEffect } from './shimmer_effect';
+import { SvgIcon } from './svg_icon';
 
 const rowBase = FixedColors.shimmerBase;
 const rowHighlight = FixedColors.shimmerHighlight;
@@ -61,8 +61,6 @@ function ListViewShimmer(): ReactElement {
   );
 }
 
-function doNothing(): void {}
-
 /** A card frame whose picture, info and three actions are shimmering bars. */
 function CardShimmer(): ReactElement {
   return (
@@ -75,15 +73,13 @@ function CardShimmer(): ReactElement {
         }
         info={<BoxShimmer height={20} />}
         actions={[0, 1, 2].map((index) => (
-          <CardAction
-            key={index}
-            onPressed={doNothing}
-            child={
-              <View style={styles.cardAction}>
-                <BoxShimmer height={20} />
-              </View>
-            }
-          />
+          // Drawn like a card action but no button: a placeholder offers nothing to press or to focus.
+          <View key={index} style={styles.cardActionRow}>
+            <SvgIcon name="arrowForward" size={14} color={FixedColors.teal} />
+            <View style={styles.cardAction}>
+              <BoxShimmer height={20} />
+            </View>
+          </View>
         ))}
       />
     </Placeholder>
@@ -123,6 +119,7 @@ const styles = StyleSheet.create({
   rowShort: { height: 10, width: '40%', borderRadius: 4, marginTop: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: dividerColor },
   cardPicture: { alignSelf: 'stretch' },
-  cardAction: { width: 80 },
+  cardActionRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  cardAction: { width: 80, marginLeft: 4 },
   nothing: { width: 0, height: 0 },
 });
