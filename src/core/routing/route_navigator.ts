@@ -263,6 +263,12 @@ export class RouteNavigator {
     return (this.handle.getState()?.routes.length ?? 0) > 1;
   }
 
+  /** Id of the top route of this navigator; a page opened or a tab changed gives another one. */
+  topRouteId(): string | undefined {
+    const routes = this.handle?.getState()?.routes ?? [];
+    return (routes[routes.length - 1]?.params as RouteParams | undefined)?.routeId;
+  }
+
   /** Name of the top route of this navigator (page objects and the unknown page included). */
   topScreen(): string | undefined {
     const routes = this.handle?.getState()?.routes ?? [];

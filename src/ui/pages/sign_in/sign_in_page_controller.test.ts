@@ -191,6 +191,23 @@ describe('signing in on a device the platform knows', () => {
   });
 });
 
+describe('the home tab after a sign-in', () => {
+  it.each([
+    ['a page opened over the sign-in page', () => void Nav.nested.toNamed('/sign-up')],
+    ['another tab', () => void Nav.nested.offAllNamed('/')],
+  ])('is not opened when the user went to %s while the sign-in finished', async (_case, goElsewhere) => {
+    knownDevice(member.identityNumber);
+    const controller = signInPage(member);
+    const signingIn = controller.login();
+    // The user moves while the session is being stored, the half second before the sign-in ends.
+    await eventually(() => sim.controls.requests({ path: '/identity/authenticate' }).length > 0);
+    goElsewhere();
+    await signingIn;
+    expect(services.userPreferences.isUserLogged).toBe(true);
+    expect(tabSwitch).not.toHaveBeenCalled();
+  });
+});
+
 describe('signing in with a one-time code', () => {
   it('opens the code page with the grant reply, checks the code with the first token and finishes', async () => {
     const controller = signInPage(member);

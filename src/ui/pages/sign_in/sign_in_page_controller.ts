@@ -62,6 +62,8 @@ export class SignInPageController extends BasePageController<SigninPageArgs> {
   trackingId: string | undefined = '';
   /** While an approval request of the contract page is under way, its buttons do nothing. */
   private isContractReplyPending = false;
+  /** The page on top when the sign-in began; the home tab follows only while it still is. */
+  private signInStartedOn: string | undefined;
 
   constructor() {
     super();
@@ -78,6 +80,7 @@ export class SignInPageController extends BasePageController<SigninPageArgs> {
 
   /** The whole sign-in as one bound call: the form shows its loading view until it has ended. */
   login(): Promise<null> {
+    this.signInStartedOn = Nav.nested.topRouteId();
     return this.signInFormWidget.BindFuture(() => this.loginRoad());
   }
 
@@ -249,7 +252,9 @@ export class SignInPageController extends BasePageController<SigninPageArgs> {
     return netmeraLoginEvent(this.signInFormModel.identityNo);
   }
 
+  /** The home tab, unless the user has opened another page or tab while the sign-in was finishing. */
   redirectToRefererPage(): void {
+    if (Nav.nested.topRouteId() !== this.signInStartedOn) return;
     this.appLayoutController.changeTabIndex(0).catch(() => undefined);
   }
 }
