@@ -4,8 +4,8 @@
  * - the stops map over the simulator's large city with all 5,000 stops in view: frame times (99th
  *   percentile) and the longest task while a mouse pans it and while the wheel zooms it, and the time from
  *   the camera coming to rest (a drag released) to the frame that shows the new region's stops;
- * - how long after the tap on the map tab the streets are on the map at 1.6 Mbit/s (Chromium's own network
- *   throttling), in a fresh profile whose start ran at full speed;
+ * - how long after the tap on the map tab the streets of the default city are on the map at 1.6 Mbit/s
+ *   (Chromium's own network throttling), in a fresh profile whose start ran at full speed;
  * - the large city's search: the 99th-percentile reply time with 50 clients asking at once.
  *
  * Each map run opens tab 1 ("/stops_map") in a fresh profile at a stored zoom that shows the whole city.
@@ -357,10 +357,13 @@ export async function mapPanFigures(browser: Browser, dist: string, runs = 5): P
         }
       }
     }
+    // The city users see, whose basemap is the one they download.
+    const city = await startSimulator({ port: 0, webRoot: dist });
+    servers.push(city);
     for (let run = 0; run < runs; run += 1) {
       try {
-        streets.bare.push(await streetsAfterTap(browser, withStops.url, 0));
-        streets.latency.push(await streetsAfterTap(browser, withStops.url, 150));
+        streets.bare.push(await streetsAfterTap(browser, city.url, 0));
+        streets.latency.push(await streetsAfterTap(browser, city.url, 150));
       } catch (error) {
         console.log(`bench: no throttled opening of the map (${firstLine(error)})`);
       }

@@ -2,6 +2,7 @@
 import { Settings } from '../src/configs/settings';
 import { startSimulator, type SimulatorHandle } from './server';
 import { call, num, numberText } from './test_support';
+import * as network from './transit/network';
 import { buildRoute, distanceM } from './transit/network';
 
 const base = '/SoravilServices/Service.svc';
@@ -230,5 +231,52 @@ describe('the city', () => {
     expect(box.json.busStops.length).toBeGreaterThan(50);
     sim.controls.reset();
     expect(sim.controls.currentSeed.stops.length).toBeLessThan(100);
+  });
+});
+
+describe('search', () => {
+  const search = async (text: string) => {
+    const reply = await get(
+      `/Search?SearchString=${encodeURIComponent(text)}&busStops=1&adress=0&busLines=1`,
+    );
+    return {
+      stops: reply.json.busStops.map((stop: { name: string }) => stop.name) as string[],
+      lines: reply.json.busLines.map((line: { code: string }) => line.code) as string[],
+    };
+  };
+
+  it.each([
+    ['Turkish letters typed plainly', 'kalebasi'],
+    ['Turkish letters as written', 'KALEBAŞI'],
+    ['a dotted capital', 'Kalebaşİ'],
+  ])('finds a stop by %s', async (_case, text) => {
+    expect((await search(text)).stops).toContain('Kalebaşı');
+  });
+
+  it('folds the names once per city: later searches fold only the text typed', async () => {
+    await search('kale');
+    const folds = jest.spyOn(network, 'searchKey');
+    try {
+      await search('otogar');
+      await search('sahil');
+      expect(folds).toHaveBeenCalledTimes(2);
+    } finally {
+      folds.mockRestore();
+    }
+  });
+
+  it('searches the names of a new seed, and of the city switched to', async () => {
+    expect((await search('kalebasi')).stops).toContain('Kalebaşı');
+    sim.controls.seed((seed) => {
+      const stop = seed.stops.find((candidate) => candidate.name === 'Kalebaşı');
+      if (stop) stop.name = 'Yeni Çarşı';
+      seed.lines = seed.lines.map((line) => (line.code === 'KL08' ? { ...line, code: 'YC01' } : line));
+    });
+    const renamed = await search('yeni carsi');
+    expect(renamed.stops).toEqual(['Yeni Çarşı']);
+    expect((await search('kalebasi')).stops).not.toContain('Kalebaşı');
+    expect((await search('yc01')).lines).toContain('YC01');
+    sim.controls.useCity('large');
+    expect((await search('akasya')).stops.length).toBeGreaterThan(0);
   });
 });

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { defaultSeed } from '../seed';
 import { startSimulator } from '../server';
 import { call } from '../test_support';
@@ -82,5 +85,100 @@ describe('basemap', () => {
     } finally {
       await sim.close();
     }
+  });
+});
+
+interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET that leaves the body as sent. */
+function rawGet(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method, headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () =>
+        resolve({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+function decoded(reply: RawReply): string {
+  const encoding = reply.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(reply.body).toString();
+  if (encoding === 'gzip') return gunzipSync(reply.body).toString();
+  return reply.body.toString();
+}
+
+describe('the basemap on the wire', () => {
+  let sim: Awaited<ReturnType<typeof startSimulator>>;
+  const url = () => `${sim.url}/map/basemap.json`;
+  const plainText = JSON.stringify(buildBasemap(defaultSeed('50').cityMap));
+  beforeAll(async () => {
+    sim = await startSimulator({ port: 0, testControls: true });
+  });
+  afterAll(() => sim.close());
+  beforeEach(() => sim.controls.reset());
+
+  /** The brotli copy is made in the background: until then a brotli-first client gets gzip. */
+  async function untilBrotli(): Promise<RawReply> {
+    for (let attempt = 0; attempt < 100; attempt += 1) {
+      const reply = await rawGet(url(), { 'accept-encoding': 'br, gzip' });
+      if (reply.headers['content-encoding'] === 'br') return reply;
+      expect(reply.headers['content-encoding']).toBe('gzip');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    throw new Error('the basemap was never sent with brotli');
+  }
+
+  it.each([
+    ['gzip, deflate', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])(
+    'answers Accept-Encoding %s with the encoding %s, a cache lifetime and the same map',
+    async (accept, encoding) => {
+      const reply = await rawGet(url(), accept === undefined ? {} : { 'accept-encoding': accept });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers['vary']).toBe('accept-encoding');
+      expect(reply.headers['cache-control']).toMatch(/^public, max-age=\d+$/);
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(decoded(reply)).toBe(plainText);
+    },
+  );
+
+  it('goes out with brotli once made, a fraction of its plain size, the same bytes each time', async () => {
+    const first = await untilBrotli();
+    expect(decoded(first)).toBe(plainText);
+    expect(first.body.length).toBeLessThan(Buffer.byteLength(plainText) / 5);
+    const again = await rawGet(url(), { 'accept-encoding': 'br' });
+    expect(again.body.equals(first.body)).toBe(true);
+    // A reset brings the same city again: it needs no new copies.
+    sim.controls.reset();
+    const afterReset = await rawGet(url(), { 'accept-encoding': 'br' });
+    expect(afterReset.headers['content-encoding']).toBe('br');
+    expect(afterReset.body.equals(first.body)).toBe(true);
+  });
+
+  it('answers a copy the client holds with 304, and another city with its own map', async () => {
+    const first = await rawGet(url(), { 'accept-encoding': 'gzip' });
+    const etag = String(first.headers['etag']);
+    const unchanged = await rawGet(url(), { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    expect(unchanged.status).toBe(304);
+    expect(unchanged.body.length).toBe(0);
+
+    sim.controls.useCity('large');
+    const large = await rawGet(url(), { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    expect(large.status).toBe(200);
+    expect(large.headers['etag']).not.toBe(etag);
+    expect(decoded(large)).toBe(JSON.stringify(buildBasemap(defaultSeed('50', 'large').cityMap)));
+    expect((await untilBrotli()).status).toBe(200);
   });
 });

@@ -53,6 +53,32 @@ function linesThrough(data: SeedData, stop: SeedStop): SeedLine[] {
   );
 }
 
+interface SearchIndex {
+  lines: { line: SeedLine; code: string; name: string }[];
+  stops: { stop: SeedStop; name: string; code: string | undefined }[];
+}
+
+/**
+ * The folded names of a city, made at its first search: folding every name on every request took most of
+ * a search's time in the large city. A new seed brings new lists, so it gets an index of its own.
+ */
+const searchIndexes = new WeakMap<SeedData['stops'], { lines: SeedData['lines']; index: SearchIndex }>();
+
+export function searchIndexOf(data: SeedData): SearchIndex {
+  const known = searchIndexes.get(data.stops);
+  if (known?.lines === data.lines) return known.index;
+  const index: SearchIndex = {
+    lines: data.lines.map((line) => ({ line, code: searchKey(line.code), name: searchKey(line.name) })),
+    stops: data.stops.map((stop) => ({
+      stop,
+      name: searchKey(stop.name),
+      code: stop.code === undefined ? undefined : searchKey(stop.code),
+    })),
+  };
+  searchIndexes.set(data.stops, { lines: data.lines, index });
+  return index;
+}
+
 const handlers: Record<string, TransitHandler> = {
   GetTopupPoint(data, _query, _now, toggles) {
     // The service numbers nothing: every id is 0 and the app numbers the points itself. A kiosk without a
@@ -297,11 +323,12 @@ const handlers: Record<string, TransitHandler> = {
     const text = searchKey((query.SearchString ?? '').trim());
     const wantStops = query.busStops === '1';
     const wantLines = query.busLines === '1';
-    const matches = (value: string) => text !== '' && searchKey(value).includes(text);
+    const index = searchIndexOf(data);
+    const matches = (key: string | undefined) => text !== '' && key !== undefined && key.includes(text);
     const busLines = wantLines
-      ? data.lines
-          .filter((line) => matches(line.code) || matches(line.name))
-          .flatMap((line) =>
+      ? index.lines
+          .filter((entry) => matches(entry.code) || matches(entry.name))
+          .flatMap(({ line }) =>
             line.directions.map((direction) => ({
               code: line.code,
               id: line.id,
@@ -313,9 +340,9 @@ const handlers: Record<string, TransitHandler> = {
           )
       : [];
     const busStops = wantStops
-      ? data.stops
-          .filter((stop) => matches(stop.name) || (stop.code !== undefined && matches(stop.code)))
-          .map((stop) => ({
+      ? index.stops
+          .filter((entry) => matches(entry.name) || matches(entry.code))
+          .map(({ stop }) => ({
             address: stop.address,
             id: stop.id,
             latitude: real(stop.latitude),
