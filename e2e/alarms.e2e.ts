@@ -209,6 +209,24 @@ test.describe('the bus alarms', () => {
     await expect(page).toHaveURL(/\/menu$/);
   });
 
+  test('"OTOBÜS NEREDE?" shows the timetable of the line of the alarm', async ({ page }) => {
+    await openAlarmList(page);
+    await page
+      .getByRole('button', { name: t('OTOBÜS NEREDE?') })
+      .first()
+      .click();
+    await expect(
+      page.getByTestId('linedetails.page').getByText('KL08 [HAT] Kalebaşı - Otogar'),
+    ).toBeVisible();
+    await page.getByRole('tab', { name: 'Saatler' }).click();
+    await expect(page.getByText('Haftaiçi')).toBeVisible();
+    await expect(page.getByText(t('Listelenecek kayıt bulunamadı'))).toHaveCount(0);
+    const asked = (await (
+      await page.request.get('/__sim/requests?path=/SoravilServices/Service.svc/TimeTableAllDirection')
+    ).json()) as { query: Record<string, string> }[];
+    expect(asked.map((entry) => entry.query.lineCode)).toEqual(['KL08']);
+  });
+
   for (const look of [
     { language: 'en', theme: 'dark' },
     { language: 'tr', theme: 'dark' },

@@ -10,13 +10,14 @@ import {
 import { Favorites, favoritesLineList } from '../../../services/user_services/favorites';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
 import { FakeNavigator } from '../../../test_support/fake_navigator';
-import { FakeTransit } from '../../../test_support/fake_transit';
+import { FakeTransit, type TransitCall } from '../../../test_support/fake_transit';
 import {
   registerPageServices,
   releasePageServices,
   type PageServices,
 } from '../../../test_support/page_test_shell';
 import { configureNestedRoutes, plainRouteTable } from '../../../test_support/simulated_platform';
+import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { LineStopsMapArgs } from '../line_stops_map/line_stops_map_args';
 import { StopDetailsPageArgs } from '../stop_details/stop_details_page_args';
 import { LineDetailsPageArgs } from './line_details_page_args';
@@ -99,13 +100,42 @@ describe('the loads of the line details', () => {
     expect(transit.count('timeTable')).toBe(1);
   });
 
-  it('asks no timetable for a line opened without its code, and shows an empty one', async () => {
+  it('asks the timetable of a line opened without its code with the code of its record', async () => {
     const controller = openLineDetails(new LineDetailsPageArgs(12, undefined, 0));
+    buildFirstTab(controller);
+    // The timetable tab is opened before the record has come.
     controller.timeTableListWidget.create(() => null);
     controller.timeTableListWidget.runStartAction();
     await settle();
+    expect(transit.count('timeTable')).toBe(0);
+
+    transit.lastOf('busLine').answer(kampus());
+    await settle();
+    expect(transit.lastOf('timeTable').args).toEqual(['KL08']);
+    const table = new timeTableResponse({ timeTable: new timeTableResponseTimeTable({ routeType: 1 }) });
+    transit.lastOf('timeTable').answer(table);
+    await settle();
+    expect(controller.timeTableListWidget.data).toBe(table);
+  });
+
+  it.each<[string, (call: TransitCall) => void, ReactiveWidgetState]>([
+    [
+      'whose record has no code shows an empty one',
+      (call) => call.answer(new busLineResponse({})),
+      ReactiveWidgetState.Success,
+    ],
+    ['whose record did not load fails with it', (call) => call.fail(), ReactiveWidgetState.Error],
+  ])('asks no timetable for a line opened without its code %s', async (_case, settleRecord, state) => {
+    const controller = openLineDetails(new LineDetailsPageArgs(12, ' ', 0));
+    buildFirstTab(controller);
+    controller.timeTableListWidget.create(() => null);
+    controller.timeTableListWidget.runStartAction();
+    settleRecord(transit.lastOf('busLine'));
+    await settle();
+    await settle();
 
     expect(transit.count('timeTable')).toBe(0);
+    expect(controller.timeTableListWidget.controller.state).toBe(state);
     expect(controller.timeTableListWidget.data).toBeUndefined();
   });
 });

@@ -48,10 +48,15 @@ export class LineDetailsPageController extends BasePageController<LineDetailsPag
     );
   }
 
+  /** The line's own record once asked; a page opened without a code takes the code from it. */
+  private busLineReply: Promise<busLineResponse | undefined> | undefined;
+
   loadBusLineInfo(lineId: number, direction: number): Promise<unknown> {
-    return this.busLineInfoWidget
-      .BindFuture(() => this.quorvelService.api.busLine(String(lineId), direction))
-      .catch(() => undefined);
+    const pending = this.busLineInfoWidget.BindFuture(() =>
+      this.quorvelService.api.busLine(String(lineId), direction),
+    );
+    this.busLineReply = pending.then((reply) => reply?.body ?? undefined);
+    return pending.catch(() => undefined);
   }
 
   loadLineStops(lineId: number, direction: number): Promise<unknown> {
@@ -64,13 +69,20 @@ export class LineDetailsPageController extends BasePageController<LineDetailsPag
   }
 
   /**
-   * A page opened without a code (the alarm list) asks nothing and shows the empty timetable: the service
-   * would answer a blank code with an empty table that looks like a line without departures.
+   * A page opened without a code (the alarm list) takes it from the line's record, which the page asks
+   * for anyway: the service would answer a blank code with an empty table that looks like a line without
+   * departures. Without the record (its load failed) the timetable fails too.
    */
   loadTimeTable(lineCode: string | undefined): Promise<unknown> {
-    const code = lineCode?.trim() ?? '';
     return this.timeTableListWidget
-      .BindFuture(() => (code === '' ? Promise.resolve(undefined) : this.quorvelService.api.timeTable(code)))
+      .BindFuture(async () => {
+        let code = lineCode?.trim() ?? '';
+        if (code === '') {
+          const record = await (this.busLineReply ?? Promise.resolve(undefined));
+          code = record?.busLineInfo?.code?.trim() ?? '';
+        }
+        return code === '' ? undefined : this.quorvelService.api.timeTable(code);
+      })
       .catch(() => undefined);
   }
 
