@@ -5,13 +5,16 @@
  *
  * Each run opens each app in a fresh browser profile: a first start (empty storage and cache), then a visit
  * in which a seed user signs in (the blank app is only opened, so both have loaded their files as often),
- * then a second start (the same profile: the user's token stored, the files cached). The time is from navigation to
+ * then a second start (the same profile: the user's token stored, the files cached), then a reload with the
+ * browser's cache off (every file fetched again, as after a new release). The time is from navigation to
  * the first frame in which the first tab of the bar is on screen and is the element found at its centre
  * (`elementFromPoint`), so a tap there would reach it. Runs interleave the two apps, alternating which goes
- * first. It prints medians with minimum and maximum, the gzipped JavaScript loaded by then and in total, and
- * the ratios to the blank app; its figures come last, followed by the map figure of scripts/bench_map.ts (the
- * stops map panned over the large city beside the same pan with no stops). It never fails: what it cannot
- * measure it says.
+ * first. It prints medians with minimum and maximum, the blocking time until ready of the first start (the
+ * main thread's long tasks before the bar, each beyond its first 50 ms), the gzipped JavaScript loaded by
+ * then and in total, and the ratios to the blank app. Then the heap of the app's page after 80 replies of
+ * 5,000 stops (the stops map zoomed out over the large city, nudged once per reply) beside the heap after
+ * the first one, and last the map figure of scripts/bench_map.ts (the stops map panned over the large city
+ * beside the same pan with no stops). It never fails: what it cannot measure it says.
  *
  * BENCH_RUNS (default 11, at least 9) sets the runs per app; BENCH_PORT (default: free ports) the first of
  * the two ports it listens on.
@@ -43,12 +46,14 @@ const root = path.resolve(__dirname, '..');
 const startTimeoutMs = 30_000;
 
 type AppName = 'app' | 'blank';
-type StartKind = 'first' | 'second';
+type StartKind = 'first' | 'second' | 'reload';
 
 interface Start {
   ms: number;
   /** Paths of the scripts the page had asked for by the time the bar was there. */
   scripts: string[];
+  /** The main thread's long tasks that began before the bar was there, each beyond its first 50 ms. */
+  blockingMs: number;
 }
 
 function chromiumPath(): string {
@@ -160,27 +165,47 @@ const watchForTheBar = `(() => {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+  // Long tasks from the navigation on, for the blocking time until the bar is there.
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) window.__longTasks.push([task.startTime, task.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
 })();`;
 
-/** Opens `url` in a new page of the profile and answers when the bar was first there, or undefined. */
+/**
+ * Opens `url` in a new page of the profile and answers when the bar was first there, or undefined. With
+ * `cacheOff` the browser's cache is bypassed, as a reload with the cache disabled does.
+ */
 async function start(
   context: Awaited<ReturnType<Browser['newContext']>>,
   url: string,
+  cacheOff = false,
 ): Promise<Start | undefined> {
   const page = await context.newPage();
   try {
+    if (cacheOff) {
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Network.enable');
+      await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+    }
     await page.goto(url, { waitUntil: 'commit', timeout: startTimeoutMs });
     await page.waitForFunction(() => (window as { __barShownAt?: number }).__barShownAt !== undefined, null, {
       timeout: startTimeoutMs,
       polling: 50,
     });
     return await page.evaluate(() => {
-      const shownAt = (window as { __barShownAt?: number }).__barShownAt ?? NaN;
+      const win = window as { __barShownAt?: number; __longTasks?: [number, number][] };
+      const shownAt = win.__barShownAt ?? NaN;
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime <= shownAt && new URL(entry.name).pathname.endsWith('.js'))
         .map((entry) => new URL(entry.name).pathname);
-      return { ms: shownAt, scripts };
+      const blockingMs = (win.__longTasks ?? [])
+        .filter(([startedAt]) => startedAt < shownAt)
+        .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+      return { ms: shownAt, scripts, blockingMs };
     });
   } catch (error) {
     console.log(`bench: no bar at ${url} (${error instanceof Error ? error.message.split('\n')[0] : error})`);
@@ -228,6 +253,90 @@ async function visitBetweenStarts(
   }
 }
 
+const heapReplies = 80;
+
+interface HeapFigures {
+  afterFirstMb: number;
+  afterLastMb: number;
+  replies: number;
+  stopsPerReply: number;
+}
+
+/** The page's used JavaScript heap after a full collection, in MB. */
+async function usedHeapMb(
+  devtools: Awaited<ReturnType<Awaited<ReturnType<Browser['newContext']>>['newCDPSession']>>,
+): Promise<number> {
+  await devtools.send('HeapProfiler.collectGarbage');
+  const usage = (await devtools.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usage.usedSize / 1e6;
+}
+
+/**
+ * The stops map of the app zoomed out over the large city until one region holds all its stops, then
+ * nudged once per reply: the heap after the first reply and after the 80th, each after a full collection.
+ */
+async function heapAfterReplies(browser: Browser, dist: string): Promise<HeapFigures> {
+  const server = await startSimulator({ port: 0, webRoot: dist, city: 'large' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(() =>
+      localStorage.setItem('UserPreferences\\showIntro', JSON.stringify('0')),
+    );
+    const page = await context.newPage();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('HeapProfiler.enable');
+    let stopsInLast = 0;
+    let replies = 0;
+    page.on('response', (reply) => {
+      if (!reply.url().includes('/BusStopLocationInfo')) return;
+      reply
+        .json()
+        .then((body: { busStops?: unknown[] }) => {
+          stopsInLast = body.busStops?.length ?? 0;
+          replies += 1;
+        })
+        .catch(() => undefined);
+    });
+    await page.goto(`${server.url}/stops_map`, { timeout: startTimeoutMs });
+    const map = page.locator('.leaflet-container').first();
+    await map.waitFor({ timeout: startTimeoutMs });
+    const box = await map.boundingBox();
+    if (!box) throw new Error('no map on the page');
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.mouse.move(middle.x, middle.y);
+    const waitForReply = async (after: number) => {
+      const until = Date.now() + startTimeoutMs;
+      while (replies <= after && Date.now() < until) await page.waitForTimeout(20);
+      // The app has handled the reply (log, markers) by the next quiet moment.
+      await page.waitForTimeout(150);
+    };
+    // Out until a region's reply holds the whole city.
+    for (let notch = 0; notch < 12 && stopsInLast < 5000; notch += 1) {
+      const before = replies;
+      await page.mouse.wheel(0, 240);
+      await page.waitForTimeout(400);
+      await waitForReply(before);
+    }
+    const nudge = async (turn: number) => {
+      const before = replies;
+      await page.mouse.move(middle.x, middle.y);
+      await page.mouse.down();
+      await page.mouse.move(middle.x + (turn % 2 === 0 ? 3 : -3), middle.y, { steps: 2 });
+      await page.mouse.up();
+      await waitForReply(before);
+    };
+    await nudge(0);
+    const counted = replies;
+    const afterFirstMb = await usedHeapMb(devtools);
+    for (let turn = 1; turn < heapReplies; turn += 1) await nudge(turn);
+    const afterLastMb = await usedHeapMb(devtools);
+    return { afterFirstMb, afterLastMb, replies: replies - counted + 1, stopsPerReply: stopsInLast };
+  } finally {
+    await context.close();
+    await server.close().catch(() => undefined);
+  }
+}
+
 interface Stats {
   median: number;
   min: number;
@@ -259,9 +368,11 @@ async function main(): Promise<void> {
   const servers: SimulatorHandle[] = [];
   let browser: Browser | undefined;
   const times: Record<AppName, Record<StartKind, number[]>> = {
-    app: { first: [], second: [] },
-    blank: { first: [], second: [] },
+    app: { first: [], second: [], reload: [] },
+    blank: { first: [], second: [], reload: [] },
   };
+  const blocking: Record<AppName, number[]> = { app: [], blank: [] };
+  let heapLine = 'heap after replies: not measured';
   const startScripts: Record<AppName, string[][]> = { app: [], blank: [] };
   let mapLines = ['map pan: not measured'];
   try {
@@ -294,13 +405,25 @@ async function main(): Promise<void> {
           const first = await start(context, urls[name]);
           await visitBetweenStarts(context, name, urls[name]);
           const second = await start(context, urls[name]);
+          const reload = await start(context, urls[name], true);
           times[name].first.push(first?.ms ?? NaN);
           times[name].second.push(second?.ms ?? NaN);
+          times[name].reload.push(reload?.ms ?? NaN);
+          blocking[name].push(first?.blockingMs ?? NaN);
           if (first) startScripts[name].push(first.scripts);
         } finally {
           await context.close();
         }
       }
+    }
+    console.log(`bench: the heap after ${heapReplies} replies of the large city's stops`);
+    try {
+      const heap = await heapAfterReplies(browser, dists.app);
+      heapLine =
+        `heap after ${heap.replies} replies of ${heap.stopsPerReply} stops: ${heap.afterLastMb.toFixed(1)} MB, ` +
+        `after the first: ${heap.afterFirstMb.toFixed(1)} MB (grown by ${(heap.afterLastMb - heap.afterFirstMb).toFixed(1)} MB)`;
+    } catch (error) {
+      heapLine = `heap after replies: could not measure (${error instanceof Error ? error.message.split('\n')[0] : error})`;
     }
     console.log('bench: panning the stops map');
     mapLines = await mapPanFigures(browser, dists.app);
@@ -320,8 +443,18 @@ async function main(): Promise<void> {
     blank: { start: atStart('blank'), total: gzippedTotal(dists.blank) },
   };
   const figures = {
-    app: { first: stats(times.app.first), second: stats(times.app.second) },
-    blank: { first: stats(times.blank.first), second: stats(times.blank.second) },
+    app: {
+      first: stats(times.app.first),
+      second: stats(times.app.second),
+      reload: stats(times.app.reload),
+      blocking: stats(blocking.app),
+    },
+    blank: {
+      first: stats(times.blank.first),
+      second: stats(times.blank.second),
+      reload: stats(times.blank.reload),
+      blocking: stats(blocking.blank),
+    },
   };
   rmSync(blankDir, { recursive: true, force: true });
 
@@ -333,6 +466,13 @@ async function main(): Promise<void> {
   console.log(
     `second start (signed-in user's token stored): app ${described(figures.app.second)}; blank ${described(figures.blank.second)}`,
   );
+  console.log(
+    `reload with the cache off: app ${described(figures.app.reload)}; blank ${described(figures.blank.reload)}`,
+  );
+  console.log(
+    `blocking time until ready (first start, long tasks beyond 50 ms): app ${described(figures.app.blocking)}; ` +
+      `blank ${described(figures.blank.blocking)}`,
+  );
   console.log(`gzipped JS at start: app ${kib(bytes.app.start)}, blank ${kib(bytes.blank.start)}`);
   console.log(`gzipped JS in total: app ${kib(bytes.app.total)}, blank ${kib(bytes.blank.total)}`);
   const names = (name: AppName) =>
@@ -343,8 +483,12 @@ async function main(): Promise<void> {
   console.log(
     `ratios to the blank app: first start ${ratio(figures.app.first.median, figures.blank.first.median)}, ` +
       `second start ${ratio(figures.app.second.median, figures.blank.second.median)}, ` +
+      `reload with the cache off ${ratio(figures.app.reload.median, figures.blank.reload.median)}, ` +
       `JS at start ${ratio(bytes.app.start, bytes.blank.start)}, JS in total ${ratio(bytes.app.total, bytes.blank.total)}`,
   );
+  console.log('');
+  console.log('== reply log');
+  console.log(heapLine);
   console.log('');
   for (const line of mapLines) console.log(line);
 }
