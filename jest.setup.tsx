@@ -36,3 +36,9 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: async (key: string) => void items.delete(key),
   };
 });
+// The preset's set-up puts the phone's native fetch in place, which has no network here; the clients must
+// reach the in-process simulator over real HTTP, so Node's own fetch goes back. The set-up keeps the one it
+// replaced under this name (its spelling, not ours).
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (typeof nodeFetch !== 'function') throw new Error("Node's fetch was not kept by the preset's set-up");
+globalThis.fetch = nodeFetch;

@@ -121,3 +121,25 @@ test.describe('the tariff page', () => {
     }
   }
 });
+
+test.describe('what a transit request carries', () => {
+  test('a GET reaches the service with the JSON content type and the Basic authorization', async ({
+    page,
+    request,
+  }) => {
+    await openApp(page, '/');
+    await openWithArguments(page, '/stops_list', { position: { latitude: 36.9, longitude: 30.7 } });
+    await expect(page.getByText('KONUMA YAKIN DURAKLAR')).toBeVisible();
+    // The headers as they arrived at the service, not as the app meant to send them.
+    const sent = async () =>
+      (await (await request.get('/__sim/requests?path=NearestStops')).json()) as {
+        method: string;
+        headers: Record<string, string>;
+      }[];
+    await expect.poll(async () => (await sent()).length).toBeGreaterThan(0);
+    const [first] = await sent();
+    expect(first?.method).toBe('GET');
+    expect(first?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(first?.headers.authorization).toMatch(/^Basic [A-Za-z0-9+/]+=*$/);
+  });
+});

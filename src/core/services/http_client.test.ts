@@ -91,8 +91,10 @@ describe('sending', () => {
         ['culture', ''],
       ]),
     );
-    // Nothing of axios' own besides the transport headers.
-    expect(sent.map(([name]) => name.toLowerCase())).not.toContain('accept');
+    // Nothing of the client's own: an Accept, if any, is the transport's plain "*/*".
+    expect(
+      sent.filter(([name]) => name.toLowerCase() === 'accept').map(([, value]) => value),
+    ).not.toContainEqual(expect.stringMatching(/json|text/));
     expect(result.request.url).toBe(`${baseUrl}/api/x/y`);
     expect(result.request.headers['DC-Channel-ID']).toBe('27');
   });
@@ -251,6 +253,52 @@ describe('replies', () => {
   });
 });
 
+describe('redirects', () => {
+  /** Answers each path by the table: a redirect status with its target, or a plain JSON reply. */
+  function redirecting(table: Record<string, [number, string]>): Answer {
+    return (request, response) => {
+      const hop = table[request.url ?? ''];
+      if (hop) {
+        response.writeHead(hop[0], { Location: hop[1] });
+        response.end('moved');
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end('{"at":"end"}');
+    };
+  }
+
+  it.each([
+    ['a 303 after a POST asks the target with a GET and no body', 303, 'GET', ''],
+    ['a 302 after a POST asks the target with a GET and no body', 302, 'GET', ''],
+    ['a 307 repeats the POST with its body', 307, 'POST', '{"a":1}'],
+    ['a 308 repeats the POST with its body', 308, 'POST', '{"a":1}'],
+  ])('%s', async (_name, status, method, body) => {
+    answer = redirecting({ '/start': [status, '/end'] });
+    const result = await client().post('/start', { body: '{"a":1}', headers: { Authorization: 'Bearer t' } });
+    expect(result.statusCode).toBe(200);
+    expect(result.bodyText).toBe('{"at":"end"}');
+    expect(seen.map((request) => [request.method, request.url])).toEqual([
+      ['POST', '/start'],
+      [method, '/end'],
+    ]);
+    expect(seen[1]?.body).toBe(body);
+    // The same origin keeps the credentials.
+    expect(headersOf(seen[1] as Seen)).toContainEqual(['Authorization', 'Bearer t']);
+  });
+
+  it('follows at most the configured number of redirects in a row, then counts it as no reply', async () => {
+    answer = redirecting({ '/a': [302, '/b'], '/b': [302, '/c'], '/c': [302, '/d'] });
+    const followed = await client({ maxRedirects: 3 }).get('/a');
+    expect(followed.statusCode).toBe(200);
+    seen = [];
+    const refused = await client({ maxRedirects: 2 }).get('/a');
+    expect(refused.hasStatus).toBe(false);
+    expect(refused.statusText).toMatch(/redirects/);
+    expect(seen).toHaveLength(3);
+  });
+});
+
 describe('transport failures', () => {
   async function closedPort(): Promise<string> {
     const probe = http.createServer();
@@ -287,6 +335,21 @@ describe('transport failures', () => {
     const result = await client({ timeoutMs: 100 }).post('/p');
     expect(result.statusCode).toBeUndefined();
     expect(result.statusText).toMatch(/timeout/i);
+  });
+
+  it('counts a body that stalls past the time-out as no reply, though the status had arrived', async () => {
+    answer = (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.write('{"a":');
+      setTimeout(() => response.end('1}'), 500);
+    };
+    const http_ = client({ timeoutMs: 100 });
+    const hook = jest.fn();
+    http_.addResponseHook(hook);
+    const result = await http_.get('/p');
+    expect(result.statusCode).toBeUndefined();
+    expect(result.statusText).toMatch(/timeout/i);
+    expect(hook).not.toHaveBeenCalled();
   });
 
   it('throws a TransportError when the service wants failures thrown', async () => {

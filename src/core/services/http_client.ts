@@ -1,9 +1,7 @@
-import { create as createAxios, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { parseJson, stringifyJson, type JsonObject } from './json';
 import type { RecordMethods } from './record_schema';
 import { ServiceReply, ServiceRequest } from './service_reply';
-import { headersForTransport } from './wire_headers';
+import { headersForTransport, redirectMode } from './wire_headers';
 
 /** No reply arrived: no connection, time-out, TLS failure. The message describes it without any data. */
 export class TransportError extends Error {
@@ -131,33 +129,39 @@ export function decodeBodyBytes(bytes: Uint8Array, contentType: string | undefin
   return decoder.decode(bytes);
 }
 
-function toBytes(data: unknown): Uint8Array {
-  if (data instanceof Uint8Array) return data;
-  if (data instanceof ArrayBuffer) return new Uint8Array(data);
-  if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-  if (typeof data === 'string') return new TextEncoder().encode(data);
-  return new Uint8Array(0);
-}
-
-function lowerCaseHeaders(response: AxiosResponse): Record<string, string> {
+function lowerCaseHeaders(response: Response): Record<string, string> {
   const headers: Record<string, string> = {};
-  const raw = (response.headers ?? {}) as Record<string, unknown>;
-  const source =
-    typeof (raw as { toJSON?: () => unknown }).toJSON === 'function'
-      ? ((raw as { toJSON: () => Record<string, unknown> }).toJSON() ?? {})
-      : raw;
-  for (const [name, value] of Object.entries(source)) {
-    if (value === undefined || value === null) continue;
-    headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
+  response.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
   return headers;
 }
 
-/** Describes a failed exchange from the error's code and message only (never its config or request). */
+/** The exchange ran out of time; no reply is handed on. */
+class TimeoutError extends Error {
+  constructor(timeoutMs: number) {
+    super(`timeout of ${timeoutMs} ms exceeded`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * Describes a failed exchange from the error's code and message (and those of its cause) only, never
+ * from the request it was about.
+ */
 function describeTransportFailure(error: unknown): string {
-  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  const text = typeof message === 'string' && message !== '' ? message : 'no reply';
-  return typeof code === 'string' && code !== '' ? `${code}: ${text}` : text;
+  const { code, message, cause } = (error ?? {}) as { code?: unknown; message?: unknown; cause?: unknown };
+  const inner = (cause ?? {}) as { code?: unknown; message?: unknown };
+  const innerCode = typeof inner.code === 'string' && inner.code !== '' ? inner.code : undefined;
+  const ownCode = typeof code === 'string' && code !== '' ? code : undefined;
+  const text =
+    typeof inner.message === 'string' && inner.message !== ''
+      ? inner.message
+      : typeof message === 'string' && message !== ''
+        ? message
+        : 'no reply';
+  const label = innerCode ?? ownCode;
+  return label !== undefined && !text.includes(label) ? `${label}: ${text}` : text;
 }
 
 function originOf(address: unknown): string | undefined {
@@ -168,19 +172,21 @@ function originOf(address: unknown): string | undefined {
   }
 }
 
-/** Removes "Authorization" from a redirected request that leaves the origin of the one before it. */
-export function dropCredentialsAcrossOrigins(
-  options: Record<string, unknown>,
-  _response: unknown,
-  previous?: { url?: string },
-): void {
-  const target = originOf(options.href);
-  if (target !== undefined && target === originOf(previous?.url)) return;
-  const headers = options.headers as Record<string, unknown> | undefined;
-  if (!headers) return;
-  for (const name of Object.keys(headers)) {
-    if (name.toLowerCase() === 'authorization') delete headers[name];
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+
+/** The headers for the next hop: "Authorization" stays only while the origin stays the same. */
+export function headersForRedirect(
+  headers: Record<string, string>,
+  fromUrl: string,
+  toUrl: string,
+): Record<string, string> {
+  const target = originOf(toUrl);
+  if (target !== undefined && target === originOf(fromUrl)) return headers;
+  const kept: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization') kept[name] = value;
   }
+  return kept;
 }
 
 /**
@@ -198,7 +204,7 @@ export class HttpClient {
   private readonly hookedErrorStatuses: ReadonlySet<number>;
   private readonly requestHooks: RequestHook[] = [];
   private readonly responseHooks: ResponseHook[] = [];
-  private readonly axios: AxiosInstance;
+  private readonly maxRedirects: number;
 
   constructor(options: HttpClientOptions) {
     this.baseUrl = options.baseUrl;
@@ -206,9 +212,7 @@ export class HttpClient {
     this.transportFailure = options.transportFailure;
     this.defaultHeaders = { ...(options.defaultHeaders ?? {}) };
     this.hookedErrorStatuses = new Set(options.hookedErrorStatuses ?? []);
-    this.axios = createAxios({ maxRedirects: options.maxRedirects ?? 5 });
-    // Only the headers the services set go out; axios would add its own Accept otherwise.
-    delete (this.axios.defaults.headers.common as Record<string, unknown>).Accept;
+    this.maxRedirects = options.maxRedirects ?? 5;
   }
 
   addRequestHook(hook: RequestHook): void {
@@ -237,31 +241,29 @@ export class HttpClient {
     for (const hook of this.requestHooks) await hook(request);
     const data = method === 'POST' ? bodyText(options.body) : undefined;
 
-    let response: AxiosResponse;
+    let response: Response;
+    let bytes: Uint8Array;
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeoutMs);
     try {
-      response = await this.axios.request({
-        method,
-        url,
-        headers: headersForTransport(request.headers),
-        data,
-        timeout: this.timeoutMs,
-        responseType: 'arraybuffer',
-        // Bodies are sent and read exactly as they are; axios must not re-encode or parse them.
-        transformRequest: [(body: unknown) => body],
-        transformResponse: [(body: unknown) => body],
-        validateStatus: () => true,
-        // Credentials stay with the origin they were meant for (where the platform lets us see redirects).
-        beforeRedirect: dropCredentialsAcrossOrigins,
-      });
+      response = await this.exchange(method, url, headersForTransport(request.headers), data, abort.signal);
+      // The time-out covers the body too: a reply that stalls half way is no reply.
+      bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
-      const description = describeTransportFailure(error);
+      const description = describeTransportFailure(timedOut ? new TimeoutError(this.timeoutMs) : error);
       if (this.transportFailure === 'throw') throw new TransportError(description);
       return new ServiceReply<T>({ request, statusText: description });
+    } finally {
+      clearTimeout(timer);
     }
 
     const headers = lowerCaseHeaders(response);
     const contentType = headers['content-type'];
-    const text = decodeBodyBytes(toBytes(response.data), contentType);
+    const text = decodeBodyBytes(bytes, contentType);
     let body: T | undefined;
     if (text !== '') {
       let parsed: unknown = text;
@@ -296,5 +298,45 @@ export class HttpClient {
     });
     for (const hook of this.responseHooks) reply = (await hook(reply)) ?? reply;
     return reply as ServiceReply<T>;
+  }
+
+  /**
+   * One request and its redirects. Where the platform shows redirects (Node, phones' test runs) they are
+   * followed here, at most `maxRedirects` in a row, and "Authorization" never goes to another origin;
+   * browsers follow them themselves and drop the header across origins by the same rule.
+   */
+  private async exchange(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+    signal: AbortSignal,
+  ): Promise<Response> {
+    let current = { method, url, headers, body };
+    for (let hop = 0; ; hop += 1) {
+      const response = await fetch(current.url, {
+        method: current.method,
+        headers: current.headers,
+        body: current.body,
+        redirect: redirectMode,
+        signal,
+      });
+      const location = response.headers.get('location');
+      if (redirectMode !== 'manual' || !redirectStatuses.has(response.status) || location === null) {
+        return response;
+      }
+      // The redirect's own body is not wanted.
+      await response.arrayBuffer().catch(() => undefined);
+      if (hop >= this.maxRedirects) throw new Error(`more than ${this.maxRedirects} redirects`);
+      const next = new URL(location, current.url).toString();
+      // A 303, and a 301 or 302 after a POST, asks for the target with a GET, as browsers do.
+      const toGet = response.status === 303 || (current.method === 'POST' && response.status <= 302);
+      current = {
+        method: toGet ? 'GET' : current.method,
+        url: next,
+        headers: headersForRedirect(current.headers, current.url, next),
+        body: toGet ? undefined : current.body,
+      };
+    }
   }
 }

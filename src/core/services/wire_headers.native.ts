@@ -1,5 +1,7 @@
-/** Phones (and Node) send exactly the headers the service set; the adapter must not add a User-Agent. */
-export function headersForTransport(headers: Record<string, string>): Record<string, string | false> {
-  const named = Object.keys(headers).some((name) => name.toLowerCase() === 'user-agent');
-  return named ? { ...headers } : { 'User-Agent': false, ...headers };
+/** Phones (and Node) send the headers the service set, as it set them. */
+export function headersForTransport(headers: Record<string, string>): Record<string, string> {
+  return { ...headers };
 }
+
+/** Node shows each redirect to the client, which follows it itself (see `HttpClient`). */
+export const redirectMode: RequestRedirect = 'manual';

@@ -45,7 +45,8 @@ describe('QuorvelService', () => {
     });
     const sent = sim.controls.requests({ path: '/SoravilServices/Service.svc/GetTopupPoint' }).at(-1);
     expect(sent?.headers.authorization).toBe(`Basic ${Buffer.from('quorvel:pw-1').toString('base64')}`);
-    expect(sent?.headers['user-agent']).toBeUndefined();
+    // The app names no User-Agent here (the transport may add its own, as phones' networking does).
+    expect(sent?.headers['user-agent'] ?? '').not.toMatch(/Pelmora/i);
   });
 
   it('logs one framed block per reply with the URL and the body, never the Authorization', async () => {
