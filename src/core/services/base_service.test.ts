@@ -47,6 +47,15 @@ describe('printInfoLog', () => {
     expect(logHistory()).toHaveLength(0);
   });
 
+  it('keeps only a short head of a long reply in the history', () => {
+    overrideSettings({ environmentCode: 'T' });
+    const body = `{"busStops":[${'{"busStopName":"Durak","latitude":36.9},'.repeat(30_000)}{}]}`;
+    new ProbeService().printInfoLog('Url:', body);
+    const text = logHistory()[0]?.text ?? '';
+    expect(text).toContain(`║ ${body.slice(0, 400)}… (${body.length} characters)\n`);
+    expect(text.length).toBeLessThan(1000);
+  });
+
   it('masks a token in the logged text', () => {
     overrideSettings({ environmentCode: 'T' });
     new ProbeService().printInfoLog('t', '{"access_token":"abc123","token_type":"bearer"}');

@@ -3,7 +3,7 @@ import { Settings } from '../../configs/settings';
 import { bytesToBase64 } from '../utils/encryp_util';
 import { logInfo } from '../utils/log_writer';
 import type { HttpClient } from './http_client';
-import { maskForLog } from './log_masking';
+import { maskForLog, maskedHead } from './log_masking';
 
 /** What an endpoint group needs of the client it is bound to. */
 export interface ServiceClient {
@@ -40,7 +40,7 @@ export abstract class BaseService implements ServiceClient {
 
   /**
    * One framed block in the app's log; nothing in the production build. Secrets in the title and text
-   * are masked first.
+   * are masked first; of a long text only its head is logged (and kept in the log's history).
    */
   printInfoLog(title: string, text: string): void {
     if (Constants.environmentCode === 'P') return;
@@ -50,7 +50,7 @@ export abstract class BaseService implements ServiceClient {
       middleRule,
       `║ ${maskForLog(title)}`,
       middleRule,
-      `║ ${maskForLog(text)}`,
+      `║ ${maskedHead(text)}`,
       bottomRule,
     ];
     logInfo(lines.map((line) => `${line}\n`).join(''));

@@ -1,4 +1,4 @@
-import { isSecretKey, maskForLog } from './log_masking';
+import { isSecretKey, loggedHeadLength, maskForLog, maskedHead } from './log_masking';
 
 describe('maskForLog', () => {
   it.each([
@@ -25,7 +25,7 @@ describe('maskForLog', () => {
       '{"CardNo":"***","Cvv":"***","Maskedpan":"***"}',
     ],
     [
-      'a card\'s expiry date',
+      "a card's expiry date",
       '{"ExpirationDate":"05.2029","ExpiryMonth":"05","ExpiryYear":"29"}',
       '{"ExpirationDate":"***","ExpiryMonth":"***","ExpiryYear":"***"}',
     ],
@@ -34,7 +34,7 @@ describe('maskForLog', () => {
     ['an identity number in free text', 'user 10000000146 not found', 'user *** not found'],
     ['a grouped card number', 'card 4111 1111 1111 1111 declined', 'card *** declined'],
     [
-      'a person\'s names and birth date',
+      "a person's names and birth date",
       '{"firstName":"Ayşe","lastName":"Kaya","CardHolderName":"AYŞE KAYA","BirthDate":"1990-04-01T00:00:00"}',
       '{"firstName":"***","lastName":"***","CardHolderName":"***","BirthDate":"***"}',
     ],
@@ -78,8 +78,39 @@ describe('maskForLog', () => {
     'directionName',
     'cardName',
     'LabelText',
-  ])(
-    'does not treat %s as secret',
-    (key) => expect(isSecretKey(key)).toBe(false),
-  );
+  ])('does not treat %s as secret', (key) => expect(isSecretKey(key)).toBe(false));
+});
+
+describe('maskedHead', () => {
+  const cut = loggedHeadLength;
+  const padding = (length: number) => `{"pad":"${'x'.repeat(length - 9)}",`;
+
+  it('keeps a short text whole, masked', () => {
+    expect(maskedHead('{"Password":"1234","a":1}')).toBe('{"Password":"***","a":1}');
+  });
+
+  it('keeps only the head of a long text and says how long it was', () => {
+    const text = `[${'{"Name":"Durak","Latitude":36.9},'.repeat(40_000)}{}]`;
+    const head = maskedHead(text);
+    expect(head).toBe(`${text.slice(0, cut)}… (${text.length} characters)`);
+  });
+
+  it.each([
+    [
+      'a token member that the cut splits',
+      `${padding(cut - 30)}"access_token":"${'t'.repeat(200)}"}`,
+      /t{5}/,
+    ],
+    [
+      'a token longer than what is masked past the cut',
+      `${padding(cut - 30)}"access_token":"${'t'.repeat(20_000)}"}`,
+      /t{5}/,
+    ],
+    ['a card number that the cut splits', `${padding(cut - 14)}"x":"5555123412341234"}`, /5555|1234/],
+    ['an identity number that the cut splits', `${padding(cut - 10)}"n":38462057140}`, /3846/],
+  ])('masks %s before cutting', (_name, text, secret) => {
+    const head = maskedHead(text);
+    expect(head).toMatch(/… \(\d+ characters\)$/);
+    expect(head.replace(/… \(\d+ characters\)$/, '')).not.toMatch(secret);
+  });
 });

@@ -70,3 +70,25 @@ export function maskForLog(text: string): string {
     .replace(groupedCardNumber, logMask)
     .replace(longDigitRun, logMask);
 }
+
+/** How much of a reply body the log keeps: enough to tell replies apart, little enough to keep for long. */
+export const loggedHeadLength = 400;
+// Masked beyond the cut too, so a secret that the cut would split is masked whole before it is cut.
+const maskedBeyondCut = 4096;
+// A JSON text member that the cut left open: `"key": "value…` at the very end.
+const openMemberAtEnd = /("((?:[^"\\]|\\.)*)"\s*:\s*)"(?:[^"\\]|\\.)*$/;
+
+/**
+ * The masked head of `text` for the log: the whole text, masked, when it is short; otherwise its first
+ * `length` characters and how long it was. Only the head (and a short stretch after it) is masked, so a
+ * large reply costs little, and nothing of the rest is kept.
+ */
+export function maskedHead(text: string, length = loggedHeadLength): string {
+  if (text.length <= length) return maskForLog(text);
+  const head = maskForLog(text.slice(0, length + maskedBeyondCut))
+    .slice(0, length)
+    .replace(openMemberAtEnd, (whole, prefix: string, key: string) =>
+      isSecretKey(key) ? `${prefix}"${logMask}` : whole,
+    );
+  return `${head}… (${text.length} characters)`;
+}

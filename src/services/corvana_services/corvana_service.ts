@@ -3,7 +3,7 @@ import { Settings } from '../../configs/settings';
 import { BaseService } from '../../core/services/base_service';
 import { HttpClient, ReplyDecodeError } from '../../core/services/http_client';
 import { isJsonObject, parseJson, type JsonValue } from '../../core/services/json';
-import { maskForLog } from '../../core/services/log_masking';
+import { maskForLog, maskedHead } from '../../core/services/log_masking';
 import { RecordDecodeError } from '../../core/services/record_schema';
 import type { ServiceReply, ServiceRequest } from '../../core/services/service_reply';
 import { logError, logInfo } from '../../core/utils/log_writer';
@@ -96,7 +96,7 @@ export class CorvanaService extends BaseService implements ICorvanaService {
     logInfo(`Url: ${maskForLog(reply.request.url)}`);
     const status = reply.statusCode;
     if (status === 401 || status === 403) {
-      logError(maskForLog(reply.bodyText || (reply.statusText ?? '')));
+      logError(maskedHead(reply.bodyText || (reply.statusText ?? '')));
       UserHelper.RedirectToLogin();
       return reply;
     }

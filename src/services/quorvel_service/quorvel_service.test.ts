@@ -2,6 +2,7 @@
 import { startSimulator, type SimulatorHandle } from '../../../simulator/server';
 import { Settings, overrideSettings } from '../../configs/settings';
 import { ReplyStatusError, TransportError } from '../../core/services/http_client';
+import { loggedHeadLength } from '../../core/services/log_masking';
 import { clearLogHistory, logHistory } from '../../core/utils/log_writer';
 import { QuorvelService } from './quorvel_service';
 
@@ -54,7 +55,13 @@ describe('QuorvelService', () => {
     const blocks = logHistory().filter((entry) => entry.text.includes('║ QuorvelService'));
     expect(blocks).toHaveLength(1);
     expect(blocks[0]?.text).toContain(`║ Url:${reply.request.url}\n║\n║ Body:\n`);
-    expect(blocks[0]?.text).toContain(`║ ${reply.bodyText}\n`);
+    // The body's head: the whole body when it is short, else its first characters and its length.
+    const body = reply.bodyText ?? '';
+    const head =
+      body.length <= loggedHeadLength
+        ? body
+        : `${body.slice(0, loggedHeadLength)}… (${body.length} characters)`;
+    expect(blocks[0]?.text).toContain(`║ ${head}\n`);
     expect(blocks[0]?.text).not.toContain('Basic ');
   });
 
