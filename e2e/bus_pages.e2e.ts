@@ -213,6 +213,30 @@ test.describe('the stops map', () => {
     await staysQuiet(request, 'BusStop', 6000);
   });
 
+  test('a stop details page opened over the map and closed again leaves its pins', async ({
+    page,
+    request,
+  }) => {
+    await openStopsMap(page);
+    await openValilikWindow(page);
+    const before = await count(request, 'BusStopLocationInfo');
+    // Any region asked from now on answers late, so pins seen after the return are the ones from before.
+    await request.post('/__sim/faults', {
+      data: { operation: `${service}/BusStopLocationInfo`, fault: { kind: 'delay', ms: 3000 } },
+    });
+    await page.getByRole('button', { name: 'BU DURAKTAN GEÇEN OTOBÜSLER' }).click();
+    await expect(page.getByText('10040 [DURAK] Valilik')).toBeVisible();
+    // Long enough for a reply to a request sent while the map was hidden to arrive.
+    await staysQuiet(request, 'BusStopLocationInfo', 4000);
+    expect(await count(request, 'BusStopLocationInfo')).toBe(before);
+
+    await page.getByRole('button', { name: 'GERİ' }).click();
+    await expect(page.getByLabel('Hat, durak, yer yazınız.')).toBeVisible();
+    const stopPins = async () => (await controls(page).markers()).filter((marker) => /^\d+$/.test(marker.id));
+    expect((await stopPins()).map((marker) => marker.id)).toContain('10040');
+    await expect.poll(async () => (await stopPins()).some((m) => m.id === '10040' && m.visible)).toBe(true);
+  });
+
   test('back from the line details that replaced the stop details lands on the map', async ({ page }) => {
     await openStopsMap(page);
     await openValilikWindow(page);

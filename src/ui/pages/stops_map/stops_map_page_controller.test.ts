@@ -103,6 +103,23 @@ describe('the stops of the visible region', () => {
     await advance(20);
     expect(transit.count('busStopLocationInfo')).toBe(2);
   });
+
+  it.each([
+    ['one point', { latitude: 36.9, longitude: 30.7 }, { latitude: 36.9, longitude: 30.7 }],
+    ['a line along a meridian', { latitude: 36.91, longitude: 30.7 }, { latitude: 36.88, longitude: 30.7 }],
+    ['a line along a parallel', { latitude: 36.9, longitude: 30.73 }, { latitude: 36.9, longitude: 30.7 }],
+  ])(
+    'are not asked for a region without area (%s), and the pins stay',
+    async (_case, northeast, southwest) => {
+      const { controller, map } = await openStopsMap();
+      const pins = controller.stopMarkers.map((marker) => marker.markerId);
+      map.region = { northeast, southwest };
+      controller.mapController.handleCameraIdle();
+      await advance(20);
+      expect(transit.count('busStopLocationInfo')).toBe(1);
+      expect(controller.stopMarkers.map((marker) => marker.markerId)).toEqual(pins);
+    },
+  );
 });
 
 describe('the buses of the selected stop', () => {

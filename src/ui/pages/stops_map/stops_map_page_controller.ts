@@ -103,9 +103,11 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
     }
   }
 
-  /** The stops inside `region`; replies are applied as they arrive. */
+  /** The stops inside `region`; replies are applied as they arrive. A region without area asks nothing. */
   loadStopsInView(region: LatLngBounds): void {
     if (this.isClosed) return;
+    const { northeast, southwest } = region;
+    if (!(northeast.latitude > southwest.latitude) || northeast.longitude === southwest.longitude) return;
     this.quorvelService.api.busStopLocationInfo(region.northeast, region.southwest).then(
       (reply) => {
         const stops = reply.body?.busStops;

@@ -136,6 +136,10 @@ class WebMapState {
     }
     this.map.on('move', () => this.props.current.onCameraMove(this.camera()));
     this.map.on('moveend', () => {
+      // A map under another page has no size: it shows nothing, so it reports no stop of its camera
+      // either; showing it again resizes it, and that move ends here again.
+      const size = this.map.getSize();
+      if (size.x === 0 || size.y === 0) return;
       this.syncMarkers();
       this.props.current.onCameraIdle();
     });
