@@ -147,6 +147,28 @@ test.describe('the favourites page', () => {
     });
   });
 
+  test('a stop whose save meets a page in place of the platform stays off the favourites, with the error shown', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, seedUsers.member);
+    await request.post('/__sim/faults', {
+      data: { operation: '/property/save', fault: { kind: 'html', times: 1 } },
+    });
+    await openRoute(page, '/stop_details', { busStopCode: '10040', busStopId: 1004, direction: 1 });
+    const add = page.getByRole('button', { name: t('FAVORİLERE EKLE') });
+    await add.click();
+    await expect(page.getByText(t('Bilinmeyen bir hata oluştu.'))).toBeVisible();
+    await expect(page.getByText(t('İŞLEM BAŞARISIZ'))).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/favourite-save-failed-tr-light.png' });
+    await page.getByRole('button', { name: t('KAPAT') }).click();
+    await expect(add).toBeVisible();
+    await expect(page.getByRole('button', { name: t('FAVORİDEN ÇIKAR') })).toHaveCount(0);
+    expect((await serverFavorites(page)).stopList ?? []).toEqual([]);
+    await openFavorites(page);
+    await expect(page.getByTestId('favorites.empty').filter({ visible: true })).toBeVisible();
+  });
+
   for (const look of [
     { language: 'en', theme: 'dark' },
     { language: 'tr', theme: 'dark' },

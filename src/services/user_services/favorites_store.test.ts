@@ -7,7 +7,7 @@ import { KeyValueStore } from '../../core/storage/key_value_store';
 import { CorvanaService } from '../corvana_services/corvana_service';
 import { ICorvanaService } from '../corvana_services/i_corvana_service';
 import { Favorites, favoritesAddressList, favoritesLineList, favoritesStopList } from './favorites';
-import { FavoritesStore, type FavoritesHost } from './favorites_store';
+import { FavoritesSaveError, FavoritesStore, type FavoritesHost } from './favorites_store';
 import { AuthUserType, UserPreferences, userPreferencesContainer } from './user_preferences';
 
 /**
@@ -21,16 +21,18 @@ class FakeProperty {
   writeFails?: Error;
   /** Writes that fail before the rest succeed again. */
   failingWrites = 0;
+  /** The reply the next writes get instead of the platform keeping the record (no status: no reply). */
+  writeReply?: { status?: number; bodyText: string };
   readonly sent: string[] = [];
   private readonly held: (() => void)[] = [];
   holdWrites = false;
   readCount = 0;
 
-  private reply<T>(path: string, statusCode: number | undefined, body?: T): ServiceReply<T> {
+  private reply<T>(path: string, statusCode: number | undefined, body?: T, bodyText = ''): ServiceReply<T> {
     const request = new ServiceRequest('POST', `http://platform${path}`);
     return statusCode === undefined
       ? new ServiceReply<T>({ request, statusText: 'ECONNREFUSED: no reply' })
-      : new ServiceReply<T>({ request, statusCode, statusText: 'OK', headers: {}, bodyText: '', body });
+      : new ServiceReply<T>({ request, statusCode, statusText: 'OK', headers: {}, bodyText, body });
   }
 
   async get(): Promise<ServiceReply<string>> {
@@ -54,8 +56,12 @@ class FakeProperty {
       this.failingWrites -= 1;
       throw new Error('write failed');
     }
+    if (this.writeReply) {
+      const { status, bodyText } = this.writeReply;
+      return this.reply('/property/save', status, bodyText, bodyText);
+    }
     this.serverText = text;
-    return this.reply('/property/save', 200, '{"isSuccess":true}');
+    return this.reply('/property/save', 200, '{"isSuccess":true}', '{"isSuccess":true}');
   }
 
   /** Lets the held writes finish, oldest first. */
@@ -104,9 +110,14 @@ describe('getFavorites', () => {
     host.isUserLogged = false;
     await store.getFavorites();
     expect(host.renewals).toBe(3);
-    property.writeFails = new Error('offline');
-    await expect(store.removeFavorite({ stop: stop({ id: 1 }) })).rejects.toThrow('offline');
+    // A signed-out change is a write of the device copy alone.
+    await store.removeFavorite({ stop: stop({ id: 1 }) });
     expect(host.renewals).toBe(4);
+    host.isUserLogged = true;
+    property.writeFails = new Error('offline');
+    await expect(store.removeFavorite({ stop: stop({ id: 1 }) })).rejects.toBeInstanceOf(FavoritesSaveError);
+    // Its read renewed; the write the platform did not keep did not.
+    expect(host.renewals).toBe(5);
   });
 
   it('replaces the device copy by the server copy for a signed-in user', async () => {
@@ -203,20 +214,54 @@ describe('addFavorite', () => {
     expect(host.favorites).toBe('{"stopList":[]}');
   });
 
-  it('works on the device copy alone while nobody is signed in, and still sends the record', async () => {
+  it('works on the device copy alone while nobody is signed in, and sends nothing', async () => {
     host.isUserLogged = false;
     host.favorites = '{"stopList":[{"id":1}]}';
     await store.addFavorite({ stop: stop({ id: 2 }) });
     expect(property.readCount).toBe(0);
     expect(Favorites.fromFavoritesText(host.favorites).stopList?.map((entry) => entry.id)).toEqual([1, 2]);
-    expect(property.sent).toHaveLength(1);
+    expect(property.sent).toEqual([]);
   });
 
-  it('stores the new record on the device when the server write fails, and reports the failure', async () => {
+  it('leaves the device copy as it was when the server write fails, and reports the failure', async () => {
+    host.favorites = '{"stopList":[{"id":1}]}';
+    property.serverText = host.favorites;
     property.writeFails = new Error('write failed');
-    await expect(store.addFavorite({ stop: stop({ id: 3 }) })).rejects.toThrow('write failed');
-    expect(Favorites.fromFavoritesText(host.favorites).stopList?.[0]?.id).toBe(3);
+    await expect(store.addFavorite({ stop: stop({ id: 3 }) })).rejects.toBeInstanceOf(FavoritesSaveError);
+    expect(host.favorites).toBe('{"stopList":[{"id":1}]}');
   });
+
+  it.each([
+    [
+      "a refusal with the platform's words",
+      400,
+      '{"Error":{"ErrorMessage":"Kayıt yapılamadı"}}',
+      'Kayıt yapılamadı',
+    ],
+    ['a success reply that says it failed', 200, '{"isSuccess":false,"message":"Dolu"}', 'Dolu'],
+    [
+      'a proxy page in place of the reply',
+      200,
+      '<html><body>Bakım</body></html>',
+      'Bilinmeyen bir hata oluştu.',
+    ],
+    ['garbage', 200, '{"isSucc', 'Bilinmeyen bir hata oluştu.'],
+    ['no reply', undefined, '', 'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.'],
+    // The client has shown the sign-in page or its own error page already.
+    ['a 401', 401, '<html></html>', undefined],
+    ['a 500', 500, '{"message":"x"}', undefined],
+  ])(
+    'keeps nothing after %s, and says why when no one else has',
+    async (_case, status, bodyText, message) => {
+      host.favorites = '{"lineList":[{"id":1}]}';
+      property.serverText = host.favorites;
+      property.writeReply = { status, bodyText };
+      const failure = await store.removeFavorite({ line: line({ id: 1 }) }).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(FavoritesSaveError);
+      expect((failure as FavoritesSaveError).userMessage).toBe(message);
+      expect(host.favorites).toBe('{"lineList":[{"id":1}]}');
+    },
+  );
 
   it('ends with the read error and sends nothing when the server copy is damaged', async () => {
     property.serverText = '{"lineList":[{"id":1.5}]}';
@@ -318,7 +363,7 @@ describe('changes made at once', () => {
     property.failingWrites = 1;
     const failing = store.addFavorite({ stop: stop({ id: 1 }) });
     const next = store.addFavorite({ stop: stop({ id: 2 }) });
-    await expect(failing).rejects.toThrow('write failed');
+    await expect(failing).rejects.toBeInstanceOf(FavoritesSaveError);
     await next;
     // The failed write never reached the server, so the next read brought the server copy back.
     expect(property.serverText).toBe('{"stopList":[{"code":null,"id":2,"lat":0,"lng":0,"title":null}]}');
@@ -419,10 +464,24 @@ describe('through the session store, against the platform', () => {
     expect(prefs.favorites).toBe('{}');
   });
 
-  it('stores the change on the device when the server write gets no reply', async () => {
-    sim.controls.setFault('/property/save', { kind: 'drop', times: 1 });
-    await prefs.addFavorite({ line: line({ id: 3 }) });
-    expect(Favorites.fromFavoritesText(prefs.favorites).lineList?.[0]?.id).toBe(3);
+  it.each([
+    ['gets no reply', { kind: 'drop' as const }],
+    ['meets an HTML page', { kind: 'html' as const }],
+    ['meets a 500 page of a proxy', { kind: 'html' as const, status: 500 }],
+  ])('keeps the device copy as the platform holds it when the server write %s', async (_case, fault) => {
+    sim.controls.setFault('/property/save', { ...fault, times: 1 });
+    await expect(prefs.addFavorite({ line: line({ id: 3 }) })).rejects.toBeInstanceOf(FavoritesSaveError);
+    expect(prefs.favorites).toBe('{}');
     expect(serverCopy()).toBeUndefined();
+  });
+
+  it('removes a favourite of a signed-out user on the device alone, posting nothing', async () => {
+    await prefs.addFavorite({ stop: stop({ code: 'A', id: 1 }) });
+    prefs.userType = AuthUserType.Anonymous;
+    sim.controls.clearRequests();
+    await prefs.removeFavorite({ stop: stop({ id: 1 }) });
+    expect(Favorites.fromFavoritesText(prefs.favorites).stopList).toEqual([]);
+    expect(sim.controls.requests()).toEqual([]);
+    expect(serverCopy()).toContain('"code":"A"');
   });
 });

@@ -1,4 +1,9 @@
+import { tr } from '../../configs/i18n/translator';
+import { isJsonObject, parseJson } from '../../core/services/json';
+import type { ServiceReply } from '../../core/services/service_reply';
+import { unknownServerErrorMessage } from '../corvana_services/corvana_service';
 import type { ICorvanaService } from '../corvana_services/i_corvana_service';
+import { failedReplyText } from '../corvana_services/refusal_message';
 import {
   Favorites,
   emptyFavoritesText,
@@ -26,6 +31,35 @@ export interface FavoriteRemoval {
   address?: favoritesAddressList;
   line?: favoritesLineList;
   stop?: favoritesStopList;
+}
+
+/**
+ * The platform did not keep the changed favourites; the device copy was left as it was. `userMessage`
+ * says why, unless the client has already told the user (the sign-in page, the server's error page).
+ */
+export class FavoritesSaveError extends Error {
+  constructor(readonly userMessage: string | undefined) {
+    super('The favourites could not be saved on the platform');
+    this.name = 'FavoritesSaveError';
+  }
+}
+
+/** Why a save reply does not show that the platform kept the record; undefined when it did. */
+function saveFailure(reply: ServiceReply<unknown>): FavoritesSaveError | undefined {
+  const status = reply.statusCode;
+  if (status === 401 || status === 403 || status === 500) return new FavoritesSaveError(undefined);
+  if (!reply.isSuccess) return new FavoritesSaveError(failedReplyText(reply));
+  const text = reply.bodyText ?? '';
+  if (text === '') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = parseJson(text);
+  } catch {
+    // A page in place of the platform's answer (a proxy, a captive portal) saved nothing.
+    return new FavoritesSaveError(tr(unknownServerErrorMessage));
+  }
+  if (!isJsonObject(parsed)) return new FavoritesSaveError(tr(unknownServerErrorMessage));
+  return parsed.isSuccess === false ? new FavoritesSaveError(failedReplyText(reply)) : undefined;
 }
 
 /**
@@ -116,13 +150,23 @@ export class FavoritesStore {
     return Favorites.fromFavoritesText(this.host.favorites);
   }
 
-  /** The device copy is written even when the server write fails; the next signed-in read reconciles. */
+  /**
+   * A signed-in user's record goes to the platform first, and to the device only once the platform has
+   * kept it, so the device never shows a favourite the platform does not hold. Without a signed-in user
+   * only the device copy changes.
+   */
   private async save(favorites: Favorites): Promise<void> {
-    try {
-      await this.client().property.set(favorites);
-    } finally {
-      this.host.favorites = favorites.toJsonText();
-      this.host.renewFavoritesExpiry();
+    if (this.host.isUserLogged) {
+      let reply: ServiceReply<unknown>;
+      try {
+        reply = await this.client().property.set(favorites);
+      } catch {
+        throw new FavoritesSaveError(tr(unknownServerErrorMessage));
+      }
+      const failure = saveFailure(reply);
+      if (failure) throw failure;
     }
+    this.host.favorites = favorites.toJsonText();
+    this.host.renewFavoritesExpiry();
   }
 }

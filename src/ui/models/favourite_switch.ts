@@ -1,6 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { tr } from '../../configs/i18n/translator';
+import { unknownServerErrorMessage } from '../../services/corvana_services/corvana_service';
 import type { Favorites } from '../../services/user_services/favorites';
+import { FavoritesSaveError } from '../../services/user_services/favorites_store';
 
 /** What the switch needs of the session store. */
 export interface FavouritesReader {
@@ -15,7 +18,8 @@ export class FavouriteSwitch {
   isFavourite = false;
   isChanging = false;
 
-  constructor() {
+  /** `showError` tells the user why a change did not happen (the page's error page). */
+  constructor(private readonly showError: (message: string) => Promise<void>) {
     makeObservable(this, { isFavourite: observable, isChanging: observable, set: action });
   }
 
@@ -32,7 +36,10 @@ export class FavouriteSwitch {
     }
   }
 
-  /** Runs one change of the store; once it has completed, the flag becomes `result`. */
+  /**
+   * Runs one change of the store; once it has completed, the flag becomes `result`. A change that failed
+   * leaves the flag as it was, with the store, and says why.
+   */
   async change(work: () => Promise<void>, result: boolean): Promise<void> {
     if (this.isChanging) return;
     runInAction(() => {
@@ -41,8 +48,13 @@ export class FavouriteSwitch {
     try {
       await work();
       this.set(result);
-    } catch {
-      // The store failed: the toggle keeps showing what is stored.
+    } catch (error) {
+      const message = error instanceof FavoritesSaveError ? error.userMessage : tr(unknownServerErrorMessage);
+      // Not busy under the error page, which stays until the user closes it.
+      runInAction(() => {
+        this.isChanging = false;
+      });
+      if (message !== undefined) await this.showError(message);
     } finally {
       runInAction(() => {
         this.isChanging = false;

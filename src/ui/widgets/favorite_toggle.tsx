@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { Assets } from '../../configs/assets_gen';
 import { argb, FixedColors } from '../../configs/constants/colors';
@@ -11,6 +12,8 @@ import { TextIconAction } from './text_icon_action';
 /** Where the toggle reads whether the shown stop or line is a favourite. */
 export interface FavouriteFlag {
   readonly isFavourite: boolean;
+  /** A change is being saved: the toggle shows its progress and takes no press. */
+  readonly isChanging?: boolean;
 }
 
 const removeColorDark = argb(0xffbdbdbd);
@@ -30,31 +33,46 @@ export const FavoriteToggle = observer(function FavoriteToggle(props: {
   const { flag, kind, onAdd, onRemove, fontSize } = props;
   const { isDarkMode } = useAppTheme();
   const iconSize = (fontSize ?? 13) + 5;
+  const isChanging = flag.isChanging === true;
+  const progress = (color: string) => (
+    <ActivityIndicator
+      size={iconSize}
+      color={color}
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('Yükleniyor')}
+    />
+  );
+  const ignore = () => undefined;
   if (!flag.isFavourite) {
     const picture = kind === 'stop' ? Assets.icons.favorites : Assets.icons.iconStar;
     return (
       <TextIconAction
         text={tr('FAVORİLERE EKLE')}
-        icon={picture.image({ height: iconSize, color: FixedColors.teal })}
+        icon={
+          isChanging
+            ? progress(FixedColors.teal)
+            : picture.image({ height: iconSize, color: FixedColors.teal })
+        }
         color={FixedColors.teal}
-        onPress={onAdd}
+        onPress={isChanging ? ignore : onAdd}
         fontSize={fontSize}
       />
     );
   }
   const color = isDarkMode ? removeColorDark : FixedColors.black;
-  const icon =
-    kind === 'stop' ? (
-      <SvgIcon name="star" color={color} size={iconSize} />
-    ) : (
-      Assets.icons.iconStar.image({ height: iconSize, color })
-    );
+  const icon = isChanging ? (
+    progress(color)
+  ) : kind === 'stop' ? (
+    <SvgIcon name="star" color={color} size={iconSize} />
+  ) : (
+    Assets.icons.iconStar.image({ height: iconSize, color })
+  );
   return (
     <TextIconAction
       text={tr('FAVORİDEN ÇIKAR')}
       icon={icon}
       color={color}
-      onPress={onRemove}
+      onPress={isChanging ? ignore : onRemove}
       fontSize={fontSize}
     />
   );

@@ -1,11 +1,13 @@
+import { tr } from '../../../configs/i18n/translator';
 import type { ServiceReply } from '../../../core/services/service_reply';
+import { unknownServerErrorMessage } from '../../../services/corvana_services/corvana_service';
 import {
   favoritesAddressList,
   favoritesLineList,
   favoritesStopList,
   type Favorites,
 } from '../../../services/user_services/favorites';
-import type { FavoriteRemoval } from '../../../services/user_services/favorites_store';
+import { FavoritesSaveError, type FavoriteRemoval } from '../../../services/user_services/favorites_store';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { openOnStopsMap } from './open_on_stops_map';
@@ -42,22 +44,31 @@ export class FavoritePageController extends BasePageController {
     return this.remove({ address: new favoritesAddressList({ id: address.id ?? undefined }) });
   }
 
+  /**
+   * Removes one entry, then reloads the list as the store holds it. A removal the platform did not keep
+   * changed nothing; the page says why before the reload.
+   */
   private async remove(removal: FavoriteRemoval): Promise<unknown> {
     if (this.removing) return undefined;
     this.removing = true;
-    const removed = await this.favoritesWidget
+    const failure = await this.favoritesWidget
       .BindFuture(async (): Promise<Partial<ServiceReply<Favorites>>> => {
         await this.userPreferences.removeFavorite(removal);
         return {};
       })
       .then(
-        () => true,
-        () => false,
+        () => undefined,
+        (error: unknown) => error,
       )
       .finally(() => {
         this.removing = false;
       });
-    return removed ? this.LoadFavorites() : undefined;
+    if (failure !== undefined) {
+      const message =
+        failure instanceof FavoritesSaveError ? failure.userMessage : tr(unknownServerErrorMessage);
+      if (message !== undefined) await this.showErrorDialog(message);
+    }
+    return this.LoadFavorites();
   }
 
   /** The stop's details over the stops map; a stop without an id cannot be opened. */

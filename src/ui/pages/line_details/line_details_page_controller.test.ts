@@ -1,5 +1,6 @@
 import { Get } from '../../../core/di/container';
 import { Nav, Notices } from '../../../core/routing';
+import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
 import {
   busLineResponse,
@@ -56,7 +57,13 @@ function fakePropertyStore(): void {
     get: jest.fn(() => Promise.resolve({ statusCode: 404 })),
     set: jest.fn((favorites: Favorites) => {
       savedFavourites.push(favorites.toJsonText());
-      return Promise.resolve({ statusCode: 200 });
+      return Promise.resolve(
+        new ServiceReply({
+          request: new ServiceRequest('POST', '/property/save'),
+          statusCode: 200,
+          bodyText: '{"isSuccess":true}',
+        }),
+      );
     }),
   };
   Get.replace(ICorvanaService, { property } as unknown as ICorvanaService);

@@ -39,7 +39,7 @@ export class LineDetailsPageController extends BasePageController<LineDetailsPag
     onInitAction: () => this.withArgs((args) => this.loadTimeTable(args.lineCode)),
   });
   /** Whether the line is a favourite, and its one running change. */
-  readonly favourite = new FavouriteSwitch();
+  readonly favourite = new FavouriteSwitch((message) => this.showErrorDialog(message));
 
   override onInit(): void {
     super.onInit();

@@ -45,7 +45,7 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
   stopMarkers: GMapMarker<lineStopResponseLineStops>[] = [];
   routePointMarkers: GMapMarker[] = [];
   /** Whether the stop of the open window is a favourite. */
-  readonly favourite = new FavouriteSwitch();
+  readonly favourite = new FavouriteSwitch((message) => this.showErrorDialog(message));
   liveBusMarkers: GMapMarker<busLineResponseBusLineInfoLiveBuses>[] = [];
   routePolyline: MapPolylineSpec = {
     id: timeBasedUuid(),

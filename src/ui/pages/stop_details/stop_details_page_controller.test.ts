@@ -1,5 +1,6 @@
 import { Get } from '../../../core/di/container';
 import { Nav, Notices } from '../../../core/routing';
+import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
 import {
   busStopResponse,
@@ -9,6 +10,7 @@ import {
   stopLinesResponse,
 } from '../../../services/quorvel_service/models/transit_responses';
 import { Favorites, favoritesStopList } from '../../../services/user_services/favorites';
+import { AuthUserType } from '../../../services/user_services/user_preferences';
 import { FakeNavigator } from '../../../test_support/fake_navigator';
 import { FakeTransit } from '../../../test_support/fake_transit';
 import {
@@ -153,9 +155,19 @@ describe('the refresh of the stop details', () => {
 });
 
 describe('the favourite toggle of a stop', () => {
+  let saveReply: { statusCode?: number; bodyText: string };
+  let property: { get: jest.Mock; set: jest.Mock };
   beforeEach(() => {
-    // The card platform keeps the server copy; here it takes every write.
-    const property = { get: jest.fn(), set: jest.fn(() => Promise.resolve({ statusCode: 200 })) };
+    // The card platform keeps the server copy; here it answers every write with `saveReply`.
+    saveReply = { statusCode: 200, bodyText: '{"isSuccess":true}' };
+    property = {
+      get: jest.fn(() => Promise.resolve({ statusCode: 404 })),
+      set: jest.fn(() =>
+        Promise.resolve(
+          new ServiceReply({ request: new ServiceRequest('POST', '/property/save'), ...saveReply }),
+        ),
+      ),
+    };
     Get.replace(ICorvanaService, { property } as unknown as ICorvanaService);
   });
 
@@ -191,6 +203,30 @@ describe('the favourite toggle of a stop', () => {
     await controller.onRemoveFromFavoritesButtonClicked();
     expect(controller.favourite.isFavourite).toBe(false);
     expect(Favorites.fromFavoritesText(services.userPreferences.favorites).stopList).toEqual([]);
+    // Only the device's copy changes: the anonymous token would be refused and end on the sign-in page.
+    expect(property.set).not.toHaveBeenCalled();
+    closeStopDetails();
+  });
+
+  it('keeps the button and the favourites as they were and says why when the platform keeps nothing', async () => {
+    services.userPreferences.accessToken = 'token';
+    services.userPreferences.userType = AuthUserType.Normal;
+    // A new token brings a new platform client; the test's one goes in after it.
+    Get.replace(ICorvanaService, { property } as unknown as ICorvanaService);
+    storeFavourites(new Favorites({}));
+    transit.rules.busStop = () => valilik();
+    const { controller } = openStopDetails();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const shown = jest.spyOn(controller, 'showErrorDialog').mockResolvedValue(undefined);
+    saveReply = { statusCode: 200, bodyText: '<html><body>Proxy</body></html>' };
+
+    await controller.onAddToFavoritesButtonClicked();
+
+    expect(property.set).toHaveBeenCalledTimes(1);
+    expect(controller.favourite.isFavourite).toBe(false);
+    expect(controller.favourite.isChanging).toBe(false);
+    expect(services.userPreferences.favorites).toBe('{}');
+    expect(shown).toHaveBeenCalledWith('Bilinmeyen bir hata oluştu.');
     closeStopDetails();
   });
 });

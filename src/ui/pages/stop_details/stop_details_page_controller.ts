@@ -40,7 +40,7 @@ export class StopDetailsPageController extends BasePageController<StopDetailsPag
   /** The lines' reply is still awaited. */
   isLoadingStopLines = false;
   /** Whether the stop is a favourite, and its one running change. */
-  readonly favourite = new FavouriteSwitch();
+  readonly favourite = new FavouriteSwitch((message) => this.showErrorDialog(message));
   isActive = true;
   /** A pull (or the web's refresh button) is running. */
   isRefreshing = false;

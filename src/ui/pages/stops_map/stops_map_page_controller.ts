@@ -41,7 +41,7 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
   stopMarkers: GMapMarker[] = [];
   busMarkers: GMapMarker[] = [];
   /** Whether the stop of the open window is a favourite. */
-  readonly favourite = new FavouriteSwitch();
+  readonly favourite = new FavouriteSwitch((message) => this.showErrorDialog(message));
   readonly layerableController = new LayerableController();
   /** The stop whose buses the timer follows; chosen only by coming back from its details. */
   selectedStopId: number | undefined = undefined;
