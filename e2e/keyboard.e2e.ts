@@ -73,6 +73,13 @@ test.describe('dialogs and sheets by keyboard', () => {
     await expect(sheet).toBeFocused();
     expect(await tabAround(page, sheet, 6)).toEqual([true, true, true, true, true, true]);
     expect(await tabAround(page, sheet, 6, 'Shift+Tab')).toEqual([true, true, true, true, true, true]);
+    // Every stop has a name: the close button and the two themes (the dimmed area beside it is no stop).
+    const names: string[] = [];
+    for (let press = 0; press < 3; press += 1) {
+      await page.keyboard.press('Tab');
+      names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+    }
+    expect(names.sort()).toEqual(['Açık tema', 'KAPAT', 'Koyu tema']);
 
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
@@ -157,4 +164,92 @@ test('after a page change the new page title has the focus, and going back focus
 
   await page.getByRole('button', { name: 'GERİ' }).click();
   await expect(page.getByRole('heading', { name: 'MENÜ' })).toBeFocused();
+});
+
+test.describe('controls drawn as links, ticks and map pins answer their keys', () => {
+  test('"Şifremi Unuttum" opens with Enter', async ({ page }) => {
+    await openApp(page, '/sign-in');
+    const link = page.getByRole('link', { name: 'Şifremi Unuttum' }).filter({ visible: true });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/forgot_password$/);
+    await expect(page.getByLabel('Cep Telefonunuz:').filter({ visible: true })).toBeVisible();
+  });
+
+  test('"Yeni kart ile yükle" opens with Enter, and Space ticks a saved card', async ({ page }) => {
+    await signIn(page, seedUsers.member);
+    await page.getByRole('tab', { name: 'KARTLARIM' }).click();
+    await page.getByRole('button', { name: 'PARA YÜKLE', exact: true }).filter({ visible: true }).click();
+    const card = page.getByRole('radio', { name: /Deniz Bankası/ }).filter({ visible: true });
+    await card.focus();
+    await page.keyboard.press(' ');
+    await expect(card).toHaveAttribute('aria-checked', 'true');
+
+    const link = page.getByRole('link', { name: 'Yeni kart ile yükle' }).filter({ visible: true });
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel('Kredi Kart Numarası').filter({ visible: true })).toBeVisible();
+  });
+
+  test("a stop's pin takes the focus and opens its window with Enter", async ({ page }) => {
+    await openApp(page, '/');
+    await page.getByRole('tab', { name: 'HARİTA' }).click();
+    const pin = page.getByRole('button', { name: 'Valilik', exact: true });
+    await expect(pin).toBeVisible({ timeout: 15_000 });
+    await pin.focus();
+    await page.keyboard.press('Enter');
+    const window = page.getByTestId('stopsmap.window.stop');
+    await expect(window.getByText('Valilik', { exact: true })).toBeVisible();
+  });
+
+  test("the alarm editor's time wheels are one Tab stop, turned with Up and Down, Left and Right between them", async ({
+    page,
+  }) => {
+    await signIn(page, seedUsers.member);
+    await page.evaluate(() => {
+      const controls = (
+        globalThis as unknown as {
+          __pelmoraTestControls: { navigation: { toNamed(name: string): Promise<unknown> } };
+        }
+      ).__pelmoraTestControls;
+      void controls.navigation.toNamed('/alarm_list').catch(() => undefined);
+    });
+    await page.getByRole('button', { name: 'YENİ EKLE' }).click();
+    const field = page.getByRole('button', { name: 'Başlangıç Zamanı', exact: true });
+    await field.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Başlangıç Zamanı' });
+    await expect(sheet).toBeFocused();
+
+    const hour = sheet.getByRole('slider', { name: 'Saat' });
+    const minute = sheet.getByRole('slider', { name: 'Dakika' });
+    // The sheet's Tab stops: its two buttons and the wheels, never a row of a wheel.
+    const stops: string[] = [];
+    for (let press = 0; press < 4; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+        ),
+      );
+    }
+    expect(stops).toEqual(['İptal', 'Tamam', 'Saat', 'İptal']);
+
+    await hour.focus();
+    const hourBefore = Number(await hour.getAttribute('aria-valuenow'));
+    await page.keyboard.press('ArrowDown');
+    await expect(hour).toHaveAttribute('aria-valuenow', String((hourBefore + 1) % 24));
+    await page.keyboard.press('ArrowRight');
+    await expect(minute).toBeFocused();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await expect(minute).toHaveAttribute('aria-valuetext', '02');
+    await page.keyboard.press('ArrowLeft');
+    await expect(hour).toBeFocused();
+
+    await page.getByRole('button', { name: 'Tamam' }).click();
+    await expect(field).toHaveAccessibleDescription(`${String((hourBefore + 1) % 24).padStart(2, '0')}:02`);
+  });
 });

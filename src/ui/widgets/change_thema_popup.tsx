@@ -14,6 +14,7 @@ import { ThemaPreference, ThemeService } from '../../services/user_services/them
 import { showBottomSheet } from './form_controls/bottom_sheet';
 import { Label } from './label';
 import { SvgIcon } from './svg_icon';
+import { PressableControl } from './pressable_control';
 
 /** The mode the stored theme choice names: dark for "0", light for anything else. */
 export function selectedThemaMode(): ThemeMode {
@@ -85,7 +86,7 @@ export const ChangeThemaPopup = observer(function ChangeThemaPopup({
           const isSelected = mode === selected;
           const picture = mode === 'light' ? Assets.images.lightThema3x : Assets.images.darkThema3x;
           return (
-            <Pressable
+            <PressableControl
               key={mode}
               onPress={() => {
                 if (chooseThemaMode(mode)) redraw();
@@ -99,7 +100,7 @@ export const ChangeThemaPopup = observer(function ChangeThemaPopup({
               ]}
             >
               {picture.image({ width: pictureWidth })}
-            </Pressable>
+            </PressableControl>
           );
         })}
       </View>

@@ -16,6 +16,7 @@ import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
 import type { CardColorModel } from './_models/card_color_model';
 import { CardTagController, type CardTagTarget } from './card_tag_controller';
+import { PressableControl } from '../../widgets/pressable_control';
 
 const labelMaxLength = 50;
 const sheetHeight = 360;
@@ -173,7 +174,7 @@ const RoundedContainer = observer(function RoundedContainer({
   onPress: () => void;
 }): ReactElement {
   return (
-    <Pressable
+    <PressableControl
       role="radio"
       aria-checked={model.isSelected}
       aria-label={`${tr('Renk Seç')} ${model.number}`}
@@ -184,7 +185,7 @@ const RoundedContainer = observer(function RoundedContainer({
       <View style={{ opacity: model.isSelected ? 1 : 0 }}>
         <SvgIcon name="check" size={22} color={FixedColors.white} />
       </View>
-    </Pressable>
+    </PressableControl>
   );
 });
 

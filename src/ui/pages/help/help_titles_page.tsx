@@ -11,6 +11,7 @@ import type { HelpContent } from '../../../services/corvana_services/models/resp
 import { Label } from '../../widgets/label';
 import { LoadingIndicator } from '../../widgets/reactive_widget';
 import { PageLayout } from '../../widgets/page_layout';
+import { pressKeyHandler } from '../../widgets/press_keys';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
 import { HelpList } from './_widgets/help_list';
 import { HelpTitlesPageController } from './help_titles_page_controller';
@@ -45,6 +46,12 @@ export function detailsPageContent(content: HelpContent): ReactElement {
   return <HelpDetails content={content} />;
 }
 
+/** The inline link is a text, not a pressable: it takes its Enter key here. */
+function linkKeys(open: () => void) {
+  const onKeyDown = pressKeyHandler('link', open);
+  return onKeyDown ? { onKeyDown } : {};
+}
+
 function HelpDetails({ content }: { content: HelpContent }): ReactElement {
   const { custom } = useAppTheme();
   const color = custom.formGroupTheme.textColor;
@@ -57,7 +64,7 @@ function HelpDetails({ content }: { content: HelpContent }): ReactElement {
       <Text style={[styles.body, { color }]}>
         {shownBody}
         {link === undefined ? null : (
-          <Text style={styles.link} accessibilityRole="link" onPress={openLink}>
+          <Text style={styles.link} accessibilityRole="link" onPress={openLink} {...linkKeys(openLink)}>
             {link}
           </Text>
         )}

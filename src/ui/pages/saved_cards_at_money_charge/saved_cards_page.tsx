@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../configs/i18n/translator';
 import { useAppTheme } from '../../../configs/themes';
@@ -16,6 +16,7 @@ import { useControllerLifecycle } from '../base/use_controller_lifecycle';
 import { findCardBrandImage } from './_widgets/card_brand_image';
 import { SavedCardRow } from './_widgets/saved_card_row';
 import { SavedCardAtMoneyChargePageController } from './saved_card_at_money_charge_page_controller';
+import { PressableControl } from '../../widgets/pressable_control';
 
 /** Top-up of the virtual card with one of the bank cards the platform keeps for the user. */
 const SavedCardsPageView = observer(function SavedCardsPage(): ReactElement {
@@ -77,7 +78,7 @@ const AmountPart = observer(function AmountPart({
   const link = tr('Yeni kart ile yükle');
   return (
     <View>
-      <Pressable
+      <PressableControl
         accessibilityRole="link"
         accessibilityLabel={link}
         onPress={() => controller.openNewCardTopup()}
@@ -90,7 +91,7 @@ const AmountPart = observer(function AmountPart({
           color={colors.defaultDeviderColor}
           style={styles.underline}
         />
-      </Pressable>
+      </PressableControl>
       <TopupAmountFormGroup formModel={controller.formModel} />
       <HeightSpace height={10} />
       <PayButton controller={controller} />

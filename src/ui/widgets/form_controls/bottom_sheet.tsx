@@ -81,6 +81,8 @@ export function BottomSheet({
           importantForAccessibility={labelled ? 'auto' : 'no-hide-descendants'}
           role={labelled ? 'button' : undefined}
           aria-label={labelled ? dismissLabel : undefined}
+          // Without a name it is for the pointer only (Escape closes the sheet): no Tab stop of its own.
+          tabIndex={labelled ? undefined : -1}
         />
         <View
           testID={testID}

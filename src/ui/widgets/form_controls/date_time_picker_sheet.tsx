@@ -1,4 +1,4 @@
-import { type ReactElement, useReducer } from 'react';
+import { type ReactElement, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../../configs/constants/colors';
@@ -37,6 +37,9 @@ function DateTimeWheels({
   const texts = PickerTexts[locale];
   // The wheel models are plain objects: a move redraws the sheet by hand.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // The wheels are one Tab stop, Left and Right move between them; `moved` says a key moved the stop.
+  const [stop, setStop] = useState({ column: 0, moved: false });
+  const columns = wheels.columns();
   return (
     <>
       <View style={styles.header}>
@@ -53,7 +56,7 @@ function DateTimeWheels({
         </Pressable>
       </View>
       <View style={styles.wheels}>
-        {wheels.columns().map((column) => (
+        {columns.map((column, at) => (
           <WheelPicker
             key={column.key}
             testID={`date_picker.wheel.${column.key}`}
@@ -63,6 +66,15 @@ function DateTimeWheels({
             onIndexChange={(index) => {
               wheels.select(column.key, index);
               redraw();
+            }}
+            group={{
+              isTabStop: at === stop.column,
+              hasFocusTurn: at === stop.column && stop.moved,
+              onMove: (step) =>
+                setStop({ column: Math.min(Math.max(at + step, 0), columns.length - 1), moved: true }),
+              onFocus: () => {
+                if (at !== stop.column) setStop({ column: at, moved: false });
+              },
             }}
           />
         ))}

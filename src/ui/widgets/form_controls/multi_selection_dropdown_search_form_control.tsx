@@ -17,6 +17,7 @@ import { itemText } from './dropdown_field';
 import type { FormControlBaseOptions } from './form_control_base';
 import { useFormGroupLabel } from './form_group_label';
 import { useFormControl } from './use_form_control';
+import { PressableControl } from '../pressable_control';
 
 /** The form-model name of every multi-selection control. */
 export const multiSelectionControlName = 'DayDropdown';
@@ -86,7 +87,7 @@ function TickSheetContent<T>({ props, initial, onConfirm }: TickSheetProps<T>): 
         renderItem={({ item }) => {
           const selected = isTicked(item);
           return (
-            <Pressable
+            <PressableControl
               onPress={() => toggle(item)}
               role="checkbox"
               aria-label={itemText(item, props.itemAsString)}
@@ -95,7 +96,7 @@ function TickSheetContent<T>({ props, initial, onConfirm }: TickSheetProps<T>): 
             >
               <View style={styles.rowItem}>{props.itemBuilder(item, selected)}</View>
               {props.selectionIconBuilder(item, selected)}
-            </Pressable>
+            </PressableControl>
           );
         }}
       />

@@ -12,7 +12,7 @@ import {
 
 import { argb } from '../../../configs/constants/colors';
 import { rajdhani } from '../../../configs/themes';
-import { wheelKeyMove, wheelTakesKeys } from './wheel_keys';
+import { focusWheel, wheelKeyMove, wheelTakesKeys } from './wheel_keys';
 
 /** The row height of a wheel that is given none; such a wheel shows five rows. */
 export const wheelItemHeight = 40;
@@ -32,6 +32,11 @@ export interface WheelPickerProps {
   /** Height of the whole wheel, the chosen row in its middle; five rows when not given. */
   height?: number;
   testID?: string;
+  /**
+   * For a wheel among others, which together are one Tab stop: whether this one is the stop now, and
+   * what Left and Right ask for (the wheel before or after it). A lone wheel is its own stop.
+   */
+  group?: { isTabStop: boolean; hasFocusTurn: boolean; onMove: (step: -1 | 1) => void; onFocus: () => void };
 }
 
 function indexAt(offset: number, count: number, itemHeight: number): number {
@@ -51,6 +56,7 @@ export function WheelPicker({
   itemHeight = wheelItemHeight,
   height = itemHeight * defaultVisibleRows,
   testID,
+  group,
 }: WheelPickerProps): ReactElement {
   // The space above the first row and below the last, so that either can stand in the middle band.
   const edge = Math.max((height - itemHeight) / 2, 0);
@@ -116,28 +122,36 @@ export function WheelPicker({
   };
 
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
-    const move = wheelKeyMove(event.key);
+    const move = wheelKeyMove(event.key, group !== undefined);
     if (move === undefined) return;
     event.preventDefault();
-    choose(move === 'first' ? 0 : move === 'last' ? count - 1 : selectedIndex + move);
+    if (move === 'previous' || move === 'next') group?.onMove(move === 'next' ? 1 : -1);
+    else choose(move === 'first' ? 0 : move === 'last' ? count - 1 : selectedIndex + move);
   };
+  const focusTurn = group?.hasFocusTurn ?? false;
+  useEffect(() => {
+    if (focusTurn) focusWheel(scroll.current);
+  }, [focusTurn]);
 
+  const slider = {
+    accessible: true,
+    role: 'slider',
+    'aria-label': label,
+    'aria-valuemin': 0,
+    'aria-valuemax': Math.max(count - 1, 0),
+    'aria-valuenow': selectedIndex,
+    'aria-valuetext': items[selectedIndex] ?? '',
+    accessibilityActions: [{ name: 'increment' }, { name: 'decrement' }],
+    onAccessibilityAction,
+  } as const;
+  // On the web the scrolling list itself is the slider, so that the part that scrolls takes the keys.
   return (
-    <View
-      style={[styles.wheel, { height }]}
-      accessible
-      role="slider"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={Math.max(count - 1, 0)}
-      aria-valuenow={selectedIndex}
-      aria-valuetext={items[selectedIndex] ?? ''}
-      {...(wheelTakesKeys ? { tabIndex: 0, onKeyDown } : {})}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-    >
+    <View style={[styles.wheel, { height }]} {...(wheelTakesKeys ? {} : slider)}>
       <View pointerEvents="none" style={[styles.band, { top: edge, height: itemHeight }]} />
       <ScrollView
+        {...(wheelTakesKeys
+          ? { ...slider, tabIndex: (group?.isTabStop ?? true) ? 0 : -1, onKeyDown, onFocus: group?.onFocus }
+          : {})}
         ref={scroll}
         testID={testID}
         showsVerticalScrollIndicator={false}
@@ -155,8 +169,10 @@ export function WheelPicker({
             key={`${index}:${item}`}
             onPress={() => choose(index)}
             style={[styles.row, { height: itemHeight }]}
-            // The wheel itself is the control (keys, screen readers); its rows are for the finger only.
+            // The wheel itself is the control (keys, screen readers); its rows are for the finger only
+            // (on the web a pressable is a Tab stop unless its tab index says otherwise).
             focusable={false}
+            tabIndex={-1}
             importantForAccessibility="no"
           >
             <Text style={[styles.text, index === selectedIndex && styles.selectedText]} numberOfLines={1}>

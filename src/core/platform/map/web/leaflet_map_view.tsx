@@ -265,6 +265,13 @@ class WebMapState {
     });
     const entry = { marker, spec };
     marker.on('click', () => entry.spec.onTap?.());
+    // A focused marker is pressed with Enter or Space as a button is (Leaflet answers keys only for popups).
+    marker.on('keydown', (event: L.LeafletKeyboardEvent) => {
+      const key = event.originalEvent.key;
+      if (key !== 'Enter' && key !== ' ') return;
+      event.originalEvent.preventDefault();
+      if (!event.originalEvent.repeat) entry.spec.onTap?.();
+    });
     marker.addTo(this.map);
     this.drawnMarkers.set(spec.id, entry);
   }

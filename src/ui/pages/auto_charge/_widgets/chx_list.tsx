@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '../../../../configs/constants/colors';
 import { useAppTheme } from '../../../../configs/themes';
 import { Label } from '../../../widgets/label';
 import { SvgIcon } from '../../../widgets/svg_icon';
+import { PressableControl } from '../../../widgets/pressable_control';
 
 /** A tickable list row: the box on the leading side, the text as its title. */
 export function ChxList({
@@ -18,7 +19,7 @@ export function ChxList({
 }): ReactElement {
   const { colors } = useAppTheme();
   return (
-    <Pressable
+    <PressableControl
       role="checkbox"
       aria-checked={checked}
       aria-label={text}
@@ -35,7 +36,7 @@ export function ChxList({
         {checked ? <SvgIcon name="check" size={16} color={FixedColors.white} /> : null}
       </View>
       <Label text={text} isBold fontSize={15} color={colors.contrastTextColor} style={styles.text} />
-    </Pressable>
+    </PressableControl>
   );
 }
 

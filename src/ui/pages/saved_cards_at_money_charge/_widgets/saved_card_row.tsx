@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '../../../../configs/constants/colors';
 import { tr } from '../../../../configs/i18n/translator';
@@ -10,6 +10,7 @@ import type { StoredCard } from '../../../../services/corvana_services/models/re
 import { Label } from '../../../widgets/label';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import { findCardBrandImage } from './card_brand_image';
+import { PressableControl } from '../../../widgets/pressable_control';
 
 /**
  * One saved card: the round check box, the issuer over the grouped number, the brand's logo. A card the
@@ -31,7 +32,7 @@ export const SavedCardRow = observer(function SavedCardRow({
   const logo = findCardBrandImage(card, isDarkMode);
   const label = `${issuer} ${number}`.trim();
   return (
-    <Pressable
+    <PressableControl
       role="radio"
       aria-checked={checked}
       aria-disabled={!usable}
@@ -55,7 +56,7 @@ export const SavedCardRow = observer(function SavedCardRow({
         {usable ? null : <Label text={tr('Kullanılamaz')} fontSize={12} isBold />}
       </View>
       {logo ? logo.image({ height: 28, style: !usable && styles.unusable }) : <View style={styles.noLogo} />}
-    </Pressable>
+    </PressableControl>
   );
 });
 

@@ -9,6 +9,7 @@ import { Label } from '../../../widgets/label';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type { SignUpPageController } from '../sign_up_page_controller';
 import { contractPageBody } from './contract_page_body';
+import { PressableControl } from '../../../widgets/pressable_control';
 
 /** One row per loaded contract, in the order of the reply; none while no list has arrived. */
 export const ContractList = observer(function ContractList({
@@ -57,7 +58,7 @@ const ContractListItem = observer(function ContractListItem({
   // unreachable for a screen reader.
   return (
     <View style={styles.row}>
-      <Pressable
+      <PressableControl
         onPress={onBox}
         role="checkbox"
         aria-checked={approved}
@@ -70,7 +71,7 @@ const ContractListItem = observer(function ContractListItem({
         ]}
       >
         {approved ? <SvgIcon name="check" color={FixedColors.white} size={14} /> : null}
-      </Pressable>
+      </PressableControl>
       <Pressable
         onPress={read}
         accessibilityRole="button"

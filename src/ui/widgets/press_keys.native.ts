@@ -1,0 +1,4 @@
+/** Phones press controls by touch and through the screen reader; there are no keys to give. */
+export function pressKeyHandler(_role: unknown, _onPress: unknown): undefined {
+  return undefined;
+}

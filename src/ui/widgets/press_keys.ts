@@ -1,0 +1,35 @@
+import type { PressableProps } from 'react-native';
+
+type Role = PressableProps['role'] | PressableProps['accessibilityRole'];
+
+// The web presses a drawn button with Enter and Space itself, but not a drawn link (Enter) nor a drawn
+// check box, radio or switch (Space): their keys are given here.
+const keysOfRole: Partial<Record<string, readonly string[]>> = {
+  link: ['Enter'],
+  checkbox: [' '],
+  radio: [' '],
+  switch: [' '],
+};
+
+export interface KeyEvent {
+  key: string;
+  repeat?: boolean;
+  nativeEvent?: { repeat?: boolean };
+  preventDefault(): void;
+}
+
+/** The key handler that presses a control of `role` with the keys the browser leaves to it. */
+export function pressKeyHandler(
+  role: Role | undefined,
+  onPress: ((event: KeyEvent) => void) | null | undefined,
+): ((event: KeyEvent) => void) | undefined {
+  const keys = role === undefined || role === null ? undefined : keysOfRole[role];
+  if (keys === undefined || !onPress) return undefined;
+  return (event) => {
+    if (!keys.includes(event.key)) return;
+    // Space would scroll the page; a held key presses once.
+    event.preventDefault();
+    if (event.repeat || event.nativeEvent?.repeat) return;
+    onPress(event);
+  };
+}
