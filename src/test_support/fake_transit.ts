@@ -16,6 +16,8 @@ export interface TransitCall {
   answer(body?: unknown): void;
   fail(error?: unknown): void;
   settled: boolean;
+  /** The caller's signal, when it gave one (kept out of `args`); firing it fails the call unanswered. */
+  signal?: AbortSignal;
 }
 
 const transitOperations: readonly TransitOperation[] = [
@@ -61,11 +63,14 @@ export class FakeTransit {
     return found;
   }
 
-  private call(operation: TransitOperation, args: unknown[]): Promise<ServiceReply<unknown>> {
+  private call(operation: TransitOperation, given: unknown[]): Promise<ServiceReply<unknown>> {
+    const signal = given.find((value): value is AbortSignal => value instanceof AbortSignal);
+    const args = given.filter((value) => value !== signal);
     return new Promise((resolve, reject) => {
       const call: TransitCall = {
         operation,
         args,
+        signal,
         settled: false,
         answer: (body) => {
           call.settled = true;
@@ -83,6 +88,9 @@ export class FakeTransit {
         },
       };
       this.calls.push(call);
+      signal?.addEventListener('abort', () => {
+        if (!call.settled) call.fail(new Error('request abandoned'));
+      });
       const rule = this.rules[operation];
       if (rule) call.answer((rule as (...values: unknown[]) => unknown)(...args));
     });

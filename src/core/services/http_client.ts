@@ -52,6 +52,8 @@ export interface CallOptions<T> {
   body?: RequestBody;
   query?: QueryParameters;
   decoder?: ReplyDecoder<T>;
+  /** Ends the exchange when it fires (a caller that no longer wants the reply); it fails as no reply. */
+  signal?: AbortSignal;
 }
 
 export interface HttpClientOptions {
@@ -249,6 +251,9 @@ export class HttpClient {
       timedOut = true;
       abort.abort();
     }, this.timeoutMs);
+    const callerAbort = () => abort.abort();
+    if (options.signal?.aborted) abort.abort();
+    else options.signal?.addEventListener('abort', callerAbort, { once: true });
     try {
       response = await this.exchange(method, url, headersForTransport(request.headers), data, abort.signal);
       // The time-out covers the body too: a reply that stalls half way is no reply.
@@ -259,6 +264,7 @@ export class HttpClient {
       return new ServiceReply<T>({ request, statusText: description });
     } finally {
       clearTimeout(timer);
+      options.signal?.removeEventListener('abort', callerAbort);
     }
 
     const headers = lowerCaseHeaders(response);

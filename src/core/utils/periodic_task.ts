@@ -1,16 +1,20 @@
 /**
- * A page's refresh at a fixed period. Ticks keep their rhythm (a slow reply never shifts the next tick),
- * a tick that finds the previous round still running sends nothing, and once stopped it never runs
- * again: a page that has closed sends no more requests.
+ * A page's refresh at a fixed period. Ticks keep their rhythm (a slow reply never shifts the next tick).
+ * A tick that finds the previous round still unanswered, a whole period after it began, abandons it (its
+ * signal fires, so its request ends and its reply is not applied) and begins anew: one hung reply never
+ * pauses the refresh until its time-out. Once stopped it never runs again, and the round running then is
+ * abandoned too: a page that has closed sends no more requests.
  */
 export class PeriodicTask {
   private timer: ReturnType<typeof setInterval> | undefined;
-  private running = false;
+  /** The running round's abort handle; undefined between rounds. */
+  private running: AbortController | undefined;
   private stopped = false;
 
   constructor(
     readonly periodMs: number,
-    private readonly work: () => Promise<unknown> | void,
+    /** One round; it ends its requests when `signal` fires and applies nothing once it has fired. */
+    private readonly work: (signal: AbortSignal) => Promise<unknown> | void,
   ) {}
 
   /** Whether ticks are coming; false before `start` and after `stop`. */
@@ -28,22 +32,32 @@ export class PeriodicTask {
     this.stopped = true;
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
+    this.abandonRunningRound();
   }
 
   private tick(): void {
-    if (this.stopped || this.running) return;
-    this.running = true;
-    let round: Promise<unknown>;
+    if (this.stopped) return;
+    // Rounds begin only at ticks, so a round still running here has had a whole period.
+    this.abandonRunningRound();
+    const round = new AbortController();
+    this.running = round;
+    let pending: Promise<unknown>;
     try {
-      round = Promise.resolve(this.work());
+      pending = Promise.resolve(this.work(round.signal));
     } catch (error) {
-      round = Promise.reject(error);
+      pending = Promise.reject(error);
     }
     // A failed round is tried again at the next tick; the page shows what it already had.
-    round
+    pending
       .catch(() => undefined)
       .finally(() => {
-        this.running = false;
+        if (this.running === round) this.running = undefined;
       });
+  }
+
+  private abandonRunningRound(): void {
+    const round = this.running;
+    this.running = undefined;
+    round?.abort();
   }
 }

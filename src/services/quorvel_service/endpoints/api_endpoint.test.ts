@@ -272,6 +272,17 @@ describe('failures', () => {
     expect(transitBlocks()).toHaveLength(0);
   });
 
+  it('ends a request whose caller gave up on it as a transport failure, long before the reply', async () => {
+    sim.controls.setFault(`${base}/BusStop`, { kind: 'delay', ms: 5000, times: 1 });
+    const abandon = new AbortController();
+    const started = Date.now();
+    const pending = api().busStop(1004, abandon.signal);
+    setTimeout(() => abandon.abort(), 50);
+    await expect(pending).rejects.toBeInstanceOf(TransportError);
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(transitBlocks()).toHaveLength(0);
+  });
+
   it('writes no reply log in the production build', async () => {
     overrideSettings({ environmentCode: 'P' });
     await api().stopLines(1004);

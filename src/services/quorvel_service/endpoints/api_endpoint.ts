@@ -51,10 +51,16 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
     return this.objectDecoder(body, reader);
   }
 
-  private getRecord<R>(path: string, reader: RecordReader<R>, query?: object): Promise<ServiceReply<R>> {
+  private getRecord<R>(
+    path: string,
+    reader: RecordReader<R>,
+    query?: object,
+    signal?: AbortSignal,
+  ): Promise<ServiceReply<R>> {
     return this.http.get(path, {
       query: query ? queryOf(query) : undefined,
       decoder: (body) => this.readObject(body, reader),
+      signal,
     });
   }
 
@@ -88,9 +94,10 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
     return this.getRecord('/LineStop', lineStopResponse, query);
   }
 
-  busLine(lineId: string, direction: number): Promise<ServiceReply<busLineResponse>> {
+  /** `signal` ends the request early (a refresh that no longer wants the reply). */
+  busLine(lineId: string, direction: number, signal?: AbortSignal): Promise<ServiceReply<busLineResponse>> {
     const query = new busLineRequest({ lineId, direction: integerText(direction) });
-    return this.getRecord('/BusLine', busLineResponse, query);
+    return this.getRecord('/BusLine', busLineResponse, query, signal);
   }
 
   busLinePoints(lineId: string, direction: number): Promise<ServiceReply<busLinePointsResponse>> {
@@ -131,12 +138,16 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
     return this.getRecord('/BusStopLocationInfo', busStopLocationInfoResponse, query);
   }
 
-  /** A stop with the buses approaching it; the record's `id` is the stop id asked for. */
-  async busStop(stopId: number): Promise<ServiceReply<busStopResponse>> {
+  /**
+   * A stop with the buses approaching it; the record's `id` is the stop id asked for. `signal` ends the
+   * request early.
+   */
+  async busStop(stopId: number, signal?: AbortSignal): Promise<ServiceReply<busStopResponse>> {
     const reply = await this.getRecord(
       '/BusStop',
       busStopResponse,
       new busStopRequest({ stopId: integerText(stopId) }),
+      signal,
     );
     if (reply.body) reply.body.id = stopId;
     return reply;

@@ -105,17 +105,21 @@ describe('the line map', () => {
 
     await advance(liveBusRefreshMs);
     expect(transit.count('busLine')).toBe(1);
-    // A slow reply: the next tick sends nothing.
+    const hung = transit.lastOf('busLine');
+    // A reply still missing at the next tick is given up for a new request, whose buses are drawn.
     await advance(liveBusRefreshMs);
-    expect(transit.count('busLine')).toBe(1);
-    transit.lastOf('busLine').answer(busLine());
-    await advance(liveBusRefreshMs);
+    expect(hung.signal?.aborted).toBe(true);
     expect(transit.count('busLine')).toBe(2);
+    transit.lastOf('busLine').answer(busLine());
+    await advance(0);
+    expect(controller.liveBusMarkers).toHaveLength(2);
+    await advance(liveBusRefreshMs);
+    expect(transit.count('busLine')).toBe(3);
 
     Get.delete(LineStopsMapPageController);
-    transit.lastOf('busLine').answer(busLine());
+    expect(transit.lastOf('busLine').signal?.aborted).toBe(true);
     await advance(10 * liveBusRefreshMs);
-    expect(transit.count('busLine')).toBe(2);
+    expect(transit.count('busLine')).toBe(3);
   });
 
   it('sends nothing at all when closed within the start delay, and starts once however often the map is made', async () => {

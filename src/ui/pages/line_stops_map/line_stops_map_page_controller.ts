@@ -56,7 +56,7 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
   };
   isClosed = false;
   private started = false;
-  private readonly busTimer = new PeriodicTask(liveBusRefreshMs, () => this.loadLiveBusOfPage());
+  private readonly busTimer = new PeriodicTask(liveBusRefreshMs, (signal) => this.loadLiveBusOfPage(signal));
 
   constructor() {
     super();
@@ -137,16 +137,19 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
     );
   }
 
-  private loadLiveBusOfPage(): Promise<void> | undefined {
+  private loadLiveBusOfPage(signal?: AbortSignal): Promise<void> | undefined {
     const args = this.args;
     if (this.isClosed || !args) return undefined;
-    return this.loadLiveBus(args.lineId, args.direction);
+    return this.loadLiveBus(args.lineId, args.direction, signal);
   }
 
-  /** The buses now on the line, each named by the line; a reply without any empties the pins. */
-  async loadLiveBus(lineId: number, direction: number): Promise<void> {
-    const reply = await this.quorvelService.api.busLine(String(lineId), direction);
-    if (this.isClosed) return;
+  /**
+   * The buses now on the line, each named by the line; a reply without any empties the pins. Once
+   * `signal` has fired (the refresh gave up on this request) the reply is not applied.
+   */
+  async loadLiveBus(lineId: number, direction: number, signal?: AbortSignal): Promise<void> {
+    const reply = await this.quorvelService.api.busLine(String(lineId), direction, signal);
+    if (this.isClosed || signal?.aborted) return;
     const line = reply.body?.busLineInfo;
     const markers = (line?.liveBuses ?? []).map((bus) => {
       bus.busName = line?.name ?? '';

@@ -19,6 +19,7 @@ import {
   type PageServices,
 } from '../../../test_support/page_test_shell';
 import { configureNestedRoutes, plainRouteTable } from '../../../test_support/simulated_platform';
+import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { LineDetailsPageArgs } from '../line_details/line_details_page_args';
 import { LineStopsMapArgs } from '../line_stops_map/line_stops_map_args';
 import { StopDetailsPageArgs } from './stop_details_page_args';
@@ -100,23 +101,29 @@ describe('the refresh of the stop details', () => {
     closeStopDetails();
   });
 
-  it('sends no second timer request while the first is unanswered, and none at all once closed', async () => {
-    openStopDetails();
+  it('abandons a timer request unanswered a period later for a new one, and sends none once closed', async () => {
+    const { controller } = openStopDetails();
     transit.lastOf('busStop').answer(valilik());
 
     await advance(stopDetailsRefreshMs);
     expect(transit.count('busStop')).toBe(2);
-    // The tick's reply is slow: the next two ticks send nothing.
-    await advance(2 * stopDetailsRefreshMs);
-    expect(transit.count('busStop')).toBe(2);
-    transit.lastOf('busStop').answer(valilik());
+    const hung = transit.lastOf('busStop');
+    // The tick's reply is slow: the next tick gives up on it and asks again; the stop stays shown.
     await advance(stopDetailsRefreshMs);
+    expect(hung.signal?.aborted).toBe(true);
     expect(transit.count('busStop')).toBe(3);
+    const next = valilik();
+    transit.lastOf('busStop').answer(next);
+    await advance(0);
+    expect(controller.busStopDetailsPageWidget.controller.state).toBe(ReactiveWidgetState.Success);
+    expect(controller.stop).toBe(next);
 
+    await advance(stopDetailsRefreshMs);
+    const running = transit.lastOf('busStop');
     closeStopDetails();
-    transit.lastOf('busStop').answer(valilik());
+    expect(running.signal?.aborted).toBe(true);
     await advance(10 * stopDetailsRefreshMs);
-    expect(transit.count('busStop')).toBe(3);
+    expect(transit.count('busStop')).toBe(4);
   });
 
   it('keeps the pull indicator for one second whether or not the reply has come', async () => {

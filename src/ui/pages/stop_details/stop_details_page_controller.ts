@@ -44,7 +44,9 @@ export class StopDetailsPageController extends BasePageController<StopDetailsPag
   isActive = true;
   /** A pull (or the web's refresh button) is running. */
   isRefreshing = false;
-  private readonly refreshTimer = new PeriodicTask(stopDetailsRefreshMs, () => this.refreshRound());
+  private readonly refreshTimer = new PeriodicTask(stopDetailsRefreshMs, (signal) =>
+    this.refreshRound(signal),
+  );
 
   constructor() {
     super();
@@ -80,9 +82,10 @@ export class StopDetailsPageController extends BasePageController<StopDetailsPag
     return this.busStopDetailsPageWidget.data;
   }
 
-  loadBusStopDetails(stopId: number): Promise<unknown> {
+  /** `signal` ends the request early; a later load decides the view anyway. */
+  loadBusStopDetails(stopId: number, signal?: AbortSignal): Promise<unknown> {
     return this.busStopDetailsPageWidget
-      .BindFuture(() => this.quorvelService.api.busStop(stopId))
+      .BindFuture(() => this.quorvelService.api.busStop(stopId, signal))
       .catch(() => undefined);
   }
 
@@ -119,10 +122,10 @@ export class StopDetailsPageController extends BasePageController<StopDetailsPag
   }
 
   /** A tick of the refresh timer: one stop reload, finished when its reply has been applied. */
-  private refreshRound(): Promise<unknown> | undefined {
+  private refreshRound(signal: AbortSignal): Promise<unknown> | undefined {
     const stopId = this.args?.busStopId;
     if (!this.isActive || stopId === undefined) return undefined;
-    return this.loadBusStopDetails(stopId);
+    return this.loadBusStopDetails(stopId, signal);
   }
 
   /** The line map following that bus, in this page's place. A bus whose line id is no number opens nothing. */

@@ -164,6 +164,23 @@ describe('the buses of the selected stop', () => {
     expect(transit.count('busStop')).toBe(counted + 1);
   });
 
+  it('abandon a reply still missing a period later and ask again at that tick', async () => {
+    const { controller } = await openStopsMap();
+    await selectValilik(controller);
+    delete transit.rules.busStop;
+    const before = transit.count('busStop');
+    await advance(selectedStopBusesRefreshMs);
+    const hung = transit.lastOf('busStop');
+    expect(transit.count('busStop')).toBe(before + 1);
+
+    await advance(selectedStopBusesRefreshMs);
+    expect(hung.signal?.aborted).toBe(true);
+    expect(transit.count('busStop')).toBe(before + 2);
+    transit.lastOf('busStop').answer(valilik(true, 3));
+    await advance(0);
+    expect(controller.busMarkers).toHaveLength(3);
+  });
+
   it('opens no window when the stop comes back without a position', async () => {
     const { controller } = await openStopsMap();
     await selectValilik(controller, false);

@@ -47,8 +47,8 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
   selectedStopId: number | undefined = undefined;
   isClosed = false;
   /** One timer for the page, however often the map is created again. */
-  private readonly busTimer = new PeriodicTask(selectedStopBusesRefreshMs, () =>
-    this.loadBusesOfBusStop(this.selectedStopId),
+  private readonly busTimer = new PeriodicTask(selectedStopBusesRefreshMs, (signal) =>
+    this.loadBusesOfBusStop(this.selectedStopId, signal),
   );
 
   constructor() {
@@ -123,12 +123,15 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
     );
   }
 
-  /** The buses approaching the stop; a reply without buses keeps the pins there are. */
-  async loadBusesOfBusStop(stopId: number | undefined): Promise<void> {
+  /**
+   * The buses approaching the stop; a reply without buses keeps the pins there are. Once `signal` has
+   * fired (the refresh gave up on this request) the reply is not applied.
+   */
+  async loadBusesOfBusStop(stopId: number | undefined, signal?: AbortSignal): Promise<void> {
     if (stopId === undefined || this.isClosed) return;
-    const reply = await this.quorvelService.api.busStop(stopId);
+    const reply = await this.quorvelService.api.busStop(stopId, signal);
     const buses = reply.body?.buses;
-    if (!buses || this.isClosed) return;
+    if (!buses || this.isClosed || signal?.aborted) return;
     const markers = buses.map((bus) =>
       this._createLiveBuseMarker(bus.busLocation?.latitude, bus.busLocation?.longitude, bus),
     );
