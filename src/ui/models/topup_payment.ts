@@ -17,9 +17,10 @@ export function composeTopupAmount(amount: number | undefined, cents: string | u
 export type TopupReturn = 'success' | 'fail' | 'other';
 
 /**
- * What a page loaded in the payment web view means. Only the card platform's own origin with exactly one
- * of the two return paths is a result: any other site, or a longer path that merely contains the return
- * path, is a page like any other. `url` is absent when the web view could not tell (another origin).
+ * What a page loaded in the payment web view means. Only the card platform's own origin with a path that
+ * ends in one of the two return paths is a result (a platform served below a path prefix returns there
+ * too); any other site, or a path that merely contains a return path, is a page like any other. `url` is
+ * absent when the web view could not tell (another origin).
  */
 export function topupReturnOf(url: string | undefined, platformBaseUrl: string): TopupReturn {
   if (url === undefined) return 'other';
@@ -33,8 +34,8 @@ export function topupReturnOf(url: string | undefined, platformBaseUrl: string):
   }
   if (loaded.protocol !== 'http:' && loaded.protocol !== 'https:') return 'other';
   if (loaded.origin !== platform.origin) return 'other';
-  if (loaded.pathname === topupFailPath) return 'fail';
-  if (loaded.pathname === topupSuccessPath) return 'success';
+  if (loaded.pathname.endsWith(topupFailPath)) return 'fail';
+  if (loaded.pathname.endsWith(topupSuccessPath)) return 'success';
   return 'other';
 }
 

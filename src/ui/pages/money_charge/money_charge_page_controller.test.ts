@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { SimulatorHandle } from '../../../../simulator/server';
 import { call } from '../../../../simulator/test_support';
+import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { clearLogHistory, logHistory } from '../../../core/utils/log_writer';
@@ -232,7 +233,7 @@ describe('after the payment page', () => {
 
   it.each([
     ['another origin', 'https://evil.example/payment/pelmoramobile/topupsuccess'],
-    ['a longer path', '/x/payment/pelmoramobile/topupsuccess'],
+    ['a path going on past the return path', '/payment/pelmoramobile/topupsuccess/more'],
     ['the first page', 'about:blank'],
     ['a page that does not tell its address', undefined],
   ])('a page of %s is only shown', async (_case, address) => {
@@ -246,6 +247,37 @@ describe('after the payment page', () => {
     expect([opened.errors, opened.successes]).toEqual([[], 0]);
     Nav.root.back();
     await paying.done;
+  });
+
+  it.each([
+    [
+      'tr',
+      '/payment/pelmoramobile/topupfail?Error=Kart%20reddedildi',
+      'Kart reddedildi.Lütfen tekrar deneyin.',
+    ],
+    [
+      'en',
+      '/payment/pelmoramobile/topupfail?Error=Kart%20reddedildi',
+      'Kart reddedildi.Lütfen tekrar deneyin.',
+    ],
+    ['en', '/payment/pelmoramobile/topupfail', 'Lütfen tekrar deneyin.'],
+    [
+      'en',
+      '/api/v2/payment/pelmoramobile/topupfail?Error=Yetersiz%20bakiye',
+      'Yetersiz bakiye.Lütfen tekrar deneyin.',
+    ],
+  ])('a refusal read in %s from %s shows %p', async (language, address, shown) => {
+    setAppLocale(language);
+    try {
+      const opened = await moneyChargePage();
+      const paying = await pay(opened);
+      await opened.controller.onTopupPageLoaded(`${sim.url}${address}`);
+      await paying.done;
+      expect(opened.errors).toEqual([shown]);
+      expect(nested.names()).toEqual(['/mycards', '/money_charge']);
+    } finally {
+      clearAppLocale();
+    }
   });
 
   it('a success page it cannot read sends the user to the balance, which it reloads', async () => {

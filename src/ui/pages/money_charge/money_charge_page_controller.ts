@@ -35,6 +35,10 @@ export class MoneyChargePageController extends TopupPageController<MoneyChargePa
     return false;
   }
 
+  protected override get translatesRetry(): boolean {
+    return false;
+  }
+
   /** Shows every control's message; only a valid form goes on to the payment. */
   async onSubmitButtonClicked(): Promise<void> {
     if (!this.formModel.isFormValid()) return;

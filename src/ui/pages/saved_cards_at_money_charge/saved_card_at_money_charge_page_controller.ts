@@ -53,6 +53,10 @@ export class SavedCardAtMoneyChargePageController extends TopupPageController<Sa
     return true;
   }
 
+  protected override get translatesRetry(): boolean {
+    return true;
+  }
+
   /** The stored cards, all of them as soon as one can pay; no list for a reply without one. */
   getStoredCard(): Promise<unknown> {
     return this.savedCardPageWidget

@@ -49,6 +49,9 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
   /** Whether the retry request of the failure page stands on a line of its own. */
   protected abstract get retryOnOwnLine(): boolean;
 
+  /** Whether the retry request follows the app's language; otherwise it stays in Turkish, as the reason. */
+  protected abstract get translatesRetry(): boolean;
+
   /** Work after an approved payment, while the web view still shows. */
   protected async afterApprovedPayment(): Promise<void> {}
 
@@ -117,7 +120,7 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
 
   private async onFailReturn(message: string): Promise<void> {
     this.closeTopupWebView();
-    const retry = tr('Lütfen tekrar deneyin.');
+    const retry = this.translatesRetry ? tr('Lütfen tekrar deneyin.') : 'Lütfen tekrar deneyin.';
     await this.showErrorDialog(topupFailureText(message, retry, { lineBreak: this.retryOnOwnLine }));
   }
 
