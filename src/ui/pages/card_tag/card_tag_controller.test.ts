@@ -140,6 +140,22 @@ describe('saving', () => {
     expect(cardsPage.calls).toEqual([]);
   });
 
+  it.each<[string, Parameters<ReturnType<typeof fixture.sim>['controls']['setFault']>[1]]>([
+    ['an object without the flag', { kind: 'status', status: 200, body: { ReturnCode: '0' } }],
+    ['an empty object', { kind: 'status', status: 201, body: {} }],
+    ['no body at all', { kind: 'empty', status: 200 }],
+  ])('a 2xx reply with %s counts as saved and reloads the cards', async (_case, fault) => {
+    fixture.sim().controls.setFault(labelPath, { ...fault, times: 1 });
+    const cardsPage = new RecordingCardLists();
+    const controller = await sheetFor(firstCard, cardsPage);
+
+    const outcome = await controller.updateLabel('tc-5001', 'Yeni', 2);
+
+    expect(outcome).toEqual({ saved: true });
+    expect(controller.saveError).toBeUndefined();
+    expect(cardsPage.calls).toEqual(['LoadTransportationCards']);
+  });
+
   it('sends one request for a double press', async () => {
     const controller = await sheetFor(firstCard);
     const first = controller.updateLabel('tc-5001', 'A', 1);

@@ -136,7 +136,8 @@ export class CardTagController extends BasePageController {
   ): LabelSaveOutcome {
     if (reply?.endsSession) return { saved: false, signedOut: true };
     if (!reply) return { saved: false, message: trText(unknownServerErrorMessage) };
-    if (reply.isSuccess && reply.body?.IsSuccessful === true) return { saved: true };
+    // Only a refusal the platform states keeps the sheet open: a 2xx without the flag is a saved label.
+    if (reply.isSuccess && reply.body?.IsSuccessful !== false) return { saved: true };
     const words = reply.body?.ReturnDesc;
     return { saved: false, message: words ? words : failedReplyText(reply) };
   }
