@@ -253,3 +253,64 @@ test.describe('controls drawn as links, ticks and map pins answer their keys', (
     await expect(field).toHaveAccessibleDescription(`${String((hourBefore + 1) % 24).padStart(2, '0')}:02`);
   });
 });
+
+test.describe('sheets opened by keyboard', () => {
+  async function openAlarmEditor(page: Page) {
+    await signIn(page, seedUsers.member);
+    await page.evaluate(() => {
+      const controls = (
+        globalThis as unknown as {
+          __pelmoraTestControls: { navigation: { toNamed(name: string): Promise<unknown> } };
+        }
+      ).__pelmoraTestControls;
+      void controls.navigation.toNamed('/alarm_list').catch(() => undefined);
+    });
+    await page.getByRole('button', { name: 'YENİ EKLE' }).click();
+  }
+
+  test('a dropdown opened with Enter or Space puts the focus in its search box; opened by pointer it does not', async ({
+    page,
+  }) => {
+    await openAlarmEditor(page);
+    const line = page.getByRole('combobox', { name: 'Hat Seçiniz', exact: true });
+    const sheet = page.getByRole('dialog', { name: 'Hat Seçiniz' });
+    const search = sheet.getByLabel('Arama');
+    for (const key of ['Enter', ' ']) {
+      await line.focus();
+      await page.keyboard.press(key);
+      await expect(search).toBeFocused();
+      await page.keyboard.type('KL');
+      await expect(search).toHaveValue('KL');
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(line).toBeFocused();
+    }
+    await line.click();
+    await expect(sheet).toBeFocused();
+  });
+
+  test('the transfer confirmation sheet gives the focus back to "AKTAR" however it closes', async ({
+    page,
+  }) => {
+    await signIn(page, seedUsers.member);
+    await page.getByRole('tab', { name: 'KARTLARIM' }).click();
+    await expect(page.getByText(/250,00 TL/)).toBeVisible();
+    await page
+      .getByTestId('mycards.card.7001000012345678')
+      .getByRole('button', { name: 'PARA AKTAR' })
+      .click();
+    await page.getByLabel('Aktarılacak Miktar').pressSequentially('25');
+    const transfer = page.getByRole('button', { name: 'AKTAR', exact: true });
+    const sheet = page.getByRole('dialog', { name: 'PARA AKTAR' });
+    for (const close of ['Escape', 'Vazgeç'] as const) {
+      await transfer.focus();
+      await page.keyboard.press('Enter');
+      await expect(sheet.getByText('25,00 TL').first()).toBeVisible();
+      await expect(sheet).toBeFocused();
+      if (close === 'Escape') await page.keyboard.press('Escape');
+      else await sheet.getByRole('button', { name: 'Vazgeç' }).press('Enter');
+      await expect(sheet).toHaveCount(0);
+      await expect(transfer).toBeFocused();
+    }
+  });
+});

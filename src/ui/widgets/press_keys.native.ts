@@ -2,3 +2,7 @@
 export function pressKeyHandler(_role: unknown, _onPress: unknown): undefined {
   return undefined;
 }
+
+export function isKeyboardPress(_event: unknown): boolean {
+  return false;
+}

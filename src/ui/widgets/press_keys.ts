@@ -9,6 +9,8 @@ const keysOfRole: Partial<Record<string, readonly string[]>> = {
   checkbox: [' '],
   radio: [' '],
   switch: [' '],
+  // A field that opens a list to pick from, pressed like a button.
+  combobox: [' '],
 };
 
 export interface KeyEvent {
@@ -32,4 +34,13 @@ export function pressKeyHandler(
     if (event.repeat || event.nativeEvent?.repeat) return;
     onPress(event);
   };
+}
+
+/** Whether a press came from the keyboard (Enter or Space on a focused control), not from a pointer. */
+export function isKeyboardPress(event: unknown): boolean {
+  // The web's key press of a drawn button hands over the browser's own key event, not a wrapped one.
+  const native = (event as { nativeEvent?: unknown } | null | undefined)?.nativeEvent ?? event;
+  if (typeof KeyboardEvent !== 'undefined' && native instanceof KeyboardEvent) return true;
+  // The click the browser makes for a key on a native button has no pointer position nor count.
+  return typeof MouseEvent !== 'undefined' && native instanceof MouseEvent && native.detail === 0;
 }

@@ -75,13 +75,13 @@ export abstract class DropdownControlBase<V> extends FormControlBase<V> {
 export function useDropdownSheet<V>(
   control: DropdownControlBase<V>,
   label: string | undefined,
-  content: (choose: (value: V) => void) => ReactNode,
+  content: (choose: (value: V) => void, byKeyboard: boolean) => ReactNode,
 ) {
   const { theme } = useAppTheme();
   const [open, setOpen] = useState(false);
-  const openSheet = () => {
+  const openSheet = (byKeyboard = false) => {
     setOpen(true);
-    void showBottomSheet<{ value: V }>((close) => content((value) => close({ value })), {
+    void showBottomSheet<{ value: V }>((close) => content((value) => close({ value }), byKeyboard), {
       label,
       dismissLabel: tr('KAPAT'),
       backgroundColor: theme.bottomSheetBackgroundColor,
@@ -105,7 +105,7 @@ interface DropdownControlFrameProps<V> {
   /** The choice as text, for screen readers. */
   valueText?: string;
   open: boolean;
-  onOpen: () => void;
+  onOpen: (byKeyboard: boolean) => void;
 }
 
 /** A dropdown control's box with its selection field, which opens the sheet. */

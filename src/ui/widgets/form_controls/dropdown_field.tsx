@@ -1,7 +1,9 @@
 import { useId, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Label } from '../label';
+import { isKeyboardPress } from '../press_keys';
+import { PressableControl } from '../pressable_control';
 import { SvgIcon } from '../svg_icon';
 import { FormControlColors } from './form_control_base_controller';
 
@@ -9,7 +11,8 @@ export interface DropdownFieldProps {
   /** The chosen item or items as the page draws them; none shows the placeholder. */
   selection: ReactNode | null;
   placeholder?: string;
-  onPress: () => void;
+  /** Says whether the keyboard pressed it: the sheet then puts the focus where typing goes. */
+  onPress: (byKeyboard: boolean) => void;
   expanded: boolean;
   accessibilityLabel?: string;
   /** The choice as text, for screen readers. */
@@ -28,8 +31,8 @@ export function DropdownField({
   const valueId = `dropdown${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const valueText = accessibilityValueText ?? placeholder ?? '';
   return (
-    <Pressable
-      onPress={onPress}
+    <PressableControl
+      onPress={(event) => onPress(isKeyboardPress(event))}
       style={styles.field}
       role="combobox"
       aria-label={accessibilityLabel}
@@ -54,7 +57,7 @@ export function DropdownField({
       <View style={styles.arrow}>
         <SvgIcon name="chevronRight" color={FormControlColors.value} size={18} />
       </View>
-    </Pressable>
+    </PressableControl>
   );
 }
 

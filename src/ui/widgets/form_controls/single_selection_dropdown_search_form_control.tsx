@@ -77,11 +77,22 @@ interface SearchSheetProps<T> {
   props: SingleSelectionDropdownSearchFormControlProps<T>;
   selected: T | undefined;
   onPick: (item: T) => void;
+  /** Opened by keyboard: the focus goes to the search box, where typing goes. */
+  focusSearch: boolean;
 }
 
 /** The sheet's list: loads when it opens and follows the search text one second after the last key. */
-function SearchSheetContent<T>({ props, selected, onPick }: SearchSheetProps<T>): ReactElement {
+function SearchSheetContent<T>({ props, selected, onPick, focusSearch }: SearchSheetProps<T>): ReactElement {
   const offline = props.offlineListItems ?? [];
+  const searchBox = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!focusSearch) return;
+    // After the sheet's frame has taken the focus (and noted where to give it back).
+    const frame = requestAnimationFrame(() => searchBox.current?.focus());
+    return () => cancelAnimationFrame(frame);
+    // Once, when the sheet opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const isSame = (a: T, b: T | undefined): boolean =>
     b !== undefined && (props.compareFn ? props.compareFn(a, b) : a === b);
   const [searchText, setSearchText] = useState('');
@@ -154,6 +165,7 @@ function SearchSheetContent<T>({ props, selected, onPick }: SearchSheetProps<T>)
     <View style={styles.sheetContent}>
       {(props.showSearchBox ?? true) && (
         <TextInput
+          ref={searchBox}
           value={searchText}
           onChangeText={setSearchText}
           placeholder={searchLabel}
@@ -215,8 +227,13 @@ function SingleSelectionDropdownSearchFormControlView<T>(
   );
   const groupLabel = useFormGroupLabel();
   const label = groupLabel ?? props.accessibilityLabel ?? props.placeholder;
-  const { open, openSheet } = useDropdownSheet<T>(control, label, (choose) => (
-    <SearchSheetContent props={props} selected={control.controller.value} onPick={choose} />
+  const { open, openSheet } = useDropdownSheet<T>(control, label, (choose, byKeyboard) => (
+    <SearchSheetContent
+      props={props}
+      selected={control.controller.value}
+      onPick={choose}
+      focusSearch={byKeyboard}
+    />
   ));
   const value = control.controller.value;
   const hasValue = value !== undefined && value !== null;
