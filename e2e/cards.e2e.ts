@@ -218,3 +218,34 @@ test('while a reload is slow, each area keeps a placeholder of its own above the
   await expect(transportCard(page, '7001000012345678')).toBeVisible({ timeout: 10_000 });
   await expect(placeholders).toHaveCount(0);
 });
+
+for (const look of [
+  { theme: 'light', language: 'tr' },
+  { theme: 'dark', language: 'en' },
+] as const) {
+  test(`a virtual card load that meets an HTML page shows why and loads again on "Yenile" (${look.theme}, ${look.language})`, async ({
+    page,
+    request,
+  }) => {
+    const text = (key: string) => shown(look.language, key);
+    await startWith(page, look);
+    await signIn(page, seedUsers.member, look.language);
+    await request.post('/__sim/faults', {
+      data: { operation: '/bankcard/index', fault: { kind: 'html', times: 1 } },
+    });
+    await openCards(page, look.language);
+
+    const area = page.getByTestId('mycards.virtualCard.area');
+    await expect(area.getByText(text('Bilinmeyen bir hata oluştu.'))).toBeVisible();
+    await expect(virtualCard(page)).toHaveCount(0);
+    // The transport cards load on their own.
+    await expect(transportCard(page, '7001000012345678')).toBeVisible();
+    await page.screenshot({
+      path: `test-results/screens/cards-load-failed-${look.theme}-${look.language}.png`,
+    });
+
+    await area.getByRole('button', { name: text('Yenile') }).click();
+    await expect(virtualCard(page).getByText(`${text('Güncel Bakiyem: ')}250,00 TL`)).toBeVisible();
+    await expect(area.getByText(text('Bilinmeyen bir hata oluştu.'))).toHaveCount(0);
+  });
+}

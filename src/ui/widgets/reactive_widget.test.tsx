@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { TransportError } from '../../core/services/http_client';
+import { LoadFailure } from '../models/load_failure';
 import { LoadingIndicator } from './loading_indicator';
 import {
   neverCreatedMessage,
@@ -165,6 +167,54 @@ describe('ReactiveWidget', () => {
     expect(screen.getByText('card menu')).toBeTruthy();
     // The layer covers the content; only its own views may take touches, never the layer itself.
     expect(screen.getByTestId('reactive.error.layer').props.pointerEvents).toBe('box-none');
+  });
+
+  it.each([
+    ['a load refused with words of its own', new LoadFailure('Kart servisi kapalı'), 'Kart servisi kapalı'],
+    [
+      'no connection',
+      new TransportError('ECONNRESET'),
+      'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.',
+    ],
+    ['an unreadable reply', new Error('not an object'), 'Bilinmeyen bir hata oluştu.'],
+  ])('shows why after %s with "Yenile", which loads again', async (_case, failure, words) => {
+    const widget = ReactiveWidget.init<Card>(makeOwner());
+    const { Page } = pageFor(widget, { errorWidget: widget.reloadableError() });
+    render(<Page />);
+    const call = jest
+      .fn<Promise<Reply>, []>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValueOnce({ body: { name: 'again' } });
+    await act(async () => {
+      await widget.BindFuture(call).catch(() => undefined);
+    });
+    expect(screen.getByText(words)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+    });
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('card again')).toBeTruthy();
+    expect(screen.queryByText(words)).toBeNull();
+  });
+
+  it('keeps the content of an earlier load, without the reload error, when a reload fails', async () => {
+    const widget = ReactiveWidget.init<Card>(makeOwner());
+    const reload = jest.fn();
+    const { Page } = pageFor(widget, { errorWidget: widget.reloadableError(reload) });
+    render(<Page />);
+    await act(async () => {
+      await widget.BindFuture(() => Promise.resolve({ body: { name: 'kept' } }));
+    });
+    await act(async () => {
+      await widget.BindFuture(() => Promise.reject(new Error('x'))).catch(() => undefined);
+    });
+    expect(screen.getByText('card kept')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Yenile' })).toBeNull();
+
+    // Content cleared for the reload leaves nothing to keep: the error and the page's own reload show.
+    act(() => widget.clearData());
+    fireEvent.press(screen.getByRole('button', { name: 'Yenile' }));
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('counts a call that throws before returning its reply as a failed call', async () => {

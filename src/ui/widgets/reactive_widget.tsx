@@ -13,6 +13,8 @@ import {
 import { argb } from '../../configs/constants/colors';
 import { tr } from '../../configs/i18n/translator';
 import { useAppTheme } from '../../configs/themes';
+import { loadFailureText } from '../models/load_failure';
+import { LoadErrorView } from './load_error_view';
 import { LoadingIndicator } from './loading_indicator';
 import { Shimmers } from './shimmers';
 
@@ -59,13 +61,17 @@ export class ReactiveWidgetController<T> {
   isInitialized = false;
   /** Built at the first success and shown from then on, in every state. */
   successView: ReactElement | undefined = undefined;
+  /** Why the last call failed, while the state is `Error`. */
+  failure: unknown = undefined;
 
   constructor() {
     makeObservable<ReactiveWidgetController<T>, 'currentData' | 'dataRevision'>(this, {
       state: observable,
       currentData: observableRef,
       dataRevision: observable,
+      failure: observableRef,
       setState: action,
+      setFailure: action,
       setData: action,
       clearData: action,
     });
@@ -78,6 +84,11 @@ export class ReactiveWidgetController<T> {
 
   setState(state: ReactiveWidgetState): void {
     this.state = state;
+  }
+
+  setFailure(failure: unknown): void {
+    this.failure = failure;
+    this.state = ReactiveWidgetState.Error;
   }
 
   setData(data: T): void {
@@ -110,6 +121,8 @@ export class ReactiveWidget<T> {
   private buildCount = 0;
   /** Counts the bound calls; only the latest one may still change the state and the data. */
   private callCount = 0;
+  /** The call bound last, which "Yenile" of the reloadable error view starts again. */
+  private lastCall: (() => Promise<ReplyWithBody<T> | null | undefined>) | undefined;
 
   private constructor(
     readonly pageController: ReactiveWidgetOwner,
@@ -184,6 +197,7 @@ export class ReactiveWidget<T> {
    */
   BindFuture<R extends ReplyWithBody<T> | null | undefined>(call: () => Promise<R>): Promise<R> {
     if (!this.isCreated) throw new Error(neverCreatedMessage);
+    this.lastCall = call;
     this.callCount += 1;
     const callNumber = this.callCount;
     this.controller.setState(ReactiveWidgetState.Loading);
@@ -209,14 +223,29 @@ export class ReactiveWidget<T> {
         }
         if (isLatest()) this.removeFutureFromQeuee(this.id);
       },
-      () => {
+      (failure: unknown) => {
         if (isLatest()) {
-          this.controller.setState(ReactiveWidgetState.Error);
+          this.controller.setFailure(failure);
           this.removeFutureFromQeuee(this.id);
         }
       },
     );
     return pending;
+  }
+
+  /** Binds the last call again (its failure stays with the view). */
+  retry(): void {
+    const call = this.lastCall;
+    if (call) this.BindFuture(call).catch(() => undefined);
+  }
+
+  /**
+   * An error builder for loads: while there is no data to keep, the failure's words and "Yenile", which
+   * runs `reload` (the page's own load, so it can prepare as it does), else the last call again. Over
+   * data of an earlier load the error shows nothing, and that content stays.
+   */
+  reloadableError(reload?: () => void): ViewBuilder {
+    return reloadableErrorBuilder(this, reload ?? (() => this.retry()));
   }
 
   removeFutureFromQeuee(id: string): void {
@@ -289,6 +318,21 @@ const ReactiveWidgetView = observer(function ReactiveWidgetView<T>(props: {
     </View>
   );
 }) as <T>(props: { widget: ReactiveWidget<T>; build: number }) => ReactElement;
+
+function reloadableErrorBuilder<T>(widget: ReactiveWidget<T>, reload: () => void): ViewBuilder {
+  return function reloadableErrorView() {
+    return <ReloadableError widget={widget} reload={reload} />;
+  };
+}
+
+const ReloadableError = observer(function ReloadableError<T>(props: {
+  widget: ReactiveWidget<T>;
+  reload: () => void;
+}): ReactElement | null {
+  const { widget, reload } = props;
+  if (widget.data !== undefined) return null;
+  return <LoadErrorView message={loadFailureText(widget.controller.failure)} onReload={reload} />;
+}) as <T>(props: { widget: ReactiveWidget<T>; reload: () => void }) => ReactElement | null;
 
 /** The page's success content; redrawn only by the observables its builder reads. */
 const SuccessLayer = observer(function SuccessLayer<T>({ widget }: { widget: ReactiveWidget<T> }) {

@@ -8,7 +8,6 @@ import { GradientButton, GradientButtonSize } from '../../widgets/gradient_butto
 import { LoadingIndicator } from '../../widgets/loading_indicator';
 import { PageLayout } from '../../widgets/page_layout';
 import { RefreshableList } from '../../widgets/refreshable_list';
-import { errorShimmerWidget } from '../../widgets/shimmers';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
 import { DeleteCardDialog } from './_widgets/delete_card_dialog';
 import { bankCard } from './_widgets/plimo_card';
@@ -32,14 +31,16 @@ export const MyCardsPage = observer(function MyCardsPage(): ReactElement {
           >
             {controller.bankCardWidget.create((card) => bankCard(controller, card), {
               loadingIndicator: LoadingIndicator.Card,
-              errorWidget: errorShimmerWidget,
+              errorWidget: controller.bankCardWidget.reloadableError(() => controller.LoadBankCard()),
               testID: 'mycards.virtualCard.area',
             })}
             {controller.transportationCardWidget.create(
               (reply) => transportationCardList(controller, reply),
               {
                 loadingIndicator: LoadingIndicator.Card,
-                errorWidget: errorShimmerWidget,
+                errorWidget: controller.transportationCardWidget.reloadableError(() =>
+                  controller.LoadTransportationCards(),
+                ),
                 testID: 'mycards.cards.area',
               },
             )}

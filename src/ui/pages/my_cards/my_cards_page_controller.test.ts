@@ -4,6 +4,8 @@ import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { transportationcardEndpoint } from '../../../services/corvana_services/endpoints/transportationcard_endpoint';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
+import type { FaultRule } from '../../../../simulator/controls';
+import { loadFailureText } from '../../models/load_failure';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import type { PageServices } from '../../../test_support/page_test_shell';
 import {
@@ -143,7 +145,42 @@ describe('loading the cards', () => {
     expect(balances).toEqual([1.5, 12, undefined]);
   });
 
-  it('a list reply without "data" shows the error view; a reply without a body draws no card', async () => {
+  const unknownError = 'Bilinmeyen bir hata oluştu.';
+  const noConnection = 'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.';
+  const failedLoads: [string, FaultRule, string][] = [
+    ['an HTML page', { kind: 'html' }, unknownError],
+    ['garbage', { kind: 'garbage' }, unknownError],
+    ['an empty success', { kind: 'empty', status: 200 }, unknownError],
+    ['a dropped connection', { kind: 'drop' }, noConnection],
+    [
+      'a refusal',
+      {
+        kind: 'status',
+        status: 400,
+        body: { Error: { ErrorCode: 'Card.ErrorCode.Other', ErrorMessage: 'Kart servisi kapalı' } },
+      },
+      'Kart servisi kapalı',
+    ],
+  ];
+
+  it.each(failedLoads)(
+    'fails either load on %s, with the words its error view shows',
+    async (_case, fault, words) => {
+      const controller = openedCardsPage();
+      sim.controls.setFault('/transportationcards/index', fault);
+      sim.controls.setFault('/bankcard/index', fault);
+      controller.onReady();
+      await loaded(controller);
+      for (const widget of [controller.transportationCardWidget, controller.bankCardWidget] as const) {
+        expect(widget.controller.state).toBe(ReactiveWidgetState.Error);
+        expect(widget.data).toBeUndefined();
+        expect(loadFailureText(widget.controller.failure)).toBe(words);
+      }
+      expect(nested.names()).toEqual(['/mycards']);
+    },
+  );
+
+  it('fails the card list on a reply without "data"', async () => {
     const controller = openedCardsPage();
     sim.controls.setFault('/transportationcards/index', {
       kind: 'status',
@@ -153,12 +190,20 @@ describe('loading the cards', () => {
     controller.LoadTransportationCards();
     await loaded(controller);
     expect(controller.transportationCardWidget.controller.state).toBe(ReactiveWidgetState.Error);
+    expect(loadFailureText(controller.transportationCardWidget.controller.failure)).toBe(unknownError);
+  });
 
-    sim.controls.setFault('/transportationcards/index', { kind: 'drop' });
-    controller.LoadTransportationCards();
+  it('loads again when its error view asks', async () => {
+    const controller = openedCardsPage();
+    sim.controls.setFault('/bankcard/index', { kind: 'html', times: 1 });
+    controller.LoadBankCard();
     await loaded(controller);
-    expect(controller.transportationCardWidget.controller.state).toBe(ReactiveWidgetState.Success);
-    expect(controller.transportationCardWidget.data).toBeUndefined();
+    expect(controller.bankCardWidget.controller.state).toBe(ReactiveWidgetState.Error);
+
+    controller.bankCardWidget.retry();
+    await loaded(controller);
+    expect(controller.bankCardWidget.controller.state).toBe(ReactiveWidgetState.Success);
+    expect(controller.bankCardWidget.data?.CardNo).toBe('9792045000123453');
   });
 
   it('sends a user without a virtual card to the sign-up and leaves the area empty', async () => {
@@ -171,21 +216,6 @@ describe('loading the cards', () => {
     expect(nested.names()).toEqual(['/mycards', '/sign-up']);
     expect(controller.bankCardWidget.data).toBeUndefined();
     expect(controller.bankCardWidget.controller.state).toBe(ReactiveWidgetState.Success);
-  });
-
-  it('any other refusal of the virtual card only leaves the area empty', async () => {
-    sim.controls.setFault('/bankcard/index', {
-      kind: 'status',
-      status: 400,
-      body: { Error: { ErrorCode: 'Card.ErrorCode.Other', ErrorMessage: 'x' } },
-    });
-    const controller = openedCardsPage();
-
-    controller.LoadBankCard();
-    await loaded(controller);
-
-    expect(nested.names()).toEqual(['/mycards']);
-    expect(controller.bankCardWidget.data).toBeUndefined();
   });
 
   it("keeps the card's own IBAN when the IBAN query is refused", async () => {

@@ -7,11 +7,13 @@ import { isJsonObject, parseJson } from '../../../core/services/json';
 import type { ServiceReply } from '../../../core/services/service_reply';
 import { ApiError2 } from '../../../services/corvana_services/models/responses/api_errors';
 import { refusalMessage } from '../../../services/corvana_services/refusal_message';
+import { unknownServerErrorMessage } from '../../../services/corvana_services/corvana_service';
 import type { bankcardIndexResponse } from '../../../services/corvana_services/models/responses/bankcard_responses';
 import type {
   transportationcardIndexResponse,
   transportationcardIndexResponseData,
 } from '../../../services/corvana_services/models/responses/transportationcard_responses';
+import { LoadFailure, loadedReply } from '../../models/load_failure';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { GetxExtention } from '../layout/getx_extention';
@@ -109,10 +111,9 @@ export class MyCardsPageController extends BasePageController implements CardLis
    * in list order. A balance query that fails or is refused leaves that card's balance from the index.
    */
   private async loadTransportationCards(): Promise<ServiceReply<transportationcardIndexResponse>> {
-    const reply = await this.corvanaService.transportationcard.index();
+    const reply = loadedReply(await this.corvanaService.transportationcard.index());
     const body = reply.body;
-    if (!body) return reply;
-    if (!body.data) throw new Error('The card list reply holds no "data" list');
+    if (!body?.data) throw new Error('The card list reply holds no "data" list');
     for (const card of body.data) await this.refreshBalance(card);
     return reply;
   }
@@ -130,7 +131,7 @@ export class MyCardsPageController extends BasePageController implements CardLis
 
   /**
    * The virtual card with the IBAN of its own query. A user without a virtual card is sent to the
-   * sign-up; any other refusal leaves the area empty.
+   * sign-up; any other refusal, and no reply, fail the load with the words that fit.
    */
   private async loadBankCard(): Promise<ServiceReply<bankcardIndexResponse> | undefined> {
     const reply = await this.corvanaService.bankcard.index();
@@ -144,11 +145,13 @@ export class MyCardsPageController extends BasePageController implements CardLis
       }
       return reply;
     }
-    const error = ApiError2.fromJsonText(reply.bodyText || '{}');
-    if (error.Error?.ErrorCode === noVirtualCardErrorCode) {
+    if (errorCodeOf(reply) === noVirtualCardErrorCode) {
       Nav.nested.toNamed('/sign-up').catch(() => undefined);
+      return undefined;
     }
-    return undefined;
+    loadedReply(reply);
+    // A success without a card is no answer either.
+    throw new LoadFailure(tr(unknownServerErrorMessage));
   }
 
   toggleSensitive(): void {
@@ -285,6 +288,15 @@ export class MyCardsPageController extends BasePageController implements CardLis
     } finally {
       this.busyAction = undefined;
     }
+  }
+}
+
+/** The platform's error code in a refused reply; undefined when its body is not an error body. */
+function errorCodeOf(reply: ServiceReply<unknown>): string | undefined {
+  try {
+    return ApiError2.fromJsonText(reply.bodyText || '{}').Error?.ErrorCode ?? undefined;
+  } catch {
+    return undefined;
   }
 }
 
