@@ -7,6 +7,15 @@ function onScreen(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
+/** Whether a tap at the middle of `locator` reaches it, i.e. nothing covers it there. */
+async function uncovered(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
 function button(page: Page, name: string | RegExp): Locator {
   return onScreen(page.getByRole('button', { name, exact: typeof name === 'string' }));
 }
@@ -285,7 +294,7 @@ test.describe('top-up with a saved bank card', () => {
 });
 
 test.describe('saved bank cards', () => {
-  test('a card goes by a drag to its remove tile and by its visible remove button', async ({
+  test('a card goes by a drag to its remove tile, or by its visible remove button and then that tile', async ({
     page,
     request,
   }) => {
@@ -313,8 +322,16 @@ test.describe('saved bank cards', () => {
     await expect(rows).toHaveCount(3);
     await expect(onScreen(page.getByText('Örnek Bankası / 4543 60** **** 0011'))).toHaveCount(0);
 
-    // The remove button on the face, for keyboard and screen-reader users.
+    // The remove button on the face, for keyboard and screen-reader users and those who do not swipe,
+    // uncovers the same tile: a delete takes two steps either way.
+    const second = rows.filter({ hasText: 'Deniz Bankası / 5528 79** **** 0024' });
+    const secondTile = second.getByTestId('my_saved_cards.remove_tile');
+    expect(await uncovered(secondTile)).toBe(false);
     await button(page, 'Deniz Bankası / 5528 79** **** 0024 kartını sil').click();
+    await expect.poll(() => uncovered(secondTile)).toBe(true);
+    await expect(rows).toHaveCount(3);
+    expect(await requests(request, '/storedcards/deletestoredcards')).toHaveLength(1);
+    await secondTile.click();
     await expect(rows).toHaveCount(2);
     const deleted = await requests(request, '/storedcards/deletestoredcards');
     expect(deleted.map((entry) => entry.rawBody)).toEqual([

@@ -86,9 +86,15 @@ export class SwipeRowModel {
   }
 }
 
+/** What a row's face may do to its row. */
+export interface SwipeRowControls {
+  /** Uncovers the action, as a swipe does (a button on the face for those who cannot swipe). */
+  open(): void;
+}
+
 export interface SwipeActionRowProps {
   /** The row's face; it needs a background of its own, as it covers the action. */
-  children: ReactNode;
+  children: ReactNode | ((row: SwipeRowControls) => ReactNode);
   /** The tile uncovered at the right end by a swipe (or a mouse drag) from right to left. */
   action: ReactNode;
   /** Part of the row's width the action takes. */
@@ -100,6 +106,7 @@ export interface SwipeActionRowProps {
 /**
  * A list row that a swipe from right to left slides aside to uncover its action; released past half the
  * action's width it stays open, otherwise it slides back. Dragging it back, or tapping its face, closes it.
+ * A face given as a function gets the row's controls, so a button of its own can uncover the action too.
  */
 export function SwipeActionRow({
   children,
@@ -115,6 +122,8 @@ export function SwipeActionRow({
 
   useEffect(() => model.setActionWidth(actionWidth), [model, actionWidth]);
   useEffect(() => () => model.dispose(), [model]);
+  const [controls] = useState<SwipeRowControls>(() => ({ open: () => model.settle(true) }));
+  const face = typeof children === 'function' ? children(controls) : children;
 
   return (
     <View
@@ -128,10 +137,10 @@ export function SwipeActionRow({
       <Animated.View style={{ transform: [{ translateX: model.offset }] }} {...model.panHandlers}>
         {open ? (
           <Pressable onPress={() => model.settle(false)} accessible={false}>
-            <View pointerEvents="none">{children}</View>
+            <View pointerEvents="none">{face}</View>
           </Pressable>
         ) : (
-          children
+          face
         )}
       </Animated.View>
     </View>

@@ -11,7 +11,8 @@ import { SwipeActionRow, type SwipeRowGroup } from '../../../widgets/swipe_actio
 
 /**
  * One saved card as a swipeable row: a swipe (or a mouse drag) from right to left uncovers the remove
- * tile. The face also carries a remove button of its own, for keyboard and screen-reader users.
+ * tile, which deletes. The face also carries a remove button of its own, for keyboard and screen-reader
+ * users and those who do not swipe; it uncovers the same tile, so a delete takes two steps either way.
  */
 export function SavedCardsSlidableItems({
   card,
@@ -30,7 +31,7 @@ export function SavedCardsSlidableItems({
       action={<ListItemRemoveButton label={deleteLabel} onPress={onDelete} />}
       testID="my_saved_cards.row"
     >
-      <SavedCardsItems title={title} deleteLabel={deleteLabel} onDelete={onDelete} />
+      {(row) => <SavedCardsItems title={title} deleteLabel={deleteLabel} onRemovePressed={row.open} />}
     </SwipeActionRow>
   );
 }
@@ -38,11 +39,11 @@ export function SavedCardsSlidableItems({
 function SavedCardsItems({
   title,
   deleteLabel,
-  onDelete,
+  onRemovePressed,
 }: {
   title: string;
   deleteLabel: string;
-  onDelete: () => void;
+  onRemovePressed: () => void;
 }): ReactElement {
   const { colors, custom } = useAppTheme();
   return (
@@ -59,7 +60,7 @@ function SavedCardsItems({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={deleteLabel}
-        onPress={onDelete}
+        onPress={onRemovePressed}
         hitSlop={8}
         style={({ pressed }) => [styles.inlineDelete, pressed && styles.pressed]}
       >
