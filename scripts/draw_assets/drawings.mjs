@@ -148,6 +148,41 @@ const busGlyph = (x, y, s, color = '#FFFFFF') =>
   `stroke-linecap="round" stroke-linejoin="round"><rect x="5" y="3" width="14" height="15" rx="3"/>` +
   `<path d="M5 11h14M7 18v2.5M17 18v2.5"/></g>`;
 
+/**
+ * The stop pin: a round stop sign on a pole whose foot stands on the stop, so that it reads as a stop and
+ * never as a bus. The sign carries the "H" of a halt.
+ */
+function stopSign(color, { ring = '#FFFFFF', pole = deep } = {}) {
+  return svg(
+    32,
+    42,
+    `<rect x="14.25" y="22" width="3.5" height="19" rx="1.2" fill="${pole}" stroke="${ring}" stroke-width="1"/>` +
+      `<circle cx="16" cy="13" r="11.5" fill="${color}" stroke="${ring}" stroke-width="2"/>` +
+      `<circle cx="16" cy="13" r="8.2" fill="none" stroke="#FFFFFF" stroke-width="1.3"/>` +
+      `<path d="M12.6 8.6v8.8M19.4 8.6v8.8M12.6 13h6.8" fill="none" stroke="#FFFFFF" stroke-width="2.4" ` +
+      `stroke-linecap="round"/>`,
+  );
+}
+
+/**
+ * A bus pin: the front of a bus on a rounded badge whose point marks the bus's place; a shape of its own
+ * beside the round stop signs and the drop-shaped pins.
+ */
+function busBadge(color, { ring = '#FFFFFF' } = {}) {
+  return svg(
+    32,
+    42,
+    `<path d="M8 1.5h16a6.5 6.5 0 0 1 6.5 6.5v18a6.5 6.5 0 0 1-6.5 6.5h-4.6L16 40.5l-3.4-8H8A6.5 6.5 0 0 1 1.5 26V8` +
+      `A6.5 6.5 0 0 1 8 1.5z" fill="${color}" stroke="${ring}" stroke-width="2"/>` +
+      `<rect x="7" y="5.5" width="18" height="20" rx="3.5" fill="#FFFFFF"/>` +
+      `<rect x="9.2" y="8.6" width="13.6" height="7.6" rx="1.6" fill="${color}"/>` +
+      `<rect x="12" y="6.6" width="8" height="1.2" rx="0.6" fill="${color}"/>` +
+      `<circle cx="11.2" cy="20.8" r="1.7" fill="${color}"/><circle cx="20.8" cy="20.8" r="1.7" fill="${color}"/>` +
+      `<rect x="8.4" y="25" width="3.6" height="3.4" rx="1" fill="#FFFFFF"/>` +
+      `<rect x="20" y="25" width="3.6" height="3.4" rx="1" fill="#FFFFFF"/>`,
+  );
+}
+
 /** A card-brand badge: the brand written plainly on its colour (no brand artwork is copied). */
 function brand(label, background, foreground, { faded = false, size = 15 } = {}) {
   const bg = faded ? '#E6E6E6' : background;
@@ -566,7 +601,7 @@ export const drawings = [
     width: 32,
     height: 42,
     scale: 3,
-    svg: pin(deep, busGlyph(7, 5, 0.75)),
+    svg: busBadge(deep),
   },
 
   // Pictures.
@@ -640,20 +675,21 @@ export const drawings = [
   image('payment_shop.png', 260, 210, paymentPicture('shop')),
   image('marker-blue.png', 32, 42, pin('#2F80C8')),
   image('marker-pink.png', 32, 42, pin('#D9578E')),
-  image('marker-green.png', 32, 42, pin(success)),
+  // The followed bus: the bus pin in green.
+  image('marker-green.png', 32, 42, busBadge(success)),
   image('red_marker_2.png', 32, 42, pin('#D64541')),
-  image('stop_pin.png', 32, 42, pin(teal, busGlyph(7, 5, 0.75))),
+  image('stop_pin.png', 32, 42, stopSign(teal)),
   image('dark/marker-blue.png', 32, 42, darkPin('#4A9BE0')),
   image('dark/marker-pink.png', 32, 42, darkPin('#E872A4')),
-  image('dark/marker-green.png', 32, 42, darkPin('#22C79A')),
+  image('dark/marker-green.png', 32, 42, busBadge('#22C79A', { ring: darkPinOutline })),
   image('dark/red_marker_2.png', 32, 42, darkPin('#EA5A55')),
-  image('dark/stop_pin.png', 32, 42, darkPin('#5FBFBE', busGlyph(7, 5, 0.75))),
+  image('dark/stop_pin.png', 32, 42, stopSign('#5FBFBE', { ring: darkPinOutline, pole: '#D9D9D9' })),
   {
     path: 'assets/icons/dark/marker-busPin.png',
     width: 32,
     height: 42,
     scale: 3,
-    svg: darkPin('#2E8A8F', busGlyph(7, 5, 0.75)),
+    svg: busBadge('#2E8A8F', { ring: darkPinOutline }),
   },
   image(
     'app_icon.png',
