@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, seedUsers, shown, signIn, startWith, test } from './fixtures';
 
@@ -42,6 +42,34 @@ async function chooseTime(page: Page, control: string, hour: string, minute: str
 
 async function requestsOf(page: Page, path: string): Promise<{ rawBody: string }[]> {
   return (await page.request.get(`/__sim/requests?path=${path}`)).json();
+}
+
+/** The colour a text is drawn in and the colour drawn behind it (the nearest filled ancestor). */
+async function drawnColours(locator: Locator): Promise<{ text: string; background: string }> {
+  return locator.evaluate((element) => {
+    const text = getComputedStyle(element).color;
+    let at: Element | null = element;
+    while (at) {
+      const fill = getComputedStyle(at).backgroundColor;
+      if (fill !== 'transparent' && !/rgba\(.*, 0\)$/.test(fill)) return { text, background: fill };
+      at = at.parentElement;
+    }
+    return { text, background: getComputedStyle(document.body).backgroundColor };
+  });
+}
+
+/** The contrast ratio of two CSS colours (rgb or rgba drawn on an opaque fill). */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+    const linear = (value: number) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
 }
 
 test.describe('the bus alarms', () => {
@@ -207,6 +235,61 @@ test.describe('the bus alarms', () => {
     await expect(page.getByText('KL08 [HAT] Kalebaşı - Otogar')).toBeVisible();
     await page.getByRole('button', { name: 'GERİ', exact: true }).click();
     await expect(page).toHaveURL(/\/menu$/);
+  });
+
+  test('in the dark theme the chosen values, the day ticks and the messages can be read', async ({
+    page,
+  }) => {
+    await startWith(page, { theme: 'dark' });
+    await openAlarmList(page);
+    await page.getByRole('button', { name: t('YENİ EKLE') }).click();
+    await expect(page.getByRole('heading', { name: t('ALARM EKLE') })).toBeVisible();
+
+    // A sheet closed without a choice tells what is missing, in a red that reads on the page.
+    await page.getByRole('combobox', { name: t('Hat Seçiniz'), exact: true }).click();
+    await page.keyboard.press('Escape');
+    const message = page.getByRole('alert').filter({ visible: true }).first();
+    await expect(message).toBeVisible();
+    const messageColours = await drawnColours(message.locator('div[dir="auto"]').first());
+    expect(contrast(messageColours.text, messageColours.background)).toBeGreaterThanOrEqual(4.5);
+
+    await choose(page, t('Hat Seçiniz'), /^KL08 /, 'KL08');
+    await choose(page, t('Yön Seçiniz'), t('Dönüş'));
+    await page.getByRole('combobox', { name: t('Durak Seçiniz'), exact: true }).click();
+    await page
+      .getByRole('button', { name: / Valilik$/ })
+      .first()
+      .click();
+    await page.getByRole('combobox', { name: t('Gün Seçiniz'), exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Pazartesi' }).click();
+    const tick = (day: string) => page.getByRole('checkbox', { name: day, exact: true }).locator('svg path');
+    const sheetFill = await drawnColours(page.getByRole('checkbox', { name: 'Pazartesi' }));
+    const chosenTick = await tick('Pazartesi').evaluate((path) => getComputedStyle(path).stroke);
+    const otherTick = await tick('Salı').evaluate((path) => getComputedStyle(path).stroke);
+    expect(contrast(chosenTick, sheetFill.background)).toBeGreaterThan(
+      contrast(otherTick, sheetFill.background),
+    );
+    expect(contrast(chosenTick, sheetFill.background)).toBeGreaterThanOrEqual(3);
+    await page.screenshot({ path: 'test-results/screens/alarm-days-tr-dark.png' });
+    await page.getByRole('button', { name: t('TAMAM') }).click();
+    await choose(page, t('Alarm Zamanı'), `15${t(' Dakika Önce')}`);
+
+    for (const [control, value] of [
+      [t('Hat Seçiniz'), 'KL08 Kalebaşı - Otogar'],
+      [t('Yön Seçiniz'), t('Dönüş')],
+      [t('Durak Seçiniz'), / Valilik$/],
+      [t('Gün Seçiniz'), 'PZT'],
+      [t('Alarm Zamanı'), '15'],
+    ] as const) {
+      const shownValue = page
+        .getByRole('combobox', { name: control, exact: true })
+        .getByText(value, { exact: typeof value === 'string' })
+        .last();
+      const colours = await drawnColours(shownValue);
+      expect(colours.text, control).not.toBe(colours.background);
+      expect(contrast(colours.text, colours.background), control).toBeGreaterThanOrEqual(4.5);
+    }
+    await page.screenshot({ path: 'test-results/screens/alarm-editor-chosen-tr-dark.png' });
   });
 
   test('"OTOBÜS NEREDE?" shows the timetable of the line of the alarm', async ({ page }) => {

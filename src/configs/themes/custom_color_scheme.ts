@@ -82,9 +82,12 @@ export class CustomColorScheme {
     return this.pick(0xff000000, 0xffffffff);
   }
 
-  /** A failure told in place, under the input it concerns. */
+  /**
+   * A failure told in place, under the input it concerns. The dark theme's is the same red made lighter,
+   * to be read on its dark surfaces (4.8:1 on 0xFF464343).
+   */
   get errorTextColor(): string {
-    return this.pick(0xffba352a, 0xffff8a80);
+    return this.pick(0xffba352a, 0xffe9a59f);
   }
 
   /** The close icons of the card sheets. */

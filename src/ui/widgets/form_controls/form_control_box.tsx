@@ -3,10 +3,10 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../configs/i18n/translator';
+import { useAppTheme } from '../../../configs/themes';
 import { Label } from '../label';
 import { SvgIcon } from '../svg_icon';
 import type { FormControlBaseController } from './form_control_base_controller';
-import { FormControlColors } from './form_control_base_controller';
 
 interface FormControlBoxProps {
   controller: FormControlBaseController<unknown>;
@@ -48,11 +48,12 @@ const ErrorMessageRow = observer(function ErrorMessageRow({
 }: {
   controller: FormControlBaseController<unknown>;
 }): ReactElement | null {
+  const { colors } = useAppTheme();
   const message = controller.errorMessage;
   if (message === '') return null;
   return (
     <View style={styles.message} accessible role="alert" aria-label={message} aria-live="polite">
-      <Label text={message} color={FormControlColors.error} fontSize={12} />
+      <Label text={message} color={colors.errorTextColor} fontSize={12} />
     </View>
   );
 });

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } f
 
 import { argb } from '../../../configs/constants/colors';
 import { tr } from '../../../configs/i18n/translator';
-import { rajdhani } from '../../../configs/themes';
+import { rajdhani, useAppTheme } from '../../../configs/themes';
 import type { FormModel } from '../../models/form_model';
 import { Label } from '../label';
 import {
@@ -14,7 +14,6 @@ import {
   useDropdownSheet,
 } from './dropdown_control_base';
 import { itemText } from './dropdown_field';
-import { FormControlColors } from './form_control_base_controller';
 import { useFormGroupLabel } from './form_group_label';
 import { containsIgnoringTurkishCase } from './turkish_search';
 import { useFormControl } from './use_form_control';
@@ -83,6 +82,7 @@ interface SearchSheetProps<T> {
 
 /** The sheet's list: loads when it opens and follows the search text one second after the last key. */
 function SearchSheetContent<T>({ props, selected, onPick, focusSearch }: SearchSheetProps<T>): ReactElement {
+  const { colors } = useAppTheme();
   const offline = props.offlineListItems ?? [];
   const searchBox = useRef<TextInput>(null);
   useEffect(() => {
@@ -180,7 +180,7 @@ function SearchSheetContent<T>({ props, selected, onPick, focusSearch }: SearchS
       )}
       {state.status === 'failed' && (
         <View style={styles.notice}>
-          <Label text={state.error} color={FormControlColors.error} textAlign="center" />
+          <Label text={state.error} color={colors.errorTextColor} textAlign="center" />
         </View>
       )}
       {state.status === 'ready' && state.items.length === 0 && (

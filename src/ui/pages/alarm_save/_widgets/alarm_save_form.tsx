@@ -8,11 +8,13 @@ import { useAppTheme } from '../../../../configs/themes';
 import { Get } from '../../../../core/di/container';
 import {
   DateTimePickerFormControl,
+  FormControlColors,
   FormGroup,
   MultiSelectionDropdownSearchFormControl,
   pickerLocaleOf,
   SingleSelectionDropdownSearchFormControl,
 } from '../../../widgets/form_controls';
+
 import { Label } from '../../../widgets/label';
 import { SvgIcon } from '../../../widgets/svg_icon';
 import type {
@@ -24,6 +26,9 @@ import { stopControlName } from '../alarm_save_form_model';
 import { AlarmSavePageController } from '../alarm_save_page_controller';
 
 const uncheckedColor = argb(0xffe1e1e1);
+// The dark sheet (0xFF464343) needs the ticks the other way round: a chosen day bright, the others faint.
+const darkCheckedColor = FixedColors.white;
+const darkUncheckedColor = argb(0xff6e6e6e);
 
 function codeAndName(item: { code: string; name: string }): string {
   return `${item.code} ${item.name}`;
@@ -35,11 +40,13 @@ export const AlarmSaveForm = observer(function AlarmSaveForm(): ReactElement {
   const { isDarkMode, custom } = useAppTheme();
   const model = controller.formModel;
   const textColor = custom.formGroupTheme.textColor;
-  const text = (value: string, bold = false) => (
-    <Label text={value} isBold={bold} fontSize={14} color={textColor} overflow="ellipsis" maxLines={1} />
+  const text = (value: string, bold = false, color = textColor) => (
+    <Label text={value} isBold={bold} fontSize={14} color={color} overflow="ellipsis" maxLines={1} />
   );
-  const checkColor = (chosen: boolean) =>
-    chosen ? (isDarkMode ? FixedColors.black : FixedColors.teal) : uncheckedColor;
+  // A chosen value sits in the control's white box in both themes.
+  const chosen = (value: string) => text(value, false, FormControlColors.text);
+  const checkColor = (ticked: boolean) =>
+    isDarkMode ? (ticked ? darkCheckedColor : darkUncheckedColor) : ticked ? FixedColors.teal : uncheckedColor;
   return (
     <View style={styles.form}>
       <FormGroup label={tr('Hat Seçiniz')}>
@@ -53,7 +60,7 @@ export const AlarmSaveForm = observer(function AlarmSaveForm(): ReactElement {
           searchInputPlaceholder={tr('Arama')}
           itemAsString={codeAndName}
           compareFn={(a, b) => a.id === b.id && a.code === b.code}
-          selectedItemBuilder={(line) => text(codeAndName(line))}
+          selectedItemBuilder={(line) => chosen(codeAndName(line))}
           emptyBuilder={(search) => (search === '' ? null : text(tr('Hat bilgisi bulunamadı')))}
           itemBuilder={(line) => (
             <View style={styles.choice}>
@@ -74,7 +81,7 @@ export const AlarmSaveForm = observer(function AlarmSaveForm(): ReactElement {
           showSearchBox={false}
           itemAsString={(direction) => direction.name}
           compareFn={(a, b) => a.value === b.value}
-          selectedItemBuilder={(direction) => text(direction.name)}
+          selectedItemBuilder={(direction) => chosen(direction.name)}
           emptyBuilder={() => text('Yön seçilmedi')}
           itemBuilder={(direction) => text(direction.name)}
           onChange={(direction) => controller.onDirectionChosen(direction)}
@@ -91,7 +98,7 @@ export const AlarmSaveForm = observer(function AlarmSaveForm(): ReactElement {
           searchInputPlaceholder={tr('Arama')}
           itemAsString={codeAndName}
           compareFn={(a, b) => a.id === b.id}
-          selectedItemBuilder={(stop) => text(codeAndName(stop))}
+          selectedItemBuilder={(stop) => chosen(codeAndName(stop))}
           emptyBuilder={() => text(tr('Lütfen önce hat seçiniz'))}
           itemBuilder={(stop) => (
             <View style={styles.choice}>
@@ -114,7 +121,7 @@ export const AlarmSaveForm = observer(function AlarmSaveForm(): ReactElement {
               initialValue={model.days}
               compareFn={(a, b) => a.shortName === b.shortName}
               itemAsString={(day) => day.name}
-              selectedItemsBuilder={(days) => text(days.map((day) => day.shortName).join(','))}
+              selectedItemsBuilder={(days) => chosen(days.map((day) => day.shortName).join(','))}
               itemBuilder={(day) => text(day.name)}
               selectionIconBuilder={(_day, chosen) => (
                 <SvgIcon name="check" size={20} color={checkColor(chosen)} />
@@ -136,7 +143,7 @@ export const AlarmSaveForm = observer(function AlarmSaveForm(): ReactElement {
               showSearchBox={false}
               itemAsString={(minute) => `${minute.value}${tr(' Dakika Önce')}`}
               compareFn={(a, b) => a.value === b.value}
-              selectedItemBuilder={(minute) => text(String(minute.value))}
+              selectedItemBuilder={(minute) => chosen(String(minute.value))}
               emptyBuilder={() => text('Zaman bilgisi bulunamadı')}
               itemBuilder={(minute) => text(`${minute.value}${tr(' Dakika Önce')}`)}
               onChange={(minute) => {
