@@ -16,6 +16,8 @@ interface Marker {
   latitude: number;
   longitude: number;
   visible: boolean;
+  /** Its picture or dot is on the page. */
+  drawn: boolean;
   image: string | undefined;
 }
 
@@ -155,6 +157,39 @@ test.describe('the stops map', () => {
     // The service's corner names: "topLeft" is the south-east corner, "bottomRight" the north-west one.
     expect(Number(query.topRightLatitude)).toBeGreaterThan(Number(query.topLeftLatitude));
     expect(Number(query.topLeftLongitude)).toBeGreaterThan(Number(query.bottomLeftLongitude));
+  });
+
+  test('with the whole large city in view it draws a few hundred of its stops, and a drawn one opens its window', async ({
+    page,
+    request,
+  }, info) => {
+    await request.post('/__sim/city', { data: { size: 'large' } });
+    await openApp(page, '/');
+    await page.getByRole('tab', { name: 'HARİTA' }).click();
+    await expect
+      .poll(async () => (await controls(page).markers()).length, { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { __pelmoraTestControls: { map: { jumpTo(...args: number[]): boolean } } }
+      ).__pelmoraTestControls.map.jumpTo(36.8969, 30.7133, 10.8),
+    );
+    await expect.poll(async () => (await controls(page).markers()).length, { timeout: 15_000 }).toBe(5000);
+    await expect
+      .poll(async () => (await controls(page).markers()).filter((marker) => marker.drawn).length)
+      .toBeGreaterThan(150);
+    const drawn = (await controls(page).markers()).filter((marker) => marker.drawn);
+    expect(drawn.length).toBeLessThanOrEqual(400);
+    await expect(page.locator('img.leaflet-marker-icon')).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath('stops_map_whole_city.png') });
+
+    const chosen = drawn[Math.floor(drawn.length / 2)]!;
+    expect(await controls(page).tapMarker(chosen.id)).toBe(true);
+    await expect(page.getByTestId('stopsmap.window.stop')).toBeVisible();
+    const camera = (await controls(page).camera()) as { target: { latitude: number; longitude: number } };
+    expect(camera.target.latitude).toBeCloseTo(chosen.latitude, 4);
+    expect(camera.target.longitude).toBeCloseTo(chosen.longitude, 4);
+    await page.screenshot({ path: info.outputPath('stops_map_whole_city_window.png') });
   });
 
   test('searches from the second letter on and lists the lines before the stops', async ({

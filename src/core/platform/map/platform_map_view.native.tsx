@@ -2,13 +2,59 @@ import { type ReactElement, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { StyleSheet } from 'react-native';
 import MapView, { type Camera, Marker, Polyline, type Region } from 'react-native-maps';
 
+import { thinByScreenCell, worldPixelAt } from './marker_thinning';
 import type {
   CameraPosition,
   LatLng,
   LatLngBounds,
+  MapMarkerSpec,
   PlatformMapHandle,
   PlatformMapViewProps,
 } from './platform_map';
+
+/**
+ * Each marker is a native view: past this many, the pins are thinned to one per screen cell of about a
+ * pin's size (never more than the limit of one picture), so a map of a whole city stays smooth.
+ */
+const pinThinning = { minCellPx: 24, limit: 300 };
+
+/** Where the camera last came to rest: its zoom, and the region seen once the platform has said it. */
+interface RestingView {
+  zoom: number;
+  region?: Region;
+}
+
+function nearRegion(position: LatLng, region: Region): boolean {
+  // The region and half of it again on each side, so a short pan finds its pins already there.
+  return (
+    Math.abs(position.latitude - region.latitude) <= region.latitudeDelta &&
+    Math.abs(position.longitude - region.longitude) <= region.longitudeDelta
+  );
+}
+
+/**
+ * The markers drawn: those with a picture; past the limit, only those near the view, a crowd of them
+ * thinned by screen cell (a hidden marker is drawn unseen, as before).
+ */
+export function markersToDraw(
+  markers: readonly MapMarkerSpec[],
+  view: RestingView,
+): readonly MapMarkerSpec[] {
+  const pictured = markers.filter((marker) => marker.image !== undefined);
+  if (pictured.length <= pinThinning.limit) return pictured;
+  const region = view.region;
+  const near = region ? pictured.filter((marker) => nearRegion(marker.position, region)) : pictured;
+  if (near.length <= pinThinning.limit) return near;
+  const kept = new Set(
+    thinByScreenCell(
+      near.filter((marker) => marker.visible),
+      (marker) => worldPixelAt(marker.position, view.zoom),
+      (marker) => marker.image?.uri ?? '',
+      pinThinning,
+    ),
+  );
+  return near.filter((marker) => !marker.visible || kept.has(marker));
+}
 
 function toCamera(camera: CameraPosition): Camera {
   return { center: camera.target, zoom: camera.zoom, heading: camera.bearing, pitch: camera.tilt };
@@ -63,6 +109,9 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
 
   // The platform map takes its start camera once, when it is made.
   const [initialCamera] = useState(() => toCamera(props.initialCamera));
+  // The zoom at the last rest of the camera decides how far a crowd of pins is thinned.
+  const [resting, setResting] = useState<RestingView>(() => ({ zoom: props.initialCamera.zoom }));
+  const drawn = useMemo(() => markersToDraw(props.markers, resting), [props.markers, resting]);
 
   const onRegionChange = (region: Region) => {
     latest.current.onCameraMove({
@@ -102,26 +151,27 @@ export function PlatformMapView(props: PlatformMapViewProps): ReactElement {
         latest.current.onMapCreated(handle);
       }}
       onRegionChange={onRegionChange}
-      onRegionChangeComplete={() => latest.current.onCameraIdle()}
+      onRegionChangeComplete={(region: Region) => {
+        setResting({ zoom: zoomOfRegion(region), region });
+        latest.current.onCameraIdle();
+      }}
       onDoublePress={(event) => latest.current.onDoubleTap?.(event.nativeEvent.coordinate as LatLng)}
     >
-      {props.markers
-        .filter((marker) => marker.image !== undefined)
-        .map((marker) => (
-          <Marker
-            key={marker.id}
-            identifier={marker.id}
-            coordinate={marker.position}
-            image={marker.image?.source as number | undefined}
-            anchor={marker.anchor}
-            calloutAnchor={{ x: 0.5, y: 0 }}
-            opacity={marker.visible ? 1 : 0}
-            zIndex={marker.zIndex}
-            tracksViewChanges={false}
-            accessibilityLabel={marker.label}
-            onPress={() => marker.onTap?.()}
-          />
-        ))}
+      {drawn.map((marker) => (
+        <Marker
+          key={marker.id}
+          identifier={marker.id}
+          coordinate={marker.position}
+          image={marker.image?.source as number | undefined}
+          anchor={marker.anchor}
+          calloutAnchor={{ x: 0.5, y: 0 }}
+          opacity={marker.visible ? 1 : 0}
+          zIndex={marker.zIndex}
+          tracksViewChanges={false}
+          accessibilityLabel={marker.label}
+          onPress={() => marker.onTap?.()}
+        />
+      ))}
       {props.polylines
         .filter((polyline) => polyline.visible)
         .map((polyline) => (

@@ -6,6 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { Settings } from '../../../../configs/settings';
 import { addLeafletCss } from './leaflet_css';
 import { registerMapForTests } from '../map_test_hook';
+import { thinByScreenCell, worldPixelAt } from '../marker_thinning';
 import type {
   CameraPosition,
   LatLng,
@@ -22,6 +23,11 @@ import { BasemapLayer } from './web_basemap';
 const markerMargin = 0.5;
 /** More markers than this around the view are drawn as canvas dots instead of pictures. */
 const imageMarkerLimit = 300;
+/**
+ * Dots closer than this cannot be told apart (a dot is about this wide); and more dots than the limit
+ * around the view would cost frames while the map moves, so a crowd is thinned to one dot per screen cell.
+ */
+const dotThinning = { minCellPx: 8, limit: 400 };
 
 function toLeaflet(position: LatLng): L.LatLng {
   return L.latLng(position.latitude, position.longitude);
@@ -228,24 +234,39 @@ class WebMapState {
       area.contains(toLeaflet(spec.position));
     const inArea = [...this.markerSpecs.values()].filter(shown);
     // Far out, a crowd of pictures would swamp the page; they are drawn as dots on a canvas until the
-    // user comes closer.
+    // user comes closer, and a crowd of dots is thinned to what can be told apart.
     const asDots = inArea.length > imageMarkerLimit;
-    for (const [id, drawn] of this.drawnMarkers) {
-      if (asDots || !shown(this.markerSpecs.get(id))) {
-        drawn.marker.remove();
+    const drawn = asDots ? this.thinnedDots(inArea) : new Set(inArea);
+    for (const [id, picture] of this.drawnMarkers) {
+      const spec = this.markerSpecs.get(id);
+      if (asDots || !spec || !drawn.has(spec)) {
+        picture.marker.remove();
         this.drawnMarkers.delete(id);
       }
     }
-    for (const [id, drawn] of this.drawnDots) {
-      if (!asDots || !shown(this.markerSpecs.get(id))) {
-        drawn.dot.remove();
+    for (const [id, dot] of this.drawnDots) {
+      const spec = this.markerSpecs.get(id);
+      if (!asDots || !spec || !drawn.has(spec)) {
+        dot.dot.remove();
         this.drawnDots.delete(id);
       }
     }
-    for (const spec of inArea) {
+    for (const spec of drawn) {
       if (asDots) this.drawDot(spec);
       else this.drawPicture(spec);
     }
+  }
+
+  private thinnedDots(specs: readonly MapMarkerSpec[]): Set<MapMarkerSpec> {
+    const zoom = this.map.getZoom();
+    return new Set(
+      thinByScreenCell(
+        specs,
+        (spec) => worldPixelAt(spec.position, zoom),
+        (spec) => spec.image?.uri ?? '',
+        dotThinning,
+      ),
+    );
   }
 
   private drawPicture(spec: MapMarkerSpec): void {
