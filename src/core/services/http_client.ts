@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson, type JsonObject } from './json';
+import { parseJson, parseJsonQuick, stringifyJson, type JsonObject } from './json';
 import type { RecordMethods } from './record_schema';
 import { ServiceReply, ServiceRequest } from './service_reply';
 import { headersForTransport, redirectMode } from './wire_headers';
@@ -54,6 +54,11 @@ export interface CallOptions<T> {
   decoder?: ReplyDecoder<T>;
   /** Ends the exchange when it fires (a caller that no longer wants the reply); it fails as no reply. */
   signal?: AbortSignal;
+  /**
+   * The reply's numbers may come as plain doubles wherever that reads the same (`parseJsonQuick`): for
+   * large replies of coordinates and ids, whose exact-number parse costs the frames of a map.
+   */
+  quickNumbers?: boolean;
 }
 
 export interface HttpClientOptions {
@@ -275,7 +280,7 @@ export class HttpClient {
       let parsed: unknown = text;
       if (isJsonContentType(contentType)) {
         try {
-          parsed = parseJson(text);
+          parsed = options.quickNumbers ? parseJsonQuick(text) : parseJson(text);
         } catch {
           // Not JSON after all: the decoder gets the text.
         }

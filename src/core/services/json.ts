@@ -20,6 +20,23 @@ export function parseJson(text: string): JsonValue {
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
+/**
+ * A number literal that a double does not give back as written: an exponent, a fraction ending in 0
+ * (12.0, 1.50), a magnitude JavaScript writes with an exponent (0.0000001), more digits than a double
+ * holds, or -0. Sought in the whole text, strings included, so it finds every such number and some more.
+ */
+const inexactNumber = /\d[eE]|\.\d*0(?!\d)|\.0{6}|\d(?:\.?\d){14}|-0(?![.\d])/;
+
+/**
+ * Like `parseJson`, but numbers come as plain doubles when every number in the text is one that a double
+ * gives back exactly as written; any other text is parsed exactly. Readers then see the same values either
+ * way, and a large reply of coordinates and ids is read in a fraction of the time.
+ */
+export function parseJsonQuick(text: string): JsonValue {
+  if (inexactNumber.test(text)) return parseJson(text);
+  return JSON.parse(text) as JsonValue;
+}
+
 /** JSON text of a value; `LosslessNumber`s are written exactly as they hold their text. */
 export function stringifyJson(value: JsonValue): string {
   return stringify(value) ?? 'null';

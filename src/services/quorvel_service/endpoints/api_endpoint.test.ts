@@ -4,6 +4,9 @@ import { Settings, overrideSettings } from '../../../configs/settings';
 import { ReplyDecodeError, ReplyStatusError, TransportError } from '../../../core/services/http_client';
 import { clearLogHistory, logHistory } from '../../../core/utils/log_writer';
 import { InsecureTransitAddressError, QuorvelService, mayCarryCredentials } from '../quorvel_service';
+import { parseJson } from '../../../core/services/json';
+import { objectDecoder } from '../../../core/services/service_endpoint';
+import { busStopLocationInfoResponse } from '../models/transit_responses';
 import { TransitArgumentError, type apiEndpoint } from './api_endpoint';
 
 const base = '/SoravilServices/Service.svc';
@@ -187,6 +190,52 @@ describe('the simulated service against the readers', () => {
     expect(replies.every((reply) => reply.statusCode === 200 && reply.body !== undefined)).toBe(true);
     const inBox = replies.at(-1)?.body as { busStops?: unknown[] };
     expect(inBox.busStops).toHaveLength(seed.stops.length);
+  });
+});
+
+describe('the stops of a region, read with plain numbers where they read the same', () => {
+  const northEast = { latitude: 40, longitude: 33 };
+  const southWest = { latitude: 34, longitude: 28 };
+
+  it('reads the whole large city as the exact parse reads it', async () => {
+    sim.controls.useCity('large');
+    const reply = await api().busStopLocationInfo(northEast, southWest);
+    const exact = objectDecoder(parseJson(reply.bodyText ?? ''), busStopLocationInfoResponse);
+    expect(reply.body?.busStops).toHaveLength(5000);
+    expect(reply.body).toEqual(exact);
+  });
+
+  it.each<[string, string, Record<string, unknown> | undefined]>([
+    [
+      'a whole code written as a real keeps its fraction',
+      '{"busStopCode": 10040.0, "busStopId": "1"}',
+      { busStopCode: '10040.0' },
+    ],
+    [
+      'a code of many digits keeps them all',
+      '{"busStopCode": 123456789012345678901, "busStopId": "1"}',
+      { busStopCode: '123456789012345678901' },
+    ],
+    ['a plain integer code', '{"busStopCode": 10040, "busStopId": "1"}', { busStopCode: '10040' }],
+  ])('%s', async (_case, stop, expected) => {
+    sim.controls.setFault(`${base}/BusStopLocationInfo`, {
+      kind: 'status',
+      status: 200,
+      body: `{"busStops": [${stop}], "processInfo": "0"}`,
+      times: 1,
+    });
+    const reply = await api().busStopLocationInfo(northEast, southWest);
+    expect(reply.body?.busStops?.[0]).toMatchObject(expected ?? {});
+  });
+
+  it('still refuses an id sent as a number', async () => {
+    sim.controls.setFault(`${base}/BusStopLocationInfo`, {
+      kind: 'status',
+      status: 200,
+      body: '{"busStops": [{"busStopCode": "1", "busStopId": 12}]}',
+      times: 1,
+    });
+    await expect(api().busStopLocationInfo(northEast, southWest)).rejects.toBeInstanceOf(ReplyDecodeError);
   });
 });
 

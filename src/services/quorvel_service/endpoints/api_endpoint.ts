@@ -56,11 +56,13 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
     reader: RecordReader<R>,
     query?: object,
     signal?: AbortSignal,
+    quickNumbers = false,
   ): Promise<ServiceReply<R>> {
     return this.http.get(path, {
       query: query ? queryOf(query) : undefined,
       decoder: (body) => this.readObject(body, reader),
       signal,
+      quickNumbers,
     });
   }
 
@@ -135,7 +137,8 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
       bottomRightLatitude: north,
       bottomRightLongitude: west,
     });
-    return this.getRecord('/BusStopLocationInfo', busStopLocationInfoResponse, query);
+    // Thousands of stops at a city's scale; their numbers are coordinates.
+    return this.getRecord('/BusStopLocationInfo', busStopLocationInfoResponse, query, undefined, true);
   }
 
   /**
