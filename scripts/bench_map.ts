@@ -33,8 +33,11 @@ const wholeCityZoom = 10.8;
 const idleToDrawnSamples = 5;
 const searchClients = 50;
 const searchMs = 5000;
-/** Texts people type: names, name parts, codes, Turkish letters typed either way. */
-const searchTexts = ['kale', 'cad', 'Çiğdem', 'cigdem', 'park', '1', '10', 'mah', 'Akasya', 'sok', 'x'];
+/**
+ * Texts people type, of two letters or more as the app sends them: names, name parts, stop codes (10 is in
+ * every code of the large city), Turkish letters typed either way, a text found nowhere.
+ */
+const searchTexts = ['kale', 'cad', 'Çiğdem', 'cigdem', 'park', '1004', '10', 'mah', 'Akasya', 'sok', 'xy'];
 const throttledBitsPerSecond = 1.6e6;
 /** The search load's own simulator and service user. */
 const searchUser = 'bench';

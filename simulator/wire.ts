@@ -1,4 +1,6 @@
-import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { randomUUID } from 'node:crypto';
+
+import { LosslessNumber, parse } from 'lossless-json';
 
 /**
  * Reals go on the wire with a fraction ("10.0"), as the platform writes them; the app's readers tell 12 from
@@ -19,8 +21,27 @@ export function roundMoney(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
+/** Stands in for a real's digits inside the engine's own JSON text; no text of a reply can hold it. */
+const realMark = `\u0000${randomUUID()}:`;
+const markedReal = new RegExp(
+  `"\\\\u0000${realMark.slice(1)}(-?\\d+(?:\\.\\d+)?(?:[eE][+-]?\\d+)?)\\\\u0000"`,
+  'g',
+);
+
+/**
+ * JSON text of a reply, reals written as they hold their digits. The engine's own writer does the work
+ * (a reply of thousands of stops is written many times faster than by a writer in script), each real
+ * going through it as a marked text that is then replaced by its digits.
+ */
 export function toWireJson(value: unknown): string {
-  return stringify(value) ?? 'null';
+  let reals = false;
+  const text = JSON.stringify(value, (_key, item: unknown) => {
+    if (!(item instanceof LosslessNumber)) return item;
+    reals = true;
+    return `${realMark}${item.value}\u0000`;
+  });
+  if (text === undefined) return 'null';
+  return reals ? text.replace(markedReal, '$1') : text;
 }
 
 export type ParsedBody =
