@@ -201,13 +201,13 @@ test.describe('top-up with a new bank card', () => {
       baseURL,
     }) => {
       const lookAlikeOrigin = (baseURL ?? '').replace('127.0.0.1', 'localhost');
-      // The payment page leads on to two look-alikes: a longer path on the platform's origin, and the
-      // very return path on another origin.
+      // The payment page leads on to two look-alikes: a path on the platform's origin that goes on past
+      // the return path, and the very return path on another origin.
       await page.route('**/pos/paymentpreapprove', async (route) => {
         const reply = await route.fetch();
         const json = (await reply.json()) as { isSuccess: boolean; htmlContent: string };
         const links =
-          '<p><a href="/site/payment/pelmoramobile/topupsuccess">same origin, longer path</a></p>' +
+          '<p><a href="/site/payment/pelmoramobile/topupsuccess/receipt">same origin, longer path</a></p>' +
           `<p><a href="${lookAlikeOrigin}/payment/pelmoramobile/topupsuccess">another origin</a></p>`;
         json.htmlContent = json.htmlContent.replace('</div></body>', `${links}</div></body>`);
         await route.fulfill({ response: reply, json });
