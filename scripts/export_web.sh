@@ -17,7 +17,7 @@ flavour="settings=$key"
 cache_dir="$PWD/.expo/web-export-cache/$key"
 
 if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$flavour" ] && [ "${FORCE_EXPORT:-0}" != "1" ] \
-  && [ -z "$(find src assets public app.config.ts app_build.json index.ts package-lock.json \
+  && [ -z "$(find src assets public app.config.ts app_build.json index.ts metro.config.js package-lock.json \
     babel.config.js scripts/babel scripts/export_web.sh scripts/precompress.ts -newer "$stamp" -print -quit)" ]; then
   echo "export: $out/ is up to date"
   exit 0
@@ -28,7 +28,12 @@ log=$(mktemp)
 # Metro keeps its cache under the temporary folder.
 TMPDIR="$cache_dir" EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 \
   npx expo export --platform web --output-dir "$out" >"$log" 2>&1 || { tail -40 "$log"; exit 1; }
-# The splash pictures of the page, for the splash it shows before its scripts have run.
+# The chunk of modules that several on-demand chunks share loads with the first of them, not at start:
+# the page names it for the app's chunk loader (src/core/platform/chunks/shared_chunk.ts).
+sed -E -i 's#<script src="(/_expo/static/js/web/__common-[0-9a-f]+\.js)" defer></script>#<meta name="pelmora-shared-chunk" content="\1" />#' \
+  "$out/index.html"
+# The splash pictures of the page, for the splash it shows before its scripts have run (the app's own
+# splash shows the same files on the web, so each is downloaded once).
 mkdir -p "$out/splash"
 cp assets/images/logo.png assets/images/splash_logo_bg.png "$out/splash/"
 npx tsx scripts/precompress.ts "$out"

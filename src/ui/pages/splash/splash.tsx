@@ -3,6 +3,11 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '../../../configs/constants/colors';
 
+// The page's own splash (index.html) shows these files before the scripts run; the same addresses here
+// let the browser draw them from what it already has, instead of downloading bundled copies.
+const background = { uri: '/splash/splash_logo_bg.png' };
+const logo = { uri: '/splash/logo.png' };
+
 /** Shown while the start-up sequence runs. */
 export function Splash(): ReactElement {
   return (
@@ -11,12 +16,12 @@ export function Splash(): ReactElement {
       <View style={styles.lower} />
       <View style={styles.centre} pointerEvents="none">
         <Image
-          source={require('../../../../assets/images/splash_logo_bg.png')}
+          source={background}
           style={styles.background}
           resizeMode="contain"
         />
         <Image
-          source={require('../../../../assets/images/logo.png')}
+          source={logo}
           style={styles.logo}
           resizeMode="contain"
         />
