@@ -28,6 +28,30 @@ test.describe('pages whose code loads on demand', () => {
     expect(loaded()).toContain('menu_page_route');
   });
 
+  test('code that later pages share comes with the first of them, not at start; the splash pictures come once', async ({
+    page,
+  }) => {
+    const loaded = scriptsLoaded(page);
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      // The splash's two files, as the page names them or as bundled copies ("logo.<hash>.png").
+      const name = /\/(logo|splash_logo_bg)(\.[0-9a-f]{32})?\.png$/.exec(
+        new URL(request.url()).pathname,
+      )?.[1];
+      if (name) pictures.push(name);
+    });
+    await openApp(page, '/');
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    expect(pictures.sort()).toEqual(['logo', 'splash_logo_bg']);
+    // Nor the cipher of the stored identity number, which only the sign-in and account pages read.
+    expect(loaded()).not.toEqual(expect.arrayContaining([expect.stringMatching(/^(__common|aes)$/)]));
+
+    await page.getByRole('tab', { name: 'MENÜ' }).click();
+    await expect(page.getByRole('heading', { name: 'MENÜ' })).toBeVisible();
+    expect(loaded()).toEqual(expect.arrayContaining(['menu_page_route', '__common']));
+    expect(loaded().filter((name) => name === '__common')).toHaveLength(1);
+  });
+
   test('a contract page brings the HTML renderer only when it opens, and shows the text', async ({
     page,
   }) => {

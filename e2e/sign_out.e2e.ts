@@ -17,7 +17,7 @@ test('sign-out with the card platform unreachable still ends the local session',
   // A user who signed in on an earlier run: the identity number is kept, so the menu offers sign-out.
   await openApp(page);
   await expect.poll(() => readSecureValue(page, accessToken)).toBeTruthy();
-  const identityNumber = bytesToBase64(EncrypUtil.encrypt('38462057140'));
+  const identityNumber = bytesToBase64(await EncrypUtil.encrypt('38462057140'));
   await page.evaluate(
     ([entries]) => {
       for (const [name, value] of entries) localStorage.setItem(name, JSON.stringify(value));

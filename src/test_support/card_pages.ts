@@ -71,7 +71,7 @@ export function withCardPages(
     const preferences = services.userPreferences;
     preferences.accessToken = platform.sim().controls.signIn(cardMember.identityNumber).value;
     preferences.userType = AuthUserType.Normal;
-    preferences.setIdentityNumber(cardMember.identityNumber);
+    await preferences.setIdentityNumber(cardMember.identityNumber);
     preferences.customerId = cardMember.customerId;
     services.layout.routeStack.push('/mycards');
     nested = new FakeNavigator('/mycards');

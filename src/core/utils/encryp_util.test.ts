@@ -15,26 +15,26 @@ function referenceEncrypt(bytes: Uint8Array): Uint8Array {
 }
 
 describe('EncrypUtil', () => {
-  it('matches AES-128-CBC with PKCS7 and the key as IV, and reads its own output back', () => {
-    const cipher = EncrypUtil.encrypt('Şule 10000000146');
+  it('matches AES-128-CBC with PKCS7 and the key as IV, and reads its own output back', async () => {
+    const cipher = await EncrypUtil.encrypt('Şule 10000000146');
     expect(Buffer.from(cipher).toString('hex')).toBe(
       Buffer.from(referenceEncrypt(new TextEncoder().encode('Şule 10000000146'))).toString('hex'),
     );
     expect(cipher.length % 16).toBe(0);
-    expect(EncrypUtil.decrypt(cipher)).toBe('Şule 10000000146');
+    expect(await EncrypUtil.decrypt(cipher)).toBe('Şule 10000000146');
   });
 
-  it('replaces malformed UTF-8 with U+FFFD', () => {
-    expect(EncrypUtil.decrypt(referenceEncrypt(new Uint8Array([0x41, 0xff, 0x42])))).toBe('A\uFFFDB');
+  it('replaces malformed UTF-8 with U+FFFD', async () => {
+    expect(await EncrypUtil.decrypt(referenceEncrypt(new Uint8Array([0x41, 0xff, 0x42])))).toBe('A\uFFFDB');
   });
 
-  it('refuses bytes that are not a cipher text of the key', () => {
-    expect(() => EncrypUtil.decrypt(new Uint8Array(5))).toThrow();
+  it('refuses bytes that are not a cipher text of the key', async () => {
+    await expect(EncrypUtil.decrypt(new Uint8Array(5))).rejects.toThrow();
   });
 
-  it('refuses a key that is not 16 bytes long', () => {
+  it('refuses a key that is not 16 bytes long', async () => {
     overrideSettings({ localEncryptionKey: 'short' });
-    expect(() => EncrypUtil.encrypt('x')).toThrow(/16 bytes/);
+    await expect(EncrypUtil.encrypt('x')).rejects.toThrow(/16 bytes/);
   });
 });
 

@@ -1,6 +1,17 @@
-import { cbc } from '@noble/ciphers/aes.js';
-
 import { Settings } from '../../configs/settings';
+
+type CipherModule = typeof import('@noble/ciphers/aes.js');
+let cipherModule: Promise<CipherModule> | undefined;
+
+/** The cipher's code loads where the identity number is first read or written, not at start. */
+function loadCipher(): Promise<CipherModule> {
+  cipherModule ??= import('@noble/ciphers/aes.js').catch((error: unknown) => {
+    // A load that failed (a lost connection on the web) is tried again next time.
+    cipherModule = undefined;
+    throw error;
+  });
+  return cipherModule;
+}
 
 const utf8 = new TextEncoder();
 
@@ -21,13 +32,17 @@ function ivBytes(): Uint8Array {
  * which keeps values stored by earlier versions readable.
  */
 export class EncrypUtil {
-  static encrypt(text: string): Uint8Array {
-    return cbc(keyBytes(), ivBytes()).encrypt(utf8.encode(text));
+  static async encrypt(text: string): Promise<Uint8Array> {
+    const key = keyBytes();
+    const { cbc } = await loadCipher();
+    return cbc(key, ivBytes()).encrypt(utf8.encode(text));
   }
 
-  /** Throws when the bytes are not a cipher text of this key (wrong length or padding). */
-  static decrypt(bytes: Uint8Array): string {
-    const plain = cbc(keyBytes(), ivBytes()).decrypt(bytes);
+  /** Fails when the bytes are not a cipher text of this key (wrong length or padding). */
+  static async decrypt(bytes: Uint8Array): Promise<string> {
+    const key = keyBytes();
+    const { cbc } = await loadCipher();
+    const plain = cbc(key, ivBytes()).decrypt(bytes);
     return new TextDecoder('utf-8').decode(plain);
   }
 }

@@ -73,9 +73,9 @@ async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> 
 }
 
 describe('a fresh installation', () => {
-  it('reads every key as its default without writing it', () => {
+  it('reads every key as its default without writing it', async () => {
     expect(prefs.isUserLogged).toBe(false);
-    expect(prefs.getIdentityNumber()).toBe('');
+    expect(await prefs.getIdentityNumber()).toBe('');
     expect(prefs.hasIdentityNumber()).toBe(false);
     expect(prefs.getLanguage()).toBe(LanguageSetting.turkish);
     expect(prefs.getMapZoomLevel()).toBe(16);
@@ -170,7 +170,7 @@ describe('the token listener', () => {
     expect(prefs.accessToken).toBe('t-1');
     expect(prefs.userType).toBe(AuthUserType.Normal);
     expect(store().read('identityNumber')).toMatch(/^ENC:AES:/);
-    expect(prefs.getIdentityNumber()).toBe(user.identityNumber);
+    expect(await prefs.getIdentityNumber()).toBe(user.identityNumber);
     await prefs.setUserCustomerId(user.customerId);
     expect(prefs.customerId).toBe(user.customerId);
   });
@@ -183,10 +183,10 @@ describe('the identity number', () => {
     return `ENC:AES:${Buffer.concat([cipher.update(text, 'utf8'), cipher.final()]).toString('base64')}`;
   }
 
-  it('is stored as AES-128-CBC with the key as IV, in standard Base64, the same each time', () => {
-    prefs.setIdentityNumber(user.identityNumber);
+  it('is stored as AES-128-CBC with the key as IV, in standard Base64, the same each time', async () => {
+    await prefs.setIdentityNumber(user.identityNumber);
     const first = store().read('identityNumber');
-    prefs.setIdentityNumber(user.identityNumber);
+    await prefs.setIdentityNumber(user.identityNumber);
     expect(store().read('identityNumber')).toBe(first);
     expect(first).toBe(reference(user.identityNumber));
   });
@@ -196,16 +196,35 @@ describe('the identity number', () => {
     ['a value without the prefix, as stored', () => '12345', '12345'],
     ['a prefixed value that does not decrypt', () => 'ENC:AES:AAAA', ''],
     ['a prefixed value that is not Base64', () => 'ENC:AES:%%%', ''],
-  ])('reads %s', (_name, stored, expected) => {
+  ])('reads %s', async (_name, stored, expected) => {
     store().write('identityNumber', stored());
-    expect(prefs.getIdentityNumber()).toBe(expected);
+    expect(await prefs.getIdentityNumber()).toBe(expected);
   });
 
-  it('stores "" as "" and then has none', () => {
-    prefs.setIdentityNumber(user.identityNumber);
-    prefs.setIdentityNumber('');
+  it('stores "" as "" and then has none', async () => {
+    await prefs.setIdentityNumber(user.identityNumber);
+    await prefs.setIdentityNumber('');
     expect(store().read('identityNumber')).toBe('');
     expect(prefs.hasIdentityNumber()).toBe(false);
+  });
+
+  it.each([
+    ['a number, then "" at once', [user.identityNumber, ''], ''],
+    ['one number, then another at once', ['10000000146', user.identityNumber], user.identityNumber],
+  ])('keeps the last of overlapping writes: %s', async (_name, writes, expected) => {
+    await Promise.all(writes.map((identityNumber) => prefs.setIdentityNumber(identityNumber)));
+    expect(await prefs.getIdentityNumber()).toBe(expected);
+  });
+
+  it.each([
+    ['none', () => '', false],
+    ['a plain one, as stored by hand', () => '12345', true],
+    ['a cipher text', () => reference(user.identityNumber), true],
+    ['a prefixed value too short to be a cipher text', () => 'ENC:AES:AAAA', false],
+    ['a prefixed value that is not Base64', () => 'ENC:AES:%%%', false],
+  ])('tells whether one is stored without decrypting it: %s', (_name, stored, expected) => {
+    store().write('identityNumber', stored());
+    expect(prefs.hasIdentityNumber()).toBe(expected);
   });
 });
 
@@ -237,7 +256,7 @@ describe('settings', () => {
 describe('setAnonymouseToken', () => {
   it('stores the anonymous token with its tracking id, on a request without the stored token', async () => {
     prefs.accessToken = 'stored-user-token';
-    prefs.setIdentityNumber(user.identityNumber);
+    await prefs.setIdentityNumber(user.identityNumber);
 
     expect(await prefs.setAnonymouseToken()).toBe(true);
 
@@ -331,7 +350,7 @@ describe('logOut', () => {
     await until(() => tabSwitch.mock.calls.length > 0);
 
     expect(prefs.accessToken).toBe('');
-    expect(prefs.getIdentityNumber()).toBe('');
+    expect(await prefs.getIdentityNumber()).toBe('');
     expect(prefs.userType).toBe(AuthUserType.Anonymous);
     expect(prefs.isUserLogged).toBe(false);
     expect([prefs.customerId, prefs.trackingId]).toEqual(['', '']);

@@ -76,6 +76,8 @@ export class UserPreferences {
   private readonly unsubscribers: (() => void)[] = [];
   /** One queue for every favourites change, so two changes made at once never overwrite each other. */
   private readonly favoritesStore = new FavoritesStore(this, () => Get.find(ICorvanaService));
+  /** Counts identity-number writes, so an encryption that finishes late never overwrites a later write. */
+  private identityWrites = 0;
 
   constructor() {
     this.store = KeyValueStore.get(userPreferencesContainer);
@@ -195,8 +197,7 @@ export class UserPreferences {
   async setUserAccessToken(accessToken: string, identityNumber: string): Promise<void> {
     this.accessToken = accessToken;
     this.userType = AuthUserType.Normal;
-    this.setIdentityNumber(identityNumber);
-    await wait(settleDelayMs);
+    await Promise.all([this.setIdentityNumber(identityNumber), wait(settleDelayMs)]);
   }
 
   async setUserCustomerId(customerId: string): Promise<void> {
@@ -223,7 +224,7 @@ export class UserPreferences {
     if (accessToken === undefined) return false;
     if (trackingId !== undefined) this.trackingId = trackingId;
     this.accessToken = accessToken;
-    this.setIdentityNumber('');
+    void this.setIdentityNumber('');
     this.userType = AuthUserType.Anonymous;
     await wait(settleDelayMs);
     return true;
@@ -250,7 +251,7 @@ export class UserPreferences {
     for (const key of signedOutUserKeys) this.store.remove(key);
     if (!(await this.setAnonymouseToken())) {
       this.accessToken = '';
-      this.setIdentityNumber('');
+      void this.setIdentityNumber('');
       this.userType = AuthUserType.Anonymous;
     }
     try {
@@ -264,27 +265,45 @@ export class UserPreferences {
   }
 
   /** The identity number in plain text ("" when there is none or it cannot be read back). */
-  getIdentityNumber(): string {
+  async getIdentityNumber(): Promise<string> {
     const stored = this.read('identityNumber');
     if (!stored.startsWith(encryptedPrefix)) return stored;
     try {
-      return EncrypUtil.decrypt(base64ToBytes(stored.slice(encryptedPrefix.length)));
+      return await EncrypUtil.decrypt(base64ToBytes(stored.slice(encryptedPrefix.length)));
     } catch {
       devLog('The stored identity number could not be decrypted');
       return '';
     }
   }
 
-  /** Stored encrypted as "ENC:AES:" + Base64; "" is stored as "". */
-  setIdentityNumber(identityNumber: string): void {
-    this.write(
-      'identityNumber',
-      identityNumber === '' ? '' : encryptedPrefix + bytesToBase64(EncrypUtil.encrypt(identityNumber)),
-    );
+  /**
+   * Stored encrypted as "ENC:AES:" + Base64; "" is stored as "" at once. When several writes overlap, the
+   * last one asked for is the one that stays.
+   */
+  async setIdentityNumber(identityNumber: string): Promise<void> {
+    this.identityWrites += 1;
+    const thisWrite = this.identityWrites;
+    if (identityNumber === '') {
+      this.write('identityNumber', '');
+      return;
+    }
+    const sealed = encryptedPrefix + bytesToBase64(await EncrypUtil.encrypt(identityNumber));
+    if (thisWrite === this.identityWrites) this.write('identityNumber', sealed);
   }
 
+  /**
+   * Whether an identity number is stored, from the stored text alone (no decryption, so the first screen
+   * needs no cipher): a plain one, or a cipher text of whole AES blocks.
+   */
   hasIdentityNumber(): boolean {
-    return this.getIdentityNumber() !== '';
+    const stored = this.read('identityNumber');
+    if (!stored.startsWith(encryptedPrefix)) return stored !== '';
+    try {
+      const length = base64ToBytes(stored.slice(encryptedPrefix.length)).length;
+      return length > 0 && length % 16 === 0;
+    } catch {
+      return false;
+    }
   }
 
   getLanguage(): LanguageSetting {

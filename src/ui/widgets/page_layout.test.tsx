@@ -140,7 +140,7 @@ describe('PageLayout right slot', () => {
     ['/mycards', 'a stored identity number', false],
   ])('on %s for %s shows the sign-out button: %s', async (first, who, shown) => {
     if (who === 'a signed-in user') signIn();
-    if (who === 'a stored identity number') services.userPreferences.setIdentityNumber('38462057140');
+    if (who === 'a stored identity number') await services.userPreferences.setIdentityNumber('38462057140');
     await renderNestedNavigator(services, first, routes);
     expect(screen.queryByRole('button', { name: 'ÇIKIŞ YAP' }) !== null).toBe(shown);
     expect(screen.getByRole('button', { name: 'FAVORİLERİM' })).toBeTruthy();

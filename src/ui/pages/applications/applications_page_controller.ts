@@ -15,8 +15,8 @@ export class ApplicationsPageController extends BasePageController {
   }
 
   loadApplicationData(): Promise<ServiceReply<transportationCardApplicationsResponse>> {
-    return this.applicationWidget.BindFuture(() =>
-      this.corvanaService.transportationcard.applications(this.userPreferences.getIdentityNumber()),
+    return this.applicationWidget.BindFuture(async () =>
+      this.corvanaService.transportationcard.applications(await this.userPreferences.getIdentityNumber()),
     );
   }
 }

@@ -47,7 +47,7 @@ beforeEach(async () => {
   preferences.deviceId = deviceId;
   preferences.accessToken = sim.controls.signIn(member.identityNumber).value;
   preferences.userType = AuthUserType.Normal;
-  preferences.setIdentityNumber(member.identityNumber);
+  await preferences.setIdentityNumber(member.identityNumber);
   preferences.trackingId = trackingId;
   services.layout.routeStack.push('/menu', '/settings', '/change_password');
   nested = new FakeNavigator('/menu');

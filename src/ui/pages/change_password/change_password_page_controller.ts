@@ -154,7 +154,7 @@ export class ChangePasswordPageController extends BasePageController {
   /** The code page checks the code itself, with the stored tracking id. */
   async otpVerificationProcess(mobileNumber: string): Promise<boolean> {
     const args = new OtpPageArgs({
-      identityNo: this.userPreferences.getIdentityNumber(),
+      identityNo: await this.userPreferences.getIdentityNumber(),
       mobileNumber,
       deviceId: this.userPreferences.deviceId,
       type: OtpVerificationType.ChangePassword,

@@ -156,7 +156,7 @@ describe('after the sign-up', () => {
     expect(preferences.isUserLogged).toBe(true);
     expect(preferences.userType).toBe(AuthUserType.Normal);
     expect(preferences.accessToken).toBe('user-token');
-    expect(preferences.getIdentityNumber()).toBe(identityNo);
+    expect(await preferences.getIdentityNumber()).toBe(identityNo);
     expect(preferences.customerId).toBe('70020001');
     expect(hceStart).toHaveBeenCalledWith(
       'user-token',

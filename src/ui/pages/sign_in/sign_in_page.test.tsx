@@ -65,7 +65,7 @@ describe('the sign-in page', () => {
   });
 
   it('with a stored identity number shows only the password and signs in with the stored number', async () => {
-    services.userPreferences.setIdentityNumber(storedIdentityNumber);
+    await services.userPreferences.setIdentityNumber(storedIdentityNumber);
     await openSignInPage();
 
     expect(screen.queryByLabelText('T.C. Kimlik Numaranız:')).toBeNull();

@@ -109,11 +109,11 @@ function sentBody(path: string): unknown {
   return JSON.parse(requests[requests.length - 1]?.rawBody ?? 'null');
 }
 
-function expectSignedIn(identityNumber: string, customerId: string): void {
+async function expectSignedIn(identityNumber: string, customerId: string): Promise<void> {
   const preferences = services.userPreferences;
   expect(preferences.isUserLogged).toBe(true);
   expect(preferences.userType).toBe(AuthUserType.Normal);
-  expect(preferences.getIdentityNumber()).toBe(identityNumber);
+  expect(await preferences.getIdentityNumber()).toBe(identityNumber);
   expect(preferences.customerId).toBe(customerId);
   expect(hceStart).toHaveBeenCalledWith(
     preferences.accessToken,
@@ -176,7 +176,7 @@ describe('signing in on a device the platform knows', () => {
     expect(nested.names()).toEqual(['/sign-in']);
     expect(stored('trackingId')).not.toBe('left-over');
     expect(stored('trackingId')).toMatch(/.+/);
-    expectSignedIn(member.identityNumber, member.customerId);
+    await expectSignedIn(member.identityNumber, member.customerId);
     expect(controller.signInFormWidget.controller.state).toBe(ReactiveWidgetState.Success);
   });
 
@@ -187,7 +187,7 @@ describe('signing in on a device the platform knows', () => {
 
     await signInPage(member).login();
 
-    expectSignedIn(member.identityNumber, 'earlier');
+    await expectSignedIn(member.identityNumber, 'earlier');
   });
 });
 
@@ -246,7 +246,7 @@ describe('signing in with a one-time code', () => {
     });
     // The first grant's tracking id stays with this sign-in; the stored one is not touched.
     expect(stored('trackingId')).toBeUndefined();
-    expectSignedIn(member.identityNumber, member.customerId);
+    await expectSignedIn(member.identityNumber, member.customerId);
   });
 
   it('empties a rejected code and stays; the right code then signs in', async () => {
@@ -261,7 +261,7 @@ describe('signing in with a one-time code', () => {
 
     await typeCode(page, code);
     await road;
-    expectSignedIn(member.identityNumber, member.customerId);
+    await expectSignedIn(member.identityNumber, member.customerId);
   });
 
   it('stores nothing when the code page is left without a result, and ends half a second later', async () => {
@@ -315,7 +315,7 @@ describe('the contract gate', () => {
 
       expect(sentBody('/contracts/approve')).toEqual(body);
       expect(tabSwitch).toHaveBeenCalledWith(0);
-      expect(services.userPreferences.getIdentityNumber()).toBe(newcomer.identityNumber);
+      expect(await services.userPreferences.getIdentityNumber()).toBe(newcomer.identityNumber);
     },
   );
 

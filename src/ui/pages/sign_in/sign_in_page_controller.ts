@@ -64,18 +64,26 @@ export class SignInPageController extends BasePageController<SigninPageArgs> {
   private isContractReplyPending = false;
   /** The page on top when the sign-in began; the home tab follows only while it still is. */
   private signInStartedOn: string | undefined;
+  /** The stored identity number, read back (decrypted) into the form; a sign-in waits for it. */
+  private readonly storedIdentityRead: Promise<void>;
 
   constructor() {
     super();
     this.signInFormWidget = ReactiveWidget.init<never>(this, { noFutureOnLoad: true });
-    this.signInFormModel = new SignInFormModel(this.userPreferences.getIdentityNumber());
+    this.signInFormModel = new SignInFormModel('');
     makeObservable(this, { signInFormModel: observableRef });
+    this.storedIdentityRead = this.userPreferences.getIdentityNumber().then((stored) => {
+      const form = this.signInFormModel;
+      if (stored !== '' && form.identityNo === '') form.setIdentityNo(stored);
+    });
   }
 
   /** Sends nothing unless every control of the form is valid; the controls then show their messages. */
   onLoginButtonClicked(): Promise<unknown> {
-    if (!this.signInFormModel.isFormValid()) return Promise.resolve(undefined);
-    return this.login().catch((error: unknown) => devLog(`The sign-in failed: ${failureMessage(error)}`));
+    return this.storedIdentityRead.then(() => {
+      if (!this.signInFormModel.isFormValid()) return undefined;
+      return this.login().catch((error: unknown) => devLog(`The sign-in failed: ${failureMessage(error)}`));
+    });
   }
 
   /** The whole sign-in as one bound call: the form shows its loading view until it has ended. */
