@@ -349,6 +349,31 @@ test.describe('saved bank cards', () => {
     expect(await virtualBalance(request, member.identityNumber)).toBe(260);
   });
 
+  test('by keyboard, the remove button hands the focus to the tile, which deletes', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, member);
+    await openCards(page, '250,00 TL');
+    await button(page, 'KAYITLI KARTLAR').click();
+    const rows = onScreen(page.getByTestId('my_saved_cards.row'));
+    await expect(rows).toHaveCount(4);
+    const name = 'Deniz Bankası / 5528 79** **** 0024 kartını sil';
+
+    await button(page, name).focus();
+    await page.keyboard.press('Enter');
+    const tile = rows.filter({ hasText: 'Deniz Bankası' }).getByTestId('my_saved_cards.remove_tile');
+    await expect(tile).toBeFocused();
+    await expect.poll(() => uncovered(tile)).toBe(true);
+    expect(await requests(request, '/storedcards/deletestoredcards')).toHaveLength(0);
+
+    await page.keyboard.press('Enter');
+    await expect(rows).toHaveCount(3);
+    expect((await requests(request, '/storedcards/deletestoredcards')).map((entry) => entry.rawBody)).toEqual(
+      ['{"Token":"sc-tok-9c42"}'],
+    );
+  });
+
   test('a user without a usable card sees the no-card text', async ({ page }) => {
     await signIn(page, plain);
     await openCards(page, '0,00 TL');

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useRef, type ReactElement, type RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../../configs/assets_gen';
@@ -25,13 +25,24 @@ export function SavedCardsSlidableItems({
 }): ReactElement {
   const title = `${card.CardIssuer ?? ''} / ${formatCardNumber(card.Maskedpan ?? '')}`;
   const deleteLabel = trWithOrderedArgs('{0} kartını sil', [title]);
+  const tile = useRef<View>(null);
   return (
     <SwipeActionRow
       group={group}
-      action={<ListItemRemoveButton label={deleteLabel} onPress={onDelete} />}
+      action={<ListItemRemoveButton label={deleteLabel} onPress={onDelete} tileRef={tile} />}
       testID="my_saved_cards.row"
     >
-      {(row) => <SavedCardsItems title={title} deleteLabel={deleteLabel} onRemovePressed={row.open} />}
+      {(row) => (
+        <SavedCardsItems
+          title={title}
+          deleteLabel={deleteLabel}
+          onRemovePressed={() => {
+            row.open();
+            // The next step is the tile: a keyboard user lands on it.
+            tile.current?.focus?.();
+          }}
+        />
+      )}
     </SwipeActionRow>
   );
 }
@@ -70,9 +81,18 @@ function SavedCardsItems({
   );
 }
 
-function ListItemRemoveButton({ label, onPress }: { label: string; onPress: () => void }): ReactElement {
+function ListItemRemoveButton({
+  label,
+  onPress,
+  tileRef,
+}: {
+  label: string;
+  onPress: () => void;
+  tileRef: RefObject<View | null>;
+}): ReactElement {
   return (
     <Pressable
+      ref={tileRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
