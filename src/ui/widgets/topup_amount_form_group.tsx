@@ -9,7 +9,7 @@ import { nativeKeyboardType } from '../../core/input_filters/keyboard_type';
 import { MaxNumberValueValidator, MinNumberValueValidator } from '../../core/validations/number_validators';
 import type { FormModel } from '../models/form_model';
 import type { TopupAmountFormModel } from '../models/topup_amount_form_model';
-import { FormControlColors, FormGroup, TextFieldFormControl } from './form_controls';
+import { type AmountEntry, FormControlColors, FormGroup, TextFieldFormControl } from './form_controls';
 import { Label } from './label';
 
 /** The highest whole amount of one top-up; the cents may add up to ,99 above it. */
@@ -29,6 +29,7 @@ export const TopupAmountFormGroup = observer(function TopupAmountFormGroup({
     new MinNumberValueValidator(0),
     new MaxNumberValueValidator(topupMaxAmount),
   ]);
+  const [amountEntry] = useState<AmountEntry>(() => ({ onCents: (cents) => formModel.setCents(cents) }));
   return (
     <View style={styles.row}>
       <View style={styles.group}>
@@ -45,10 +46,11 @@ export const TopupAmountFormGroup = observer(function TopupAmountFormGroup({
             fontWeight="bold"
             textAlign="right"
             onChange={(text) => formModel.setAmountText(text)}
+            amountEntry={amountEntry}
             trailing={
               <CentsField
                 formModel={formModel}
-                initialText={formModel.cents}
+                text={formModel.cents}
                 onChange={(text) => formModel.setCents(text)}
               />
             }
@@ -64,32 +66,28 @@ const centsEditorName = 'cents';
 
 /**
  * The cents of an amount: a plain field (no form control, never validated) holding a comma and up to two
- * digits, at the right end of the amount's box. `onChange` gets the text with its comma (",5", ",50").
+ * digits, at the right end of the amount's box. It shows the model's `text`, which an amount pasted
+ * into the lira field may also set; `onChange` gets the text with its comma (",5", ",50").
  * It is a text field of `formModel` for Enter: it usually ends the form, so Enter there submits it.
  */
 export function CentsField({
   formModel,
-  initialText,
+  text,
   onChange,
 }: {
   formModel: FormModel;
-  initialText: string | undefined;
+  text: string | undefined;
   onChange: (text: string) => void;
 }): ReactElement {
   const [mask] = useState(() => new InputMask(',##', { hint: ',00', keyboardType: 'number' }));
-  const [text, setText] = useState(initialText ?? '');
   const inputRef = useRef<TextInput>(null);
   useEffect(() => formModel.registerEditor(centsEditorName, () => inputRef.current?.focus()), [formModel]);
   return (
     <TextInput
       ref={inputRef}
       onSubmitEditing={() => formModel.submitEditing(centsEditorName)}
-      value={text}
-      onChangeText={(typed) => {
-        const shown = mask.formatInput(typed);
-        setText(shown);
-        onChange(shown);
-      }}
+      value={text ?? ''}
+      onChangeText={(typed) => onChange(mask.formatInput(typed))}
       placeholder={mask.hint}
       placeholderTextColor={FormControlColors.placeholder}
       keyboardType={nativeKeyboardType('number')}

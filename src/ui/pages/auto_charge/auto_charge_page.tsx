@@ -7,7 +7,7 @@ import { useAppTheme } from '../../../configs/themes';
 import { Get } from '../../../core/di/container';
 import type { OrderTypesResponse } from '../../../services/corvana_services/models/responses/transportationcard_responses';
 import { HtmlText } from '../../widgets/contract_html_text';
-import { FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
+import { type AmountEntry, FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
 import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
 import { PageLayout } from '../../widgets/page_layout';
@@ -18,6 +18,9 @@ import { ChxList } from './_widgets/chx_list';
 import { dayValidators, monthlyAmountValidators } from './auto_charge_form_model';
 import { AutoChargePageController } from './auto_charge_page_controller';
 import { thresholdOrderText } from './order_texts';
+
+/** The monthly amount is whole lira: a pasted amount with kuruş is refused, not cut to its digits. */
+const wholeLiraOnly: AmountEntry = {};
 
 /** The standing order editor: the order types and the monthly order, and the save. */
 export const AutoChargePage = observer(function AutoChargePage(): ReactElement {
@@ -107,6 +110,7 @@ const MonthlyFields = observer(function MonthlyFields({
           keyboardType="number"
           maxLength={3}
           validators={validators.amount}
+          amountEntry={wholeLiraOnly}
           onChange={(text) => model.setAutoChargeValue(text)}
         />
       </FormGroup>

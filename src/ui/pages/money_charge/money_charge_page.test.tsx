@@ -104,13 +104,39 @@ describe('the new-card top-up form', () => {
     expect(preApprove).not.toHaveBeenCalled();
   });
 
-  it('takes no letters into the amount or the owner name digits', async () => {
+  it('refuses letters in the amount instead of keeping its digits, and takes none into the owner name', async () => {
     await openMoneyChargePage();
     type('Yüklenecek Tutar', '1a2b');
     type('Kart Sahibinin İsmi', 'Ayşe 2 Demir!');
 
-    expect(screen.getByDisplayValue('12')).toBeTruthy();
+    expect(screen.getByLabelText('Yüklenecek Tutar').props.value).toBe('');
+    expect(screen.getByText('Geçersiz sayı biçimi.')).toBeTruthy();
     expect(screen.getByDisplayValue('Ayşe  Demir')).toBeTruthy();
+  });
+
+  it.each<[string, string, string, number]>([
+    ['a comma', '12,5', ',50', 12.5],
+    ['thousands points', '1.000', '', 1000],
+    ['thousands points and kuruş', '1.000,75', ',75', 1000.75],
+    ['a decimal point', '7.25', ',25', 7.25],
+  ])('reads a pasted amount with %s: %p', async (_case, pasted, cents, amount) => {
+    await openMoneyChargePage();
+    fillCard();
+    type('Yüklenecek Tutar', pasted);
+
+    expect(screen.getByLabelText('Kuruş').props.value).toBe(cents);
+    fireEvent.press(screen.getByRole('button', { name: 'YÜKLE' }));
+    await waitFor(() => expect(preApprove).toHaveBeenCalled());
+    expect(preApprove.mock.calls[0]?.[0]).toBe(amount);
+  });
+
+  it.each(['0', '000', '0,00'])('keeps the button grey for the amount %p', async (amount) => {
+    await openMoneyChargePage();
+    fillCard();
+    type('Yüklenecek Tutar', amount);
+    fireEvent.press(screen.getByRole('button', { name: 'YÜKLE' }));
+    await act(async () => undefined);
+    expect(preApprove).not.toHaveBeenCalled();
   });
 
   it.each([

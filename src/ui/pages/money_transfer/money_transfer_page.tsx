@@ -8,7 +8,7 @@ import { useAppTheme } from '../../../configs/themes';
 import { Get } from '../../../core/di/container';
 import { AmountFormating } from '../../../core/extensions/amount_formating';
 import { InputMask } from '../../../core/input_filters/input_mask';
-import { FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
+import { type AmountEntry, FormGroup, TextFieldFormControl } from '../../widgets/form_controls';
 import { FormScrollColumn } from '../../widgets/form_scroll_column';
 import { GradientButton, GradientButtonSize } from '../../widgets/gradient_button';
 import { Label } from '../../widgets/label';
@@ -64,7 +64,11 @@ const PageBody = observer(function PageBody({
   );
 });
 
-function BalanceInfo({ controller }: { controller: MoneyTransferPageController }): ReactElement {
+const BalanceInfo = observer(function BalanceInfo({
+  controller,
+}: {
+  controller: MoneyTransferPageController;
+}): ReactElement {
   const { colors } = useAppTheme();
   const money = (text: string) => AmountFormating.formatAmountWithCurrencyCode(balanceNumber(text), 'TL');
   const blue = colors.transferBalanceColor;
@@ -91,7 +95,7 @@ function BalanceInfo({ controller }: { controller: MoneyTransferPageController }
       </View>
     </View>
   );
-}
+});
 
 const AmountInput = observer(function AmountInput({
   controller,
@@ -102,6 +106,7 @@ const AmountInput = observer(function AmountInput({
   const model = controller.formModel;
   // Masks keep what was typed into them, so the page keeps its own.
   const [amountMask] = useState(() => new InputMask('####', { keyboardType: 'number' }));
+  const [amountEntry] = useState<AmountEntry>(() => ({ onCents: (cents) => model.setCents(cents) }));
   return (
     <View style={styles.amountRow}>
       <View style={styles.amountGroup}>
@@ -117,12 +122,9 @@ const AmountInput = observer(function AmountInput({
             fontWeight="bold"
             fontSize={16}
             onChange={(text) => model.setAmount(text)}
+            amountEntry={amountEntry}
             trailing={
-              <CentsField
-                formModel={model}
-                initialText={model.cents}
-                onChange={(text) => model.setCents(text)}
-              />
+              <CentsField formModel={model} text={model.cents} onChange={(text) => model.setCents(text)} />
             }
           />
         </FormGroup>

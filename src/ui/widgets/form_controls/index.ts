@@ -6,6 +6,7 @@ export {
   TextFieldControl,
   TextFieldFormControl,
   type TextFieldFormControlProps,
+  type AmountEntry,
 } from './text_field_form_control';
 export {
   DateTimePickerControl,

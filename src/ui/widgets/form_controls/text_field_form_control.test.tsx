@@ -7,6 +7,7 @@ import { InputMasks } from '../../../configs/constants/input_masks';
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
 import { CreditCardOwnerNameFilter } from '../../../core/input_filters/input_filters';
 import { MobileNumberValidator } from '../../../core/validations/mobile_number_validator';
+import { MaxNumberValueValidator } from '../../../core/validations/number_validators';
 import { TcIdentityValidator } from '../../../core/validations/tc_identity_validator';
 import { FormModel } from '../../models/form_model';
 import { FormControlColors } from './form_control_base_controller';
@@ -372,5 +373,78 @@ describe('input shaping', () => {
     );
     expect(screen.getByLabelText('name').props.editable).toBe(false);
     expect(screen.getByLabelText('name').props.secureTextEntry).toBe(true);
+  });
+});
+
+describe('an amount field', () => {
+  class AmountForm extends FormModel {
+    amount = '';
+    cents: string | undefined = undefined;
+
+    constructor() {
+      super();
+      makeObservable(this, { amount: observable, cents: observable, setAmount: action, setCents: action });
+    }
+
+    setAmount(text: string): void {
+      this.amount = text;
+    }
+
+    setCents(text: string): void {
+      this.cents = text;
+    }
+  }
+
+  function AmountPage({ form, withCents }: { form: AmountForm; withCents: boolean }) {
+    return (
+      <FormGroup label="Tutar">
+        <TextFieldFormControl
+          formModel={form}
+          name="Amount"
+          maxLength={3}
+          keyboardType="number"
+          validators={[new MaxNumberValueValidator(999)]}
+          amountEntry={withCents ? { onCents: (cents: string) => form.setCents(cents) } : {}}
+          onChange={(text) => form.setAmount(text)}
+        />
+      </FormGroup>
+    );
+  }
+
+  beforeEach(() => setAppLocale('tr'));
+  afterEach(() => clearAppLocale());
+
+  it.each<[string, boolean, string, string | undefined, string | undefined]>([
+    ['kuruş go to the kuruş field', true, '12,5', '12', ',50'],
+    ['a thousand, too big for three digits', true, '1.000', '', undefined],
+    ['a whole amount pasted where there is no kuruş field', false, '25', '25', undefined],
+    ['kuruş are refused where there is no kuruş field', false, '12,5', '', undefined],
+    ['a sign is refused', true, '-5', '', undefined],
+    ['an exponent is refused', true, '1e3', '', undefined],
+    ['letters are refused', true, '1a2', '', undefined],
+  ])('%s: %p', (_case, withCents, pasted, amount, cents) => {
+    const form = new AmountForm();
+    render(<AmountPage form={form} withCents={withCents} />);
+    fireEvent.changeText(screen.getByLabelText('Tutar'), pasted);
+
+    expect(form.amount).toBe(amount);
+    expect(form.cents).toBe(cents);
+    expect(screen.getByLabelText('Tutar').props.value).toBe(amount);
+    if (amount === '') expect(form.isValid).toBe(false);
+  });
+
+  it("tells why a refused amount is refused, with the field's own limit when it is too big", () => {
+    const form = new AmountForm();
+    render(<AmountPage form={form} withCents={false} />);
+    const field = screen.getByLabelText('Tutar');
+
+    fireEvent.changeText(field, '12,5');
+    expect(screen.getByText('Geçersiz sayı biçimi.')).toBeTruthy();
+    fireEvent.changeText(field, '1.000');
+    expect(screen.getByText('En fazla 999.0 olabilir')).toBeTruthy();
+    expect(form.amount).toBe('');
+    fireEvent.changeText(field, '250');
+    expect(form.amount).toBe('250');
+    expect(screen.queryByText('En fazla 999.0 olabilir')).toBeNull();
   });
 });

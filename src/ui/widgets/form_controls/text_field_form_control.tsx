@@ -5,6 +5,7 @@ import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { tr } from '../../../configs/i18n/translator';
 import { type FontWeightValue, rajdhani } from '../../../configs/themes';
+import { readAmountText } from '../../../core/input_filters/amount_text';
 import type { InputFilterBase } from '../../../core/input_filters/input_filter_base';
 import { applyInputFilters } from '../../../core/input_filters/input_filters';
 import type { InputMask } from '../../../core/input_filters/input_mask';
@@ -46,6 +47,17 @@ export interface TextFieldFormControlProps {
   validators?: readonly ValidatorBase<string>[];
   /** The name screen readers announce when the control stands outside a `FormGroup`. */
   accessibilityLabel?: string;
+  /**
+   * The field holds whole lira: text with anything but digits in it (a paste, mostly) is read as an
+   * amount, never stripped to its digits. Its kuruş go to `onCents` where the page has a kuruş field;
+   * without one an amount with kuruş is refused, as is text that is no amount at all.
+   */
+  amountEntry?: AmountEntry;
+}
+
+export interface AmountEntry {
+  /** Gets the kuruş of a pasted amount with the kuruş field's comma (",50"). */
+  onCents?: (cents: string) => void;
 }
 
 /** The text the input shows, shared by every control of the name so typing survives a new page draw. */
@@ -86,6 +98,7 @@ export class TextFieldControl extends FormControlBase<string, string> {
   inputFilters: readonly InputFilterBase[] = [];
   fontWeight: FontWeightValue = 'normal';
   fontSize = 14;
+  amountEntry: AmountEntry | undefined;
 
   constructor(props: TextFieldFormControlProps) {
     super(baseOptions(props));
@@ -120,6 +133,7 @@ export class TextFieldControl extends FormControlBase<string, string> {
     this.inputFilters = props.inputFilters ?? [];
     this.fontWeight = props.fontWeight ?? 'normal';
     this.fontSize = props.fontSize ?? 14;
+    this.amountEntry = props.amountEntry;
   }
 
   private displayTextOf(plainText: string): string {
@@ -142,6 +156,11 @@ export class TextFieldControl extends FormControlBase<string, string> {
     const previous = this.textEditingController.text;
     // Without cut, copy and paste, a change that brings in several characters at once is a paste.
     if (!this.allowCutCopyPaste && [...newText].length - [...previous].length > 1) return false;
+    if (this.amountEntry && /[^0-9]/.test(newText)) {
+      const whole = this.readAmount(this.amountEntry, newText);
+      if (whole === undefined) return false;
+      newText = whole;
+    }
     const filtered = applyInputFilters(newText, this.inputFilters);
     let shown: string;
     let plain: string;
@@ -155,6 +174,27 @@ export class TextFieldControl extends FormControlBase<string, string> {
     this.textEditingController.text = shown;
     this.changeText(plain);
     return true;
+  }
+
+  /**
+   * The whole lira of an amount written with separators, its kuruş handed on; undefined when the text is
+   * refused, with the field's message shown and what it held before kept.
+   */
+  private readAmount(entry: AmountEntry, text: string): string | undefined {
+    const amount = readAmountText(text);
+    const limit = this.mask?.maxLength ?? this.maxLength;
+    let refusal: string | undefined;
+    if (!amount || (amount.cents !== undefined && !entry.onCents)) {
+      refusal = tr('Geçersiz sayı biçimi.');
+    } else if (limit !== undefined && amount.whole.length > limit) {
+      refusal = firstFailure(this.validators, amount.whole) ?? tr('Geçersiz sayı biçimi.');
+    }
+    if (refusal !== undefined || !amount) {
+      this.setErrorMessage(refusal ?? '', true);
+      return undefined;
+    }
+    if (amount.cents !== undefined) entry.onCents?.(`,${amount.cents}`);
+    return amount.whole;
   }
 
   private changeText(plain: string): void {
