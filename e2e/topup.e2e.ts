@@ -293,6 +293,52 @@ test.describe('top-up with a saved bank card', () => {
   });
 });
 
+test.describe('a saved-card pre-approval the platform refuses', () => {
+  test.use({ expectedConsoleErrors: [/Failed to load resource: the server responded with a status of 400/] });
+
+  test("shows the platform's words and keeps the choice and the amount; zero keeps the button grey", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, member);
+    await openCards(page, '250,00 TL');
+    await button(page, 'PARA YÜKLE').click();
+    await onScreen(page.getByRole('radio', { name: /Örnek Bankası/ })).click();
+    const amount = onScreen(page.getByLabel('Yüklenecek Tutar'));
+    const pay = button(page, 'SEÇİLİ KART İLE YÜKLE');
+
+    await amount.fill('0,00');
+    await pay.click();
+    expect(await requests(request, '/pos/paymentpreapprove')).toEqual([]);
+
+    await request.post('/__sim/faults', {
+      data: {
+        operation: '/pos/paymentpreapprove',
+        fault: {
+          kind: 'status',
+          status: 400,
+          body: {
+            Error: { ErrorCode: 'Pos.Limit', ErrorMessage: 'Günlük yükleme limitiniz doldu.', Action: 0 },
+          },
+          times: 1,
+        },
+      },
+    });
+    await amount.fill('15');
+    await pay.click();
+
+    await expect(onScreen(page.getByText('Günlük yükleme limitiniz doldu.'))).toBeVisible();
+    await page.screenshot({ path: 'test-results/saved-card-refused-light.png' });
+    await button(page, 'KAPAT').click();
+    await expect(onScreen(page.getByRole('radio', { name: /Örnek Bankası/ }))).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(amount).toHaveValue('15');
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+});
+
 test.describe('saved bank cards', () => {
   test('a card goes by a drag to its remove tile, or by its visible remove button and then that tile', async ({
     page,

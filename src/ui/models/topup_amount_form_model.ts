@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { FormModel } from './form_model';
+import { composeTopupAmount } from './topup_payment';
 
 /** The amount part of the top-up forms: the whole part typed into "Amount" and the cents field's text. */
 export class TopupAmountFormModel extends FormModel {
@@ -26,5 +27,10 @@ export class TopupAmountFormModel extends FormModel {
 
   setCents(text: string): void {
     this.cents = text;
+  }
+
+  /** The amount is more than nothing ("0", "000" and "0,00" are nothing to pay). */
+  get hasAmount(): boolean {
+    return composeTopupAmount(this.amount, this.cents) > 0;
   }
 }

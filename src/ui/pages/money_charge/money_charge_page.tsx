@@ -41,7 +41,7 @@ const SubmitButton = observer(function SubmitButton({
   controller: MoneyChargePageController;
 }): ReactElement {
   return GradientButton.primaryWhen(
-    controller.formModel.isValid,
+    controller.formModel.isValid && controller.formModel.hasAmount,
     () => void controller.onSubmitButtonClicked(),
     tr('YÜKLE'),
     {

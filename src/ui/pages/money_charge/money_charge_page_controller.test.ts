@@ -150,11 +150,55 @@ describe('the pre-approval', () => {
     expect(nested.names()).toEqual(['/mycards', '/money_charge']);
   });
 
-  it('opens no payment page for a refused pre-approval', async () => {
+  it('opens no payment page for a refused pre-approval and says why', async () => {
     const opened = await moneyChargePage({ cardNo: '4543600000000012' });
     await opened.controller.topupAmount();
     expect(root.routes).toHaveLength(1);
     expect(opened.controller.moneyChargeFormWidget.controller.state).toBe(ReactiveWidgetState.Success);
+    expect(opened.errors).toHaveLength(1);
+    expect(opened.errors[0]).not.toBe('Bilinmeyen bir hata oluştu.');
+  });
+
+  it.each<[string, object, string[]]>([
+    [
+      "a refusal in the platform's words",
+      {
+        kind: 'status',
+        status: 400,
+        body: { Error: { ErrorCode: 'Pos.Limit', ErrorMessage: 'Günlük limit doldu.', Action: 0 } },
+      },
+      ['Günlük limit doldu.'],
+    ],
+    ['a refusal without words', { kind: 'status', status: 422, body: {} }, ['Bilinmeyen bir hata oluştu.']],
+    [
+      'a success without the page',
+      { kind: 'status', status: 200, body: { isSuccess: true } },
+      ['Bilinmeyen bir hata oluştu.'],
+    ],
+    ['an unreadable success', { kind: 'garbage', status: 200 }, ['Bilinmeyen bir hata oluştu.']],
+    ['no reply', { kind: 'drop' }, ['İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.']],
+    // The client's own error page has told the user.
+    ['a server error', { kind: 'status', status: 500, body: { message: 'Hata.' } }, []],
+  ])(
+    'a pre-approval answered with %s opens no payment page and tells what fits',
+    async (_case, fault, errors) => {
+      sim.controls.setFault('/pos/paymentpreapprove', { ...fault, times: 1 } as never);
+      const opened = await moneyChargePage();
+      await opened.controller.topupAmount();
+      expect(root.routes).toHaveLength(1);
+      expect(opened.errors).toEqual(errors);
+    },
+  );
+
+  it.each([
+    ['0', undefined],
+    ['000', undefined],
+    ['0', ',00'],
+  ])('sends nothing for the amount %p with cents %p', async (amount, cents) => {
+    const opened = await moneyChargePage({ amount, cents });
+    expect(opened.controller.formModel.hasAmount).toBe(false);
+    await opened.controller.onSubmitButtonClicked();
+    expect(preApprovals()).toEqual([]);
   });
 
   it('shows no page for empty HTML', async () => {
@@ -278,6 +322,36 @@ describe('after the payment page', () => {
     } finally {
       clearAppLocale();
     }
+  });
+
+  it.each<[string, (controller: MoneyChargePageController) => Promise<void> | void, boolean]>([
+    [
+      'left right after it was answered',
+      async (controller) => {
+        await controller.onTopupPageLoaded('about:srcdoc');
+        controller.onTopupPageLoadStarted();
+      },
+      true,
+    ],
+    ['left unanswered', (controller) => controller.onTopupPageLoaded('about:srcdoc'), false],
+    [
+      'left after it led on to another page that loaded',
+      async (controller) => {
+        await controller.onTopupPageLoaded('about:srcdoc');
+        controller.onTopupPageLoadStarted();
+        await controller.onTopupPageLoaded(`${sim.url}/site/elsewhere`);
+      },
+      false,
+    ],
+  ])('a payment page %s: the balance reloads when the result is unknown', async (_case, steps, unknown) => {
+    const opened = await moneyChargePage();
+    const paying = await pay(opened);
+    await steps(opened.controller);
+    Nav.root.back();
+    await paying.done;
+    const message = 'Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.';
+    expect(opened.errors).toEqual(unknown ? [message] : []);
+    expect(opened.reloads).toEqual(unknown ? ['LoadBankCard'] : []);
   });
 
   it('a success page it cannot read sends the user to the balance, which it reloads', async () => {

@@ -41,7 +41,7 @@ export class MoneyChargePageController extends TopupPageController<MoneyChargePa
 
   /** Shows every control's message; only a valid form goes on to the payment. */
   async onSubmitButtonClicked(): Promise<void> {
-    if (!this.formModel.isFormValid()) return;
+    if (!this.formModel.isFormValid() || !this.formModel.hasAmount) return;
     await this.topupAmount();
   }
 

@@ -91,8 +91,8 @@ export class SavedCardAtMoneyChargePageController extends TopupPageController<Sa
   /** The pre-approval with the chosen card's token, then its payment page; a press while one runs does nothing. */
   async payWithChosenCard(): Promise<void> {
     const card = this.checkedCard;
-    if (!card) return;
     const model = this.formModel;
+    if (!card || !model.hasAmount) return;
     await this.pay(this.payWithChosenCardWidget, () =>
       this.corvanaService.plimocard.storageCardTopUp(
         composeTopupAmount(model.amount, model.cents),

@@ -105,7 +105,7 @@ const PayButton = observer(function PayButton({
   controller: SavedCardAtMoneyChargePageController;
 }): ReactElement {
   return GradientButton.primaryWhen(
-    controller.formModel.isValid && controller.cardChosen,
+    controller.formModel.isValid && controller.formModel.hasAmount && controller.cardChosen,
     () => void controller.payWithChosenCard(),
     tr('SEÇİLİ KART İLE YÜKLE'),
     {

@@ -14,6 +14,7 @@ import {
   topupFailureText,
   topupReturnOf,
 } from '../../models/topup_payment';
+import { failedReplyText } from '../../../services/corvana_services/refusal_message';
 import type { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import type { CardListsReload } from '../my_cards/my_cards_page_controller';
@@ -33,6 +34,15 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
   /** One press, one payment: set from the press until the payment page has been closed. */
   private isPaying = false;
   private webViewClosing = false;
+  /** Pages the open payment web view has finished loading. */
+  private loadsEnded = 0;
+  /**
+   * The payment page is being left for the next one (the user answered it) and that one has not loaded
+   * yet: closed now, the payment may have gone through without its result being seen.
+   */
+  private answerInFlight = false;
+  /** A return address was seen and handled: the outcome is known. */
+  private resultSeen = false;
 
   protected constructor(
     private readonly route: string,
@@ -71,8 +81,18 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
     this.isPaying = true;
     try {
       await widget.BindFuture(async () => {
-        const reply = await preApprove();
+        let reply: ServiceReply<string>;
+        try {
+          reply = await preApprove();
+        } catch (error) {
+          devLog(`The pre-approval reply could not be read: ${failureMessage(error)}`);
+          await this.showErrorDialog(tr('Bilinmeyen bir hata oluştu.'));
+          return null;
+        }
         if (reply.statusCode === 200 && reply.body) await this.showTopupWebView(reply.body);
+        // The sign-in page or the server's error page has been shown by the client already.
+        else if (!reply.endsSession && reply.statusCode !== 500)
+          await this.showErrorDialog(failedReplyText(reply));
         return null;
       });
     } catch (error) {
@@ -90,6 +110,9 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
     const page = html ?? '';
     if (page === '' || this.webViewOpen) return false;
     this.webViewOpen = true;
+    this.loadsEnded = 0;
+    this.answerInFlight = false;
+    this.resultSeen = false;
     try {
       await Nav.root.pushPage({
         title: tr('PARA YÜKLE'),
@@ -100,7 +123,14 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
       this.webViewClosing = false;
       this.webViewController = undefined;
     }
+    if (this.answerInFlight && !this.resultSeen) await this.reportUnknownResult();
     return true;
+  }
+
+  /** Runs when a page starts loading in the payment web view. */
+  onTopupPageLoadStarted(): void {
+    this.setWebLoading(true);
+    if (this.loadsEnded > 0) this.answerInFlight = true;
   }
 
   /** Closes the payment web view page (the top page of the root navigator). */
@@ -113,7 +143,10 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
   /** Runs after every page load in the payment web view. */
   async onTopupPageLoaded(url: string | undefined): Promise<void> {
     this.setWebLoading(false);
+    this.loadsEnded += 1;
+    this.answerInFlight = false;
     const result = topupReturnOf(url, Constants.corvanaApiBaseUrl);
+    if (result !== 'other') this.resultSeen = true;
     if (result === 'fail') await this.onFailReturn(topupFailMessage(url ?? ''));
     else if (result === 'success') await this.onSuccessReturn();
   }
@@ -127,10 +160,8 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
   private async onSuccessReturn(): Promise<void> {
     const html = await this.webViewController?.readHtml();
     if (html === undefined) {
-      // The payment may have gone through: the virtual card is reloaded so its balance tells.
       this.closeTopupWebView();
-      this.cardsPage?.LoadBankCard();
-      await this.showErrorDialog(tr('Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.'));
+      await this.reportUnknownResult();
       return;
     }
     if (isFailedSuccessPage(html)) {
@@ -143,6 +174,15 @@ export abstract class TopupPageController<TArgs> extends BasePageController<TArg
     await this.showSuccessDialog('');
     this.cardsPage?.LoadBankCard();
     this.closeTopupPage();
+  }
+
+  /**
+   * The payment may have gone through without the app learning its result (an unreadable result page, or
+   * the payment page left after it was answered): the virtual card is reloaded so its balance tells.
+   */
+  private async reportUnknownResult(): Promise<void> {
+    this.cardsPage?.LoadBankCard();
+    await this.showErrorDialog(tr('Ödemenin sonucu alınamadı. Lütfen bakiyenizi kontrol ediniz.'));
   }
 
   /** Closes this top-up page on navigator 1, with its entry in the shell's route stack. */

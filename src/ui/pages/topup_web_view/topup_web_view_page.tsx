@@ -33,7 +33,7 @@ export const TopupWebViewPage = observer(function TopupWebViewPage({
             onCreated={(webViewController) => {
               controller.webViewController = webViewController;
             }}
-            onLoadStart={() => controller.setWebLoading(true)}
+            onLoadStart={() => controller.onTopupPageLoadStarted()}
             onLoadEnd={(url) => void controller.onTopupPageLoaded(url)}
           />
           <WaitingIndicator controller={controller} />
