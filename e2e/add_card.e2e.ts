@@ -113,15 +113,67 @@ test.describe('adding a transport card', () => {
       await page.route(`**${savePath}`, (route) => route.abort('connectionfailed'), { times: 1 });
       await page.getByRole('button', { name: 'KART EKLE' }).click();
 
-      await expect(
-        page.getByText('İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.'),
-      ).toBeVisible();
+      // The app cannot tell whether the card reached the platform: the cards page loads its lists again.
+      await expect(page.getByText('İşleminizin sonucu doğrulanamadı. Liste yenilendi.')).toBeVisible();
       await page.getByRole('button', { name: 'KAPAT' }).click();
       await expect(page.getByRole('heading', { name: 'KART EKLE' })).toBeVisible();
       await expect(page.getByLabel('Kart Numarası', { exact: true })).toHaveValue('7001-0000-1111-2222');
 
       await page.getByRole('button', { name: 'KART EKLE' }).click();
       await expect(page.getByText('Ulaşım kartı başarıyla eklendi.')).toBeVisible();
+    });
+  });
+
+  test.describe('when the platform fails or refuses', () => {
+    test.use({
+      expectedConsoleErrors: [/Failed to load resource: the server responded with a status of (500|400)/],
+    });
+
+    test('a server error keeps the page and the typed number for another try', async ({ page, request }) => {
+      await signIn(page, seedUsers.member);
+      await openAddCardFromCardsPage(page);
+      await typeCard(page, looseCard.cardNo, looseCard.cvv);
+      await request.post('/__sim/faults', {
+        data: {
+          operation: savePath,
+          fault: { kind: 'status', status: 500, body: { message: 'Servis hatası.' }, times: 1 },
+        },
+      });
+      await page.getByRole('button', { name: 'KART EKLE' }).click();
+
+      await expect(page.getByText('Servis hatası.')).toBeVisible();
+      await page.getByRole('button', { name: 'KAPAT' }).click();
+      await expect(page.getByRole('heading', { name: 'KART EKLE' })).toBeVisible();
+      await expect(page.getByLabel('Kart Numarası', { exact: true })).toHaveValue('7001-0000-1111-2222');
+      await page.screenshot({ path: 'test-results/add-card-after-500-light.png' });
+
+      await page.getByRole('button', { name: 'KART EKLE' }).click();
+      await expect(page.getByText('Ulaşım kartı başarıyla eklendi.')).toBeVisible();
+    });
+
+    test("a refusal shows the platform's words and keeps the page", async ({ page, request }) => {
+      await signIn(page, seedUsers.member);
+      await openAddCardFromCardsPage(page);
+      await typeCard(page, looseCard.cardNo, looseCard.cvv);
+      await request.post('/__sim/faults', {
+        data: {
+          operation: savePath,
+          fault: {
+            kind: 'status',
+            status: 400,
+            body: {
+              Error: { ErrorCode: 'Card.Blocked', ErrorMessage: 'Bu kart kullanıma kapalı.', Action: 0 },
+            },
+            times: 1,
+          },
+        },
+      });
+      await page.getByRole('button', { name: 'KART EKLE' }).click();
+
+      await expect(page.getByText('Bu kart kullanıma kapalı.')).toBeVisible();
+      await page.getByRole('button', { name: 'KAPAT' }).click();
+      await expect(page.getByRole('heading', { name: 'KART EKLE' })).toBeVisible();
+      await expect(page.getByLabel('Kart Numarası', { exact: true })).toHaveValue('7001-0000-1111-2222');
     });
   });
 

@@ -99,3 +99,65 @@ test.describe('transfer to a transport card', () => {
     expect(await requests(request, '/transportationcards/topup')).toHaveLength(1);
   });
 });
+
+test.describe('a transfer whose reply is lost', () => {
+  test.use({ expectedConsoleErrors: [/Failed to load resource/] });
+
+  test('shows the balances the platform holds before a second press can send it again', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, seedUsers.member);
+    await openTransfer(page);
+    const balances = page.getByTestId('money_transfer.balances');
+    await expect(balances).toContainText('250,00 TL');
+    await expect(balances).toContainText('86,50 TL');
+    // The platform moves the money; its reply never reaches the page.
+    await page.route('**/transportationcards/topup', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await typeAmount(page, '25');
+    await page.getByRole('button', { name: 'AKTAR', exact: true }).click();
+    await page.getByTestId('money_transfer.confirm').getByRole('button', { name: 'ONAYLA' }).click();
+
+    await expect(
+      page.getByText(
+        'İşleminizin sonucu doğrulanamadı. Lütfen tekrar denemeden önce bakiyenizi kontrol ediniz.',
+      ),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/transfer-unconfirmed-light.png' });
+    expect(await requests(request, '/transportationcards/topup')).toHaveLength(1);
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+
+    // 25 TL and its fee of 0,50 TL left the virtual card and reached the transport card.
+    await expect(balances).toContainText('224,50 TL');
+    await expect(balances).toContainText('111,50 TL');
+    await expect(page.getByLabel('Aktarılacak Miktar')).toHaveValue('25');
+    expect(await requests(request, '/transportationcards/topup')).toHaveLength(1);
+  });
+});
+
+test.describe('a pasted amount', () => {
+  test('"12,5" goes out as 12 lira and 50 kuruş, and letters are refused', async ({ page, request }) => {
+    const seed = (await (await request.get('/__sim/seed')).json()) as { limits: object };
+    await request.post('/__sim/seed', { data: { limits: { ...seed.limits, commissionRate: 0 } } });
+    await signIn(page, seedUsers.member);
+    await openTransfer(page);
+    const amount = page.getByLabel('Aktarılacak Miktar');
+
+    await amount.fill('1e3');
+    await expect(amount).toHaveValue('');
+    await expect(page.getByText('Geçersiz sayı biçimi.')).toBeVisible();
+    await amount.fill('12,5');
+    await expect(amount).toHaveValue('12');
+    await expect(page.getByLabel('Kuruş')).toHaveValue(',50');
+    await page.getByRole('button', { name: 'AKTAR', exact: true }).click();
+
+    await expect(page.getByText('Bakiyeniz en kısa sürede kartınıza aktarılacaktır.')).toBeVisible();
+    const sent = await requests(request, '/transportationcards/topup');
+    expect(sent.map((entry) => JSON.parse(entry.rawBody) as object)).toEqual([
+      { transportationCardNo: '7001000012345678', amount: 12.5, commissionAmount: 0 },
+    ]);
+  });
+});

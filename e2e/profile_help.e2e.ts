@@ -85,10 +85,7 @@ test.describe('deleting the membership when the platform refuses', () => {
     expectedConsoleErrors: [/^Failed to load resource: the server responded with a status of 400/],
   });
 
-  test('shows the refusal and keeps the session and the account', async ({
-    page,
-    request,
-  }) => {
+  test('shows the refusal and keeps the session and the account', async ({ page, request }) => {
     await signIn(page);
     await openProfile(page);
     await request.post('/__sim/faults', {
@@ -113,6 +110,55 @@ test.describe('deleting the membership when the platform refuses', () => {
       users: { identityNumber: string }[];
     };
     expect(data.users.map((user) => user.identityNumber)).toContain(member.identityNumber);
+  });
+});
+
+test.describe('deleting the membership when the reply fails', () => {
+  test.use({ expectedConsoleErrors: [/^Failed to load resource/] });
+
+  test('a server error shows its page above the loading cover, closed with a click', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await openProfile(page);
+    await request.post('/__sim/faults', {
+      data: {
+        operation: '/transportation/deleteuser',
+        fault: { kind: 'status', status: 500, body: { message: 'Servis şu an yanıt vermiyor.' }, times: 1 },
+      },
+    });
+    await page.getByRole('button', { name: 'ÜYELİĞİMİ SİL' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Üyeliğimi Sil' })
+      .getByRole('button', { name: 'Üyeliğimi Sil' })
+      .click();
+
+    await expect(page.getByText('Servis şu an yanıt vermiyor.')).toBeVisible();
+    await expect(page.getByTestId('page.loading').filter({ visible: true })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/delete-account-500-light.png' });
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+
+    await expect(page.getByText('Servis şu an yanıt vermiyor.')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'PROFİLİM' })).toBeVisible();
+    expect(await stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Normal');
+  });
+
+  test('a lost reply signs out once the platform no longer knows the user', async ({ page }) => {
+    await signIn(page);
+    await openProfile(page);
+    await page.route('**/transportation/deleteuser', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'ÜYELİĞİMİ SİL' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Üyeliğimi Sil' })
+      .getByRole('button', { name: 'Üyeliğimi Sil' })
+      .click();
+
+    await expect.poll(() => stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Anonymous');
+    await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

@@ -87,3 +87,42 @@ test.describe('standing top-up orders', () => {
     await page.screenshot({ path: 'test-results/order-list-dark-en.png' });
   });
 });
+
+test.describe('an order save whose reply is lost', () => {
+  test.use({ expectedConsoleErrors: [/Failed to load resource/] });
+
+  test('shows the order list the platform holds, so a second press adds no second order', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, seedUsers.member);
+    await openOrders(page, turkish);
+    await page.getByRole('checkbox', { name: '10 TL KALINCA 50 TL YÜKLE' }).click();
+    // The platform keeps the order; its reply never reaches the page.
+    await page.route('**/transportationcardsorder/save', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.getByRole('button', { name: 'TAMAM' }).click();
+
+    await expect(page.getByText('İşleminizin sonucu doğrulanamadı. Liste yenilendi.')).toBeVisible();
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+    await expect(page.getByRole('heading', { name: 'TALİMATLAR' })).toBeVisible();
+    await expect(page.getByText('10 TL KALINCA 50 TL YÜKLE')).toBeVisible();
+    await page.screenshot({ path: 'test-results/order-unconfirmed-list-light.png' });
+
+    // Back on the cards page the card's orders open as the list, not as a new editor.
+    await page.unroute('**/transportationcardsorder/save');
+    await openOrders(page, turkish);
+    await expect(page.getByRole('heading', { name: 'TALİMATLAR' })).toBeVisible();
+    const saved = (await (
+      await request.get('/__sim/requests?path=/transportationcardsorder/save')
+    ).json()) as [];
+    expect(saved).toHaveLength(1);
+    const data = (await (await request.get('/__sim/state')).json()) as {
+      users: { identityNumber: string; orders: { cardNo: string }[] }[];
+    };
+    const member = data.users.find((user) => user.identityNumber === seedUsers.member.identityNumber);
+    expect(member?.orders.filter((order) => order.cardNo === '7001000087654321')).toHaveLength(1);
+  });
+});

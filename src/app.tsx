@@ -65,9 +65,11 @@ function prepareRoutedApp(): void {
   }
   configureRoutes();
   // A 500 from the card platform: its message (untranslated) on an error page; the reply waits for it.
-  setServerErrorPageHandler((_reply, message) =>
-    showResultPage(<ErrorMessage detail={message} />, tr('HATA')),
-  );
+  // The page's loading cover would lie over the error page and swallow its button, so it goes first.
+  setServerErrorPageHandler((_reply, message) => {
+    Get.tryFind(AppLayoutPageController)?.hidePageLoadingIndicator();
+    return showResultPage(<ErrorMessage detail={message} />, tr('HATA'));
+  });
 }
 
 function openIntroductionIfAsked(): void {

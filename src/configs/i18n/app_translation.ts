@@ -157,6 +157,9 @@ const trTR = {
   AKTİVASYON: 'AKTİVASYON',
   'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.':
     'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.',
+  'İşleminizin sonucu doğrulanamadı. Lütfen tekrar denemeden önce bakiyenizi kontrol ediniz.':
+    'İşleminizin sonucu doğrulanamadı. Lütfen tekrar denemeden önce bakiyenizi kontrol ediniz.',
+  'İşleminizin sonucu doğrulanamadı. Liste yenilendi.': 'İşleminizin sonucu doğrulanamadı. Liste yenilendi.',
   'Ödeme yapmanız için kart saklamanız gerekmektedir.': 'Ödeme yapmanız için kart saklamanız gerekmektedir.',
   'Lütfen geçerli bir T.C. Kimlik Numarası giriniz.': 'Lütfen geçerli bir T.C. Kimlik Numarası giriniz.',
   'CEP TELEFONU AKTİVASYONU': 'CEP TELEFONU AKTİVASYONU',
@@ -488,6 +491,10 @@ const enUS = {
   AKTİVASYON: 'ACTIVATION',
   'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.':
     'You have no internet connection or it is too slow. Please try again.',
+  'İşleminizin sonucu doğrulanamadı. Lütfen tekrar denemeden önce bakiyenizi kontrol ediniz.':
+    'The result of your transaction could not be confirmed. Please check your balance before trying again.',
+  'İşleminizin sonucu doğrulanamadı. Liste yenilendi.':
+    'The result of your request could not be confirmed. The list has been refreshed.',
   'Ödeme yapmanız için kart saklamanız gerekmektedir.': 'You need to save a card to make a payment.',
   'Lütfen geçerli bir T.C. Kimlik Numarası giriniz.': 'Please enter a valid T.R. Identity Number.',
   'CEP TELEFONU AKTİVASYONU': 'MOBILE PHONE ACTIVATION',

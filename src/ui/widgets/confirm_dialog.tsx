@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, FixedColors } from '../../configs/constants/colors';
+import { tr } from '../../configs/i18n/translator';
 import { rajdhani, useAppTheme } from '../../configs/themes';
 import { Nav, type OpenedRoute } from '../../core/routing';
 import { ModalFocus } from './modal_focus';
@@ -56,7 +57,8 @@ export function showDialog<R = unknown>(
             role="dialog"
             label={label}
             style={styles.framed}
-            onEscape={dismissible ? () => close() : undefined}>
+            onEscape={dismissible ? () => close() : undefined}
+          >
             {content(close)}
           </ModalFocus>
         )}
@@ -68,6 +70,8 @@ export function showDialog<R = unknown>(
 export interface ConfirmDialogProps extends ConfirmDialogOptions {
   onConfirm: () => void;
   onCancel: () => void;
+  /** The confirmed work runs: a progress circle shows beside the answers, which take no presses. */
+  busy?: boolean;
 }
 
 /** The question's card: a title, a message and two answers. */
@@ -80,11 +84,20 @@ export function ConfirmDialog({
   onCancel,
   buttons,
   testID,
+  busy = false,
 }: ConfirmDialogProps): ReactElement {
   const { isDarkMode, theme } = useAppTheme();
   const textColor = isDarkMode ? FixedColors.white : argb(0xff191919);
   const accent = isDarkMode ? FixedColors.white : FixedColors.teal;
   const pill = buttons === 'pill';
+  const progress = busy ? (
+    <ActivityIndicator
+      color={accent}
+      style={styles.progress}
+      accessibilityRole="progressbar"
+      accessibilityLabel={tr('Yükleniyor')}
+    />
+  ) : null;
   return (
     <ModalFocus
       style={[
@@ -103,8 +116,10 @@ export function ConfirmDialog({
       <Text style={[styles.message, { color: textColor }]}>{message}</Text>
       {pill ? (
         <View style={[styles.buttons, styles.buttonsPill]}>
+          {progress}
           <Pressable
             accessibilityRole="button"
+            disabled={busy}
             onPress={onCancel}
             style={({ pressed }) => [styles.pill, { borderColor: accent }, pressed && styles.pillPressed]}
           >
@@ -112,6 +127,7 @@ export function ConfirmDialog({
           </Pressable>
           <Pressable
             accessibilityRole="button"
+            disabled={busy}
             onPress={onConfirm}
             style={({ pressed }) => [
               styles.pill,
@@ -125,8 +141,9 @@ export function ConfirmDialog({
         </View>
       ) : (
         <View style={[styles.buttons, styles.buttonsText]}>
-          <DialogTextButton text={confirmText} color={accent} onPress={onConfirm} />
-          <DialogTextButton text={cancelText} color={accent} onPress={onCancel} />
+          {progress}
+          <DialogTextButton text={confirmText} color={accent} onPress={onConfirm} disabled={busy} />
+          <DialogTextButton text={cancelText} color={accent} onPress={onCancel} disabled={busy} />
         </View>
       )}
     </ModalFocus>
@@ -137,14 +154,17 @@ function DialogTextButton({
   text,
   color,
   onPress,
+  disabled,
 }: {
   text: string;
   color: string;
   onPress: () => void;
+  disabled: boolean;
 }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.textButton, pressed && styles.textPressed]}
     >
@@ -191,4 +211,5 @@ const styles = StyleSheet.create({
   filledDark: { borderColor: FixedColors.white },
   pillPressed: { opacity: 0.7 },
   buttonText: { ...rajdhani('bold'), fontSize: 15 },
+  progress: { alignSelf: 'center', marginRight: 8 },
 });

@@ -1,4 +1,5 @@
 import { Constants } from '../../../configs/constants/constants';
+import { isJsonObject } from '../../../core/services/json';
 import { ServiceEndpoint } from '../../../core/services/service_endpoint';
 import type { ServiceReply } from '../../../core/services/service_reply';
 import type { ICorvanaService } from '../i_corvana_service';
@@ -98,7 +99,9 @@ export class transportationcardEndpoint extends ServiceEndpoint<ICorvanaService>
   getcommissionrate(request: commissionRateRequest): Promise<ServiceReply<commissionRateResponse>> {
     return this.http.post('/topup/getcommissionrate', {
       body: request,
-      decoder: (reply) => this.objectDecoder(reply, commissionRateResponse),
+      // A refusal carries the platform's error body instead of the fee; the page shows its words.
+      decoder: (reply) =>
+        isFeeRecord(reply) ? this.objectDecoder(reply, commissionRateResponse) : undefined,
     });
   }
 
@@ -109,4 +112,10 @@ export class transportationcardEndpoint extends ServiceEndpoint<ICorvanaService>
       decoder: () => undefined,
     });
   }
+}
+
+/** Whether a reply body holds any of the fee's numbers (a refusal holds none of them). */
+function isFeeRecord(body: unknown): boolean {
+  if (!isJsonObject(body)) return true;
+  return ['comissionRate', 'commissionAmount', 'totalAmount'].some((key) => key in body);
 }

@@ -68,26 +68,57 @@ describe('adding a card', () => {
     expect(cardsPage.calls).toEqual(['LoadBankCard', 'LoadTransportationCards']);
   });
 
-  it('keeps the page and what was typed when no reply came, and reloads nothing', async () => {
-    fixture.sim().controls.setFault(savePath, { kind: 'drop', times: 1 });
+  it.each<[string, object]>([
+    ['lost on the way', { kind: 'drop', times: 1 }],
+    ['unreadable', { kind: 'garbage', times: 1 }],
+  ])('a reply %s has the cards page reload and keeps the page with what was typed', async (_case, fault) => {
+    fixture.sim().controls.setFault(savePath, fault as never);
     const cardsPage = new RecordingCardLists();
     const controller = await addCardPage({ myCardsPageController: cardsPage });
     type(controller, looseCard.cardNo, looseCard.cvv);
 
     controller.onAddCardButtonClicked();
     const result = await awaitResult(fixture.nested());
+
     expect(result).toMatchObject({
       kind: 'error',
-      texts: ['İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.'],
+      texts: ['İşleminizin sonucu doğrulanamadı. Liste yenilendi.'],
     });
+    expect(cardsPage.calls).toEqual(['LoadBankCard', 'LoadTransportationCards']);
     Nav.nested.back();
+    await eventually(() => controller.isBusy === false);
+    expect(fixture.nested().names()).toEqual(['/mycards', '/add_card']);
+    expect(controller.formModel.cardNumber).toBe(looseCard.cardNo);
+  });
 
+  it.each<[string, object, string | undefined]>([
+    ['a server error', { kind: 'status', status: 500, body: { message: 'Servis hatası.' } }, undefined],
+    [
+      'a refusal with the platform words',
+      {
+        kind: 'status',
+        status: 400,
+        body: { Error: { ErrorCode: 'Card.Invalid', ErrorMessage: 'Kart bulunamadı.', Action: 0 } },
+      },
+      'Kart bulunamadı.',
+    ],
+    ['a refusal without words', { kind: 'status', status: 409, body: {} }, 'Bilinmeyen bir hata oluştu.'],
+  ])('%s keeps the page and what was typed for another try', async (_case, fault, message) => {
+    fixture.sim().controls.setFault(savePath, { ...(fault as object), times: 1 } as never);
+    const cardsPage = new RecordingCardLists();
+    const controller = await addCardPage({ myCardsPageController: cardsPage });
+    type(controller, looseCard.cardNo, looseCard.cvv);
+
+    controller.onAddCardButtonClicked();
+    if (message !== undefined) {
+      expect(await awaitResult(fixture.nested())).toMatchObject({ kind: 'error', texts: [message] });
+      Nav.nested.back();
+    }
     await eventually(() => controller.isBusy === false);
     expect(fixture.nested().names()).toEqual(['/mycards', '/add_card']);
     expect(controller.formModel.cardNumber).toBe(looseCard.cardNo);
     expect(cardsPage.calls).toEqual([]);
 
-    // The same input goes through once the connection is back.
     controller.onAddCardButtonClicked();
     expect(await awaitResult(fixture.nested())).toMatchObject({ kind: 'success' });
   });

@@ -40,13 +40,21 @@ export class AlarmListPageController extends BasePageController {
     this.deleting = true;
     try {
       let reply: ServiceReply<unknown> | undefined;
+      let lost = false;
       // The list stays the view's data while the delete runs: the call hands the view no body.
       await this.alarmListWidget
         .BindFuture(async () => {
           reply = await this.corvanaService.alarms.delete(alarmId);
           return {};
         })
-        .catch(() => undefined);
+        .catch(() => {
+          lost = true;
+        });
+      if (lost || !reply?.hasStatus) {
+        // The alarm may be gone all the same: the list shows what the platform holds.
+        await this.reportUnconfirmed({ change: 'list', reload: () => this.loadAlarmList() });
+        return;
+      }
       const message = alarmFailureMessage(reply);
       if (message !== undefined) await this.showErrorDialog(message);
       await this.loadAlarmList();

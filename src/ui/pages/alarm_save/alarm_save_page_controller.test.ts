@@ -117,6 +117,26 @@ describe('the alarm editor', () => {
     expect(pages.nested().top().name).toBe('/alarm_save');
   });
 
+  it.each<[string, object]>([
+    ['lost on the way', { kind: 'drop', times: 1 }],
+    ['unreadable', { kind: 'garbage', times: 1 }],
+  ])('a save whose reply is %s shows the list in place of the editor and says so', async (_case, fault) => {
+    const controller = await editor();
+    fillNewAlarm(controller);
+    pages.sim().controls.setFault('/alarm/save', fault as never);
+
+    const saving = controller.onSaveAlarmButtonClicked();
+    expect(pages.services().layout.isPageLoading).toBe(true);
+    expect(await awaitResult(pages.nested())).toMatchObject({
+      kind: 'error',
+      texts: ['İşleminizin sonucu doğrulanamadı. Liste yenilendi.'],
+    });
+    Nav.nested.back();
+    await saving;
+    expect(pages.nested().names()).toEqual(['/mycards', '/alarm_list']);
+    expect(pages.services().layout.isPageLoading).toBe(false);
+  });
+
   it('fails the edit load on a stored time that is no time of day', async () => {
     const alarm = pages
       .sim()
@@ -198,6 +218,24 @@ describe('the alarm list', () => {
     await deleting;
     await eventually(() => controller.alarmListWidget.controller.state === ReactiveWidgetState.Success);
     expect(ids(controller)).toEqual([7, 8]);
+  });
+
+  it('a delete whose reply is lost shows the list the platform holds and says so', async () => {
+    const controller = await alarmList();
+    // As if the platform had deleted the alarm before the connection dropped.
+    const user = pages.sim().controls.state.userByIdentity('38462057140');
+    if (user) user.alarms = user.alarms.filter((alarm) => alarm.id !== 7);
+    pages.sim().controls.setFault('/alarm/delete', { kind: 'drop', times: 1 });
+
+    const deleting = controller.onAlarmListItemDelete_Clicked(7);
+    expect(await awaitResult(pages.nested())).toMatchObject({
+      kind: 'error',
+      texts: ['İşleminizin sonucu doğrulanamadı. Liste yenilendi.'],
+    });
+    // Loaded before the message shows.
+    expect(ids(controller)).toEqual([8]);
+    Nav.nested.back();
+    await deleting;
   });
 
   it('opens the editor in its own place for an edit, and the line page of the alarm for where the bus is', async () => {

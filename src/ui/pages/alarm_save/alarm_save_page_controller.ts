@@ -247,13 +247,16 @@ export class AlarmSavePageController extends BasePageController<AlarmSavePageArg
     send: () => Promise<ServiceReply<unknown>>,
     successMessage: 'Alarmınız başarıyla eklenmiştir.' | 'Alarm başarıyla güncellendi.',
   ): Promise<void> {
-    let reply: ServiceReply<unknown> | undefined;
-    try {
-      reply = await send();
-    } catch {
-      reply = undefined;
-    }
-    if (reply?.statusCode === 200) {
+    const reply = await this.underLoadingCover(() =>
+      this.changeReply(send, {
+        change: 'list',
+        // The alarm may have been saved: the list as the platform holds it takes the editor's place, so a
+        // second press cannot add it twice.
+        reload: () => void Nav.nested.offNamed('/alarm_list').catch(() => undefined),
+      }),
+    );
+    if (!reply) return;
+    if (reply.statusCode === 200) {
       await this.showSuccessDialog(tr(successMessage));
       // The new list settles only when it closes; the editor is gone by then.
       void Nav.nested.offNamed('/alarm_list').catch(() => undefined);

@@ -66,7 +66,16 @@ export class AutoChargeListPageController extends BasePageController<AutoChargeP
   }
 
   private async deleteOrders(cardNo: string): Promise<void> {
-    const reply = await this.corvanaService.transportationcardorder.delete(cardNo);
+    const reply = await this.changeReply(() => this.corvanaService.transportationcardorder.delete(cardNo), {
+      change: 'list',
+      reload: () => {
+        this.myCardsPageController?.LoadBankCard();
+        this.myCardsPageController?.LoadTransportationCards();
+        // Not awaited: this runs inside the list's own bound call, which the new load takes over.
+        void this.loadOrderList().catch(() => undefined);
+      },
+    });
+    if (!reply) return;
     if (reply.endsSession || reply.statusCode === 500) return;
     if (reply.statusCode === 200) {
       await finishCardChange(this, tr('Talimatınız başarıyla silinmiştir.'), this.myCardsPageController, {

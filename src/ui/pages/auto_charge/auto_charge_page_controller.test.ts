@@ -169,6 +169,51 @@ describe('saving', () => {
   });
 });
 
+describe('a save whose reply is lost', () => {
+  it.each<[string, boolean, string[]]>([
+    [
+      'kept by the platform shows the order list in place of the editor',
+      true,
+      ['/mycards', '/auto_charge_list'],
+    ],
+    ['not kept by the platform stays in the editor for another try', false, ['/mycards', '/auto_charge']],
+  ])('%s', async (_case, kept, pages) => {
+    const user = fixture.sim().controls.state.userByIdentity(cardMember.identityNumber);
+    const stored = user?.orders[0];
+    if (kept && user && stored) {
+      // As if the platform had stored the order before the connection dropped.
+      user.orders.push({ ...stored, cardNo: cardMember.secondCardNo });
+    }
+    fixture.sim().controls.setFault(savePath, { kind: 'drop', times: 1 });
+    const cardsPage = new RecordingCardLists();
+    const controller = await editor(cardsPage);
+    controller.selectOption(1, true);
+
+    const save = controller.saveTransportationCardOrder();
+    expect(await awaitResult(fixture.nested())).toMatchObject({
+      kind: 'error',
+      texts: ['İşleminizin sonucu doğrulanamadı. Liste yenilendi.'],
+    });
+    expect(cardsPage.calls).toEqual(['LoadBankCard', 'LoadTransportationCards']);
+    Nav.nested.back();
+    await save;
+    expect(fixture.nested().names()).toEqual(pages);
+    expect(fixture.services().layout.isPageLoading).toBe(false);
+  });
+
+  it('shows the loading cover while the save waits', async () => {
+    fixture.sim().controls.setFault(savePath, { kind: 'delay', ms: 100, times: 1 });
+    const controller = await editor();
+    controller.selectOption(1, true);
+    const save = controller.saveTransportationCardOrder();
+    await eventually(() => fixture.services().layout.isPageLoading);
+    await awaitResult(fixture.nested());
+    expect(fixture.services().layout.isPageLoading).toBe(false);
+    Nav.nested.back();
+    await save;
+  });
+});
+
 describe('the order list', () => {
   it.each([
     [
@@ -237,6 +282,28 @@ describe('the order list', () => {
     Nav.nested.back();
     await deletion;
     expect(fixture.nested().names()).toEqual(['/mycards']);
+    expect(cardsPage.calls).toEqual(['LoadBankCard', 'LoadTransportationCards']);
+  });
+
+  it('a delete whose reply is lost loads the list again and says so', async () => {
+    // As if the platform had deleted the orders before the connection dropped.
+    const user = fixture.sim().controls.state.userByIdentity(cardMember.identityNumber);
+    const cardsPage = new RecordingCardLists();
+    const controller = await list(cardsPage);
+    if (user) user.orders = user.orders.filter((order) => order.cardNo !== cardMember.firstCardNo);
+    fixture.sim().controls.setFault(deletePath, { kind: 'drop', times: 1 });
+
+    const deletion = controller.onAutoChargeListItemDelete_Clicked();
+    await answerDialog(true);
+    expect(await awaitResult(fixture.nested())).toMatchObject({
+      kind: 'error',
+      texts: ['İşleminizin sonucu doğrulanamadı. Liste yenilendi.'],
+    });
+    Nav.nested.back();
+    await deletion;
+    await eventually(() => controller.autoChargeListWidget.controller.state === ReactiveWidgetState.Success);
+    expect(controller.autoChargeListWidget.controller.data?.transportationCardOrders).toEqual([]);
+    expect(fixture.nested().names()).toEqual(['/mycards', '/auto_charge_list']);
     expect(cardsPage.calls).toEqual(['LoadBankCard', 'LoadTransportationCards']);
   });
 });

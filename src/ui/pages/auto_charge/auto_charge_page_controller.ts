@@ -2,6 +2,7 @@ import { action, makeObservable, observable, type IObservableArray } from 'mobx'
 
 import { tr, trText } from '../../../configs/i18n/translator';
 import { failureMessage } from '../../../core/platform/failure_message';
+import { Nav } from '../../../core/routing';
 import type { ServiceReply } from '../../../core/services/service_reply';
 import { devLog } from '../../../core/utils/log_writer';
 import { transportationcardorderSaveRequest } from '../../../services/corvana_services/models/requests/transportationcardorder_requests';
@@ -113,7 +114,13 @@ export class AutoChargePageController extends BasePageController<AutoChargePageA
   }
 
   private async save(request: transportationcardorderSaveRequest): Promise<void> {
-    const reply = await this.corvanaService.transportationcardorder.create(request);
+    const reply = await this.underLoadingCover(() =>
+      this.changeReply(() => this.corvanaService.transportationcardorder.create(request), {
+        change: 'list',
+        reload: () => this.showOrdersAfterLostReply(request.CardNo ?? ''),
+      }),
+    );
+    if (!reply) return;
     // The client has shown the sign-in page or the server's error page already.
     if (reply.endsSession || reply.statusCode === 500) return;
     if (reply.statusCode === 200) {
@@ -123,5 +130,21 @@ export class AutoChargePageController extends BasePageController<AutoChargePageA
       return;
     }
     await this.showErrorDialog(failedReplyText(reply));
+  }
+
+  /**
+   * The editor only opens for a card without orders: when the card has one now, the lost save went
+   * through, and the order list takes the editor's place so that a second press cannot add it again.
+   */
+  private async showOrdersAfterLostReply(cardNo: string): Promise<void> {
+    this.myCardsPageController?.LoadBankCard();
+    this.myCardsPageController?.LoadTransportationCards();
+    const reply = await this.corvanaService.transportationcardorder.list(
+      this.userPreferences.customerId,
+      cardNo,
+    );
+    if ((reply.body?.transportationCardOrders?.length ?? 0) === 0) return;
+    const args = { transportationCardNo: cardNo, myCardsPageController: this.myCardsPageController };
+    void Nav.nested.offNamed('/auto_charge_list', args).catch(() => undefined);
   }
 }

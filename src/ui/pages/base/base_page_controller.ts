@@ -4,6 +4,7 @@ import { tr } from '../../../configs/i18n/translator';
 import { Get } from '../../../core/di/container';
 import { failureMessage } from '../../../core/platform/failure_message';
 import { currentRouteArguments } from '../../../core/routing';
+import { ReplyDecodeError } from '../../../core/services/http_client';
 import type { ServiceReply } from '../../../core/services/service_reply';
 import { devLog } from '../../../core/utils/log_writer';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
@@ -13,6 +14,26 @@ import { UserPreferences } from '../../../services/user_services/user_preference
 import type { ReactiveWidgetOwner } from '../../widgets/reactive_widget';
 import { showErrorPage, showSuccessPage } from '../custom_page/result_pages';
 import { AppLayoutPageController } from '../layout/app_layout_page_controller';
+
+/** What an action whose result is unknown changed: a balance (money moved) or a list of saved things. */
+export type UnconfirmedChange = 'balance' | 'list';
+
+const unconfirmedMessages = {
+  balance: 'İşleminizin sonucu doğrulanamadı. Lütfen tekrar denemeden önce bakiyenizi kontrol ediniz.',
+  list: 'İşleminizin sonucu doğrulanamadı. Liste yenilendi.',
+} as const;
+
+/** What the user is told after an action whose result is unknown, once the page has been reloaded. */
+export function unconfirmedMessage(change: UnconfirmedChange): string {
+  return tr(unconfirmedMessages[change]);
+}
+
+/** How a page learns again what an action may have changed, after the action's reply was lost. */
+export interface LostReplyRecovery {
+  change: UnconfirmedChange;
+  /** Brings the page to what the platform holds now; awaited before the user is told. */
+  reload: () => unknown;
+}
 
 /**
  * Base of every page controller: the shared services, the page's route arguments, the bookkeeping of the
@@ -95,10 +116,59 @@ export class BasePageController<TArgs = unknown> implements ReactiveWidgetOwner 
     return undefined;
   }
 
+  /**
+   * The reply of an action that moves money or changes saved data, or undefined when it was lost: no
+   * reply (time-out, dropped connection) or one whose body cannot be read. The platform may have done the
+   * work all the same, so the page first reloads what the action changes and then says the result could
+   * not be confirmed; a second press then starts from what the platform holds, never from a stale page.
+   */
+  async changeReply<T>(
+    call: () => Promise<ServiceReply<T>>,
+    recovery: LostReplyRecovery,
+  ): Promise<ServiceReply<T> | undefined> {
+    let reply: ServiceReply<T> | undefined;
+    try {
+      reply = await call();
+    } catch (error) {
+      devLog(`A change without a usable reply: ${failureMessage(error)}`);
+      if (error instanceof ReplyDecodeError && error.statusCode >= 400 && error.statusCode <= 499) {
+        // A refusal whose words cannot be read: nothing was done, so there is nothing to reload.
+        await this.showErrorDialog(tr('Bilinmeyen bir hata oluştu.'));
+        return undefined;
+      }
+    }
+    if (reply?.hasStatus) return reply;
+    await this.reportUnconfirmed(recovery);
+    return undefined;
+  }
+
+  /** Reloads after a change whose outcome is unknown, then says so (see `changeReply`). */
+  async reportUnconfirmed(recovery: LostReplyRecovery): Promise<void> {
+    try {
+      await recovery.reload();
+    } catch (error) {
+      devLog(`The reload after a lost reply failed: ${failureMessage(error)}`);
+    }
+    await this.showErrorDialog(unconfirmedMessage(recovery.change));
+  }
+
   /** Shows the success page titled `title`; returns once the page has been closed. */
   async showSuccessDialog(message: string, options: { title?: string } = {}): Promise<void> {
     this.hidePageLoadingIndicator();
     await showSuccessPage(message, options.title ?? '');
+  }
+
+  /**
+   * Runs `work` under the page's loading cover, so the user sees that the app waits on the network. A
+   * result page that `work` opens takes the cover away itself.
+   */
+  async underLoadingCover<T>(work: () => Promise<T>): Promise<T> {
+    this.appLayoutController.showPageLoadingIndicator();
+    try {
+      return await work();
+    } finally {
+      this.hidePageLoadingIndicator();
+    }
   }
 
   hidePageLoadingIndicator(): void {

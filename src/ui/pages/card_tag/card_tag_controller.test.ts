@@ -121,11 +121,6 @@ describe('saving', () => {
       () => fixture.sim().controls.setFault(labelPath, { kind: 'status', status: 400, body: {}, times: 1 }),
       'Bilinmeyen bir hata oluştu.',
     ],
-    [
-      'lost on the way',
-      () => fixture.sim().controls.setFault(labelPath, { kind: 'drop', times: 1 }),
-      'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.',
-    ],
   ])('a save %s keeps the edit, says so and reloads nothing', async (_case, fault, message) => {
     fault();
     const cardsPage = new RecordingCardLists();
@@ -154,6 +149,40 @@ describe('saving', () => {
     expect(outcome).toEqual({ saved: true });
     expect(controller.saveError).toBeUndefined();
     expect(cardsPage.calls).toEqual(['LoadTransportationCards']);
+  });
+
+  it.each<[string, () => void]>([
+    ['lost on the way', () => fixture.sim().controls.setFault(labelPath, { kind: 'drop', times: 1 })],
+    ['unreadable', () => fixture.sim().controls.setFault(labelPath, { kind: 'garbage', times: 1 })],
+  ])(
+    'a save whose reply is %s keeps the edit and has the cards page reload its list',
+    async (_case, fault) => {
+      fault();
+      const cardsPage = new RecordingCardLists();
+      const controller = await sheetFor(firstCard, cardsPage);
+      controller.setLabelText('Yeni');
+
+      const outcome = await controller.updateLabel('tc-5001', 'Yeni', 2);
+
+      const message = 'İşleminizin sonucu doğrulanamadı. Liste yenilendi.';
+      expect(outcome).toEqual({ saved: false, message });
+      expect(controller.saveError).toBe(message);
+      expect(controller.tagModel.labelText).toBe('Yeni');
+      expect(cardsPage.calls).toEqual(['LoadTransportationCards']);
+    },
+  );
+
+  it.each<[string, string, boolean]>([
+    ['a name', 'Okul', true],
+    ['a name with blanks around it', ' Okul ', true],
+    ['no name (clears the label)', '', true],
+    ['blanks only', '   ', false],
+    ['a tab only', '\t', false],
+  ])('can be saved with %s: %p', async (_case, text, usable) => {
+    const controller = await sheetFor(firstCard);
+    controller.setLabelText(text);
+    expect(controller.canSave).toBe(usable);
+    expect((await sheetFor({ labelText: text })).canSave).toBe(false);
   });
 
   it('sends one request for a double press', async () => {

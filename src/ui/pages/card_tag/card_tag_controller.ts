@@ -9,7 +9,7 @@ import { unknownServerErrorMessage } from '../../../services/corvana_services/co
 import { failedReplyText } from '../../../services/corvana_services/refusal_message';
 import type { transportationCardUpdateLabelResponse } from '../../../services/corvana_services/models/responses/transportationcard_responses';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
-import { BasePageController } from '../base/base_page_controller';
+import { BasePageController, unconfirmedMessage } from '../base/base_page_controller';
 import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 import { CardColorModel, cardColorModels } from './_models/card_color_model';
 import { CardTagModel } from './_models/card_tag_model';
@@ -99,6 +99,15 @@ export class CardTagController extends BasePageController {
     this.tagModel.labelText = '';
   }
 
+  /**
+   * A card that came without an id cannot be named on the platform, and a name of blanks only is no name
+   * (an empty one clears the label).
+   */
+  get canSave(): boolean {
+    const text = this.tagModel.labelText;
+    return this.tagModel.cardId !== '' && (text === '' || text.trim() !== '');
+  }
+
   setLabelText(text: string): void {
     this.tagModel.labelText = text;
   }
@@ -124,6 +133,13 @@ export class CardTagController extends BasePageController {
       });
     } catch (error) {
       devLog(`The label was not saved: ${failureMessage(error)}`);
+    }
+    if (!reply?.hasStatus) {
+      // The label may be saved all the same: the cards page shows what the platform holds.
+      this.myCardsPageController?.LoadTransportationCards();
+      const message = unconfirmedMessage('list');
+      this.setSaveState(false, message);
+      return { saved: false, message };
     }
     const outcome = this.outcomeOf(reply);
     this.setSaveState(false, outcome.saved || 'signedOut' in outcome ? undefined : outcome.message);

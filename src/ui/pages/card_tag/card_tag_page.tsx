@@ -118,8 +118,7 @@ const TextsButtonsAndRounded = observer(function TextsButtonsAndRounded({
 }): ReactElement {
   const { colors } = useAppTheme();
   const tag = controller.tagModel;
-  // A card that came without an id cannot be named on the platform.
-  const canSave = tag.cardId !== '';
+  const canSave = controller.canSave;
   const save = async () => {
     const outcome = await controller.updateLabel(tag.cardId, tag.labelText, tag.labelColor);
     if (outcome.saved || 'signedOut' in outcome) onClose();

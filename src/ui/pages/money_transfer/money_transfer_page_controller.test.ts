@@ -231,3 +231,94 @@ describe('a transfer', () => {
     expect(sent(transferPath)).toEqual([]);
   });
 });
+
+describe('a transfer whose reply is lost', () => {
+  it.each<[string, object]>([
+    ['does not arrive', { kind: 'drop', times: 1 }],
+    ['cannot be read', { kind: 'garbage', times: 1 }],
+  ])(
+    'whose reply %s shows both balances as the platform holds them and says the result is unknown',
+    async (_case, fault) => {
+      fixture.sim().controls.state.data.limits.commissionRate = 0;
+      // What the platform holds when the reply goes missing, unlike what the cards page handed over.
+      const user = fixture.sim().controls.state.userByIdentity(cardMember.identityNumber);
+      const card = user?.transportCards.find((candidate) => candidate.cardNo === cardMember.firstCardNo);
+      if (!user?.virtualCard || !card) throw new Error('seed member without cards');
+      user.virtualCard.balance = 210;
+      card.balance = 126.5;
+      fixture.sim().controls.setFault(transferPath, fault as never);
+      const cardsPage = new RecordingCardLists();
+      const controller = await transferPage({}, cardsPage);
+      controller.formModel.setAmount('40');
+
+      const press = controller.onSubmitButton();
+      const result = await awaitResult(fixture.nested());
+
+      expect(result).toMatchObject({
+        kind: 'error',
+        texts: ['İşleminizin sonucu doğrulanamadı. Lütfen tekrar denemeden önce bakiyenizi kontrol ediniz.'],
+      });
+      // Reloaded before the message shows, so the page never offers the old balances again.
+      expect([controller.virtualCardBalance, controller.transportationCardBalance]).toEqual([
+        '210.00',
+        '126.50',
+      ]);
+      expect(cardsPage.calls).toEqual(['LoadBankCard', 'LoadTransportationCards']);
+      Nav.nested.back();
+      await press;
+      expect(fixture.nested().names()).toEqual(['/mycards', '/money_transfer']);
+      expect(controller.formModel.amount).toBe('40');
+    },
+  );
+
+  it('keeps the balances it showed when their reload fails too', async () => {
+    fixture.sim().controls.state.data.limits.commissionRate = 0;
+    fixture.sim().controls.setFault(transferPath, { kind: 'drop', times: 1 });
+    fixture.sim().controls.setFault('/bankcard/index', { kind: 'drop', times: 1 });
+    fixture.sim().controls.setFault('/transportationcard/balance', { kind: 'garbage', times: 1 });
+    const controller = await transferPage();
+    controller.formModel.setAmount('40');
+
+    const press = controller.onSubmitButton();
+    await awaitResult(fixture.nested());
+
+    expect([controller.virtualCardBalance, controller.transportationCardBalance]).toEqual([
+      '250.00',
+      '86.50',
+    ]);
+    Nav.nested.back();
+    await press;
+  });
+});
+
+describe('the fee query', () => {
+  it("refused by the platform shows the platform's words", async () => {
+    fixture.sim().controls.setFault(feePath, {
+      kind: 'status',
+      status: 400,
+      body: { errorCode: 'Validation.ErrorCode.InvalidRequest', errorMessage: 'Tutar geçersiz.' },
+      times: 1,
+    });
+    const controller = await transferPage();
+    controller.formModel.setAmount('25');
+
+    const press = controller.onSubmitButton();
+    expect(await awaitResult(fixture.nested())).toMatchObject({ kind: 'error', texts: ['Tutar geçersiz.'] });
+    Nav.nested.back();
+    await press;
+    expect(sent(transferPath)).toEqual([]);
+  });
+
+  it('shows the loading cover while it waits', async () => {
+    fixture.sim().controls.setFault(feePath, { kind: 'delay', ms: 200, times: 1 });
+    const controller = await transferPage();
+    controller.formModel.setAmount('25');
+
+    const press = controller.onSubmitButton();
+    await eventually(() => fixture.services().layout.isPageLoading);
+    const sheet = await confirmSheet();
+    expect(fixture.services().layout.isPageLoading).toBe(false);
+    sheet.onCancel();
+    await press;
+  });
+});

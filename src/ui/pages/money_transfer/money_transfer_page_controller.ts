@@ -18,6 +18,7 @@ import { failedReplyText } from '../../../services/corvana_services/refusal_mess
 import { UserHelper } from '../../../services/user_services/user_helper';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
+import { balanceText } from '../my_cards/_models/card_texts';
 import { finishCardChange } from '../base/finish_card_change';
 import type { CardListsReload } from '../my_cards/my_cards_page_controller';
 import { showMoneyTransferValidatePopup } from './_widgets/money_transfer_validate_popup';
@@ -51,7 +52,13 @@ export class MoneyTransferPageController extends BasePageController<MoneyTransfe
     const cardBalance = args?.transportationCardBalance;
     this.transportationCardBalance = cardBalance === undefined ? '0' : cardBalance.toFixed(2);
     this.myCardsPageController = args?.myCardsPageController;
-    makeObservable(this, { isSubmitting: observable, setSubmitting: action });
+    makeObservable(this, {
+      isSubmitting: observable,
+      virtualCardBalance: observable,
+      transportationCardBalance: observable,
+      setSubmitting: action,
+      setBalances: action,
+    });
   }
 
   /** A whole part is typed and the amount is more than nothing. */
@@ -85,8 +92,8 @@ export class MoneyTransferPageController extends BasePageController<MoneyTransfe
   async GetCommissionInfo(amount: number): Promise<commissionRateResponse | undefined> {
     let reply: ServiceReply<commissionRateResponse>;
     try {
-      reply = await this.corvanaService.transportationcard.getcommissionrate(
-        new commissionRateRequest({ amount }),
+      reply = await this.underLoadingCover(() =>
+        this.corvanaService.transportationcard.getcommissionrate(new commissionRateRequest({ amount })),
       );
     } catch (error) {
       // A reply without one of the fee's three numbers cannot be confirmed or sent.
@@ -124,7 +131,11 @@ export class MoneyTransferPageController extends BasePageController<MoneyTransfe
   }
 
   private async transfer(request: transportationcardsTopupRequest): Promise<void> {
-    const reply = await this.corvanaService.transportationcard.topup(request);
+    const reply = await this.changeReply(() => this.corvanaService.transportationcard.topup(request), {
+      change: 'balance',
+      reload: () => this.reloadBalances(),
+    });
+    if (!reply) return;
     if (reply.endsSession || reply.statusCode === 500) return;
     if (reply.statusCode === 200 && reply.body?.TopUpResult === 'Success') {
       await finishCardChange(
@@ -139,6 +150,34 @@ export class MoneyTransferPageController extends BasePageController<MoneyTransfe
     }
     // The form stays with the typed amount, so the user can change it and try again.
     await this.showErrorDialog(this.refusalOf(reply));
+  }
+
+  /**
+   * Both balances as the platform holds them now, and the cards page's lists. A balance whose query fails
+   * keeps what the page showed.
+   */
+  async reloadBalances(): Promise<void> {
+    this.myCardsPageController?.LoadBankCard();
+    this.myCardsPageController?.LoadTransportationCards();
+    const cardNo = this.formModel.transportationCardNo;
+    const [virtualCard, transportCard] = await Promise.allSettled([
+      this.corvanaService.bankcard.index(),
+      this.corvanaService.transportationcard.balance(cardNo),
+    ]);
+    let virtualBalance: string | undefined;
+    if (virtualCard.status === 'fulfilled' && virtualCard.value.statusCode === 200) {
+      virtualBalance = balanceText(virtualCard.value.body?.Balance);
+    }
+    let cardBalance: string | undefined;
+    if (transportCard.status === 'fulfilled' && transportCard.value.body?.isSucces === true) {
+      cardBalance = (transportCard.value.body.balance ?? 0).toFixed(2);
+    }
+    this.setBalances(virtualBalance, cardBalance);
+  }
+
+  setBalances(virtualCard: string | undefined, transportCard: string | undefined): void {
+    if (virtualCard !== undefined) this.virtualCardBalance = virtualCard;
+    if (transportCard !== undefined) this.transportationCardBalance = transportCard;
   }
 
   private refusalOf(reply: ServiceReply<transportationcardsTopupResponse>): string {

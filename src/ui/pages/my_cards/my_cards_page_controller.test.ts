@@ -296,6 +296,29 @@ describe('deleting a transport card', () => {
   });
 });
 
+describe('deleting a transport card whose reply is lost', () => {
+  it('closes the question, shows the list the platform holds and says the result is unknown', async () => {
+    // As if the platform had deleted the card before the connection dropped.
+    const user = sim.controls.state.userByIdentity(member);
+    if (user) user.transportCards = user.transportCards.filter((card) => card.cardNo !== '7001000087654321');
+    sim.controls.setFault('/transportationcards/delete', { kind: 'drop', times: 1 });
+    const controller = openedCardsPage();
+    const shown = jest.spyOn(controller, 'showErrorDialog').mockImplementation(async () => {
+      // The question is gone before the message shows, so the message is not under it.
+      expect(controller.deletion).toBeUndefined();
+    });
+    controller.askToDelete('7001000087654321');
+
+    await controller.confirmDelete();
+    await loaded(controller);
+
+    expect(shown).toHaveBeenCalledWith('İşleminizin sonucu doğrulanamadı. Liste yenilendi.');
+    expect(controller.transportationCardWidget.data?.data?.map((card) => card.cardNo)).toEqual([
+      '7001000012345678',
+    ]);
+  });
+});
+
 describe('pull-to-refresh', () => {
   it('reloads both cards and keeps the indicator for two seconds, however quickly they answer', async () => {
     const controller = openedCardsPage();

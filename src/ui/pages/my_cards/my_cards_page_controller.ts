@@ -262,9 +262,16 @@ export class MyCardsPageController extends BasePageController implements CardLis
     this.updateDeletion({ ...deletion, isRunning: true });
     let reply: ServiceReply<void> | undefined;
     try {
-      reply = await this.DeleteTransportationCard(deletion.cardNo);
+      reply = await this.changeReply(() => this.DeleteTransportationCard(deletion.cardNo), {
+        change: 'list',
+        // The card may be gone all the same: the list is loaded again before the user is told.
+        reload: () => {
+          this.updateDeletion(undefined);
+          this.LoadTransportationCards();
+        },
+      });
     } finally {
-      this.LoadTransportationCards();
+      if (reply) this.LoadTransportationCards();
       this.updateDeletion(undefined);
     }
     if (isRefusal(reply)) await this.showErrorDialog(refusalMessage(reply.bodyText));

@@ -56,6 +56,21 @@ describe('the saved bank cards page', () => {
     );
   });
 
+  it('after a delete whose reply is lost shows the list the platform holds and says so', async () => {
+    const controller = await mySavedCards();
+    const shown = jest.spyOn(controller, 'showErrorDialog').mockResolvedValue(undefined);
+    // As if the platform had deleted the card before the connection dropped.
+    const user = sim.controls.state.userByIdentity(ayse);
+    if (user) user.storedCards = user.storedCards.filter((card) => card.token !== 'sc-tok-9c42');
+    sim.controls.setFault('/storedcards/deletestoredcards', { kind: 'drop', times: 1 });
+
+    await controller.deleteCard('sc-tok-9c42');
+    await eventually(() => tokens(controller).length === 3);
+
+    expect(shown).toHaveBeenCalledWith('İşleminizin sonucu doğrulanamadı. Liste yenilendi.');
+    expect(tokens(controller)).toEqual(['sc-tok-7a1f', 'sc-tok-3e07', 'sc-tok-51d8']);
+  });
+
   it('shows no card once only unusable cards are left, and after a failed list', async () => {
     const controller = await mySavedCards();
     for (const token of ['sc-tok-7a1f', 'sc-tok-9c42', 'sc-tok-51d8']) await controller.deleteCard(token);

@@ -31,13 +31,17 @@ export class MySavedCardsPageController extends BasePageController {
 
   /**
    * Deletes one card, whatever the platform answers, then loads the list again without waiting for it:
-   * the list shown stays until the fresh one arrives.
+   * the list shown stays until the fresh one arrives. A lost reply also says that the list was loaded
+   * again, since the card may be gone all the same.
    */
   deleteCard(token: string): Promise<unknown> {
     return this.mySavedCardWidget
       .BindFuture(async () => {
-        await this.corvanaService.storeCards.delete(token);
-        void this.getStoredCard();
+        const reply = await this.changeReply(() => this.corvanaService.storeCards.delete(token), {
+          change: 'list',
+          reload: () => void this.getStoredCard(),
+        });
+        if (reply) void this.getStoredCard();
         return null;
       })
       .catch((error: unknown) => devLog(`Deleting the card failed: ${failureMessage(error)}`));

@@ -162,6 +162,31 @@ describe('deleting the membership', () => {
     expect(services.layout.isPageLoading).toBe(false);
   });
 
+  it.each([
+    ['lost', { kind: 'drop' }],
+    ['unreadable', { kind: 'garbage' }],
+  ] as const)(
+    'asks after a %s reply whether the user is still there, and signs out when the platform no longer knows them',
+    async (_case, fault) => {
+      // As if the platform had deleted the account before its reply went missing.
+      const state = sim.controls.state;
+      const user = state.userByIdentity(member.identityNumber);
+      if (!user) throw new Error('no seed member');
+      state.data.users = state.data.users.filter((candidate) => candidate !== user);
+      state.revokeUserTokens(user.userId);
+      sim.controls.setFault('/transportation/deleteuser', { ...fault, times: 1 });
+      const controller = openedProfilePage();
+      const shown = jest.spyOn(controller, 'showErrorDialog');
+
+      await controller.deleteUser();
+
+      expect(requestsTo('/user/information')).toHaveLength(1);
+      expect(shown).not.toHaveBeenCalled();
+      await expectSignedOutOnHome();
+      expect(services.layout.isPageLoading).toBe(false);
+    },
+  );
+
   it('shows the page loading cover while the deletion runs', async () => {
     sim.controls.setFault('/transportation/deleteuser', { kind: 'delay', ms: 100, times: 1 });
     const controller = openedProfilePage();

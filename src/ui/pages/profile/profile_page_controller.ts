@@ -1,12 +1,17 @@
 import { makeObservable, observableRef } from 'mobx';
 
 import { tr } from '../../../configs/i18n/translator';
+import { failureMessage } from '../../../core/platform/failure_message';
 import type { ServiceReply } from '../../../core/services/service_reply';
+import { devLog } from '../../../core/utils/log_writer';
 import {
   serverErrorMessage,
   unknownServerErrorMessage,
 } from '../../../services/corvana_services/corvana_service';
-import type { userInformationResponse } from '../../../services/corvana_services/models/responses/user_responses';
+import type {
+  DeleteUserResponse,
+  userInformationResponse,
+} from '../../../services/corvana_services/models/responses/user_responses';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { ProfileFormModel } from './profile_form_model';
@@ -50,8 +55,19 @@ export class ProfilePageController extends BasePageController {
     this.appLayoutController.showPageLoadingIndicator();
     let deleted = false;
     try {
-      const reply = await this.actionReply(() => this.corvanaService.user.deleteUser());
-      if (reply === undefined || reply.endsSession || reply.statusCode === 500) return;
+      let reply: ServiceReply<DeleteUserResponse> | undefined;
+      try {
+        reply = await this.corvanaService.user.deleteUser();
+      } catch (error) {
+        devLog(`The deletion reply could not be read: ${failureMessage(error)}`);
+      }
+      if (!reply?.hasStatus) {
+        deleted = await this.deletedAfterLostReply();
+        if (deleted) await this.userPreferences.logOut();
+        else await this.showErrorDialog(tr('Bilinmeyen bir hata oluştu.'));
+        return;
+      }
+      if (reply.endsSession || reply.statusCode === 500) return;
       if (reply.isSuccess && reply.body?.isSuccess === true) {
         deleted = true;
         await this.userPreferences.logOut();
@@ -62,6 +78,19 @@ export class ProfilePageController extends BasePageController {
       this.hidePageLoadingIndicator();
       // A deleted membership is never deleted again; after a failure the user may try once more.
       if (!deleted) this.isDeleting = false;
+    }
+  }
+
+  /**
+   * The platform may have deleted the membership before its reply was lost: the user's information tells.
+   * It answers 401 for a user who is no longer there (the client has opened the sign-in page already).
+   */
+  private async deletedAfterLostReply(): Promise<boolean> {
+    try {
+      const reply = await this.corvanaService.user.getUserInformation();
+      return reply.statusCode === 401;
+    } catch {
+      return false;
     }
   }
 }

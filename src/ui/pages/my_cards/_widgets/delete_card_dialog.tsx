@@ -16,20 +16,29 @@ export const DeleteCardDialog = observer(function DeleteCardDialog({
 }): null {
   useOverlay(
     controller.deletion !== undefined,
-    () =>
-      showDialog(() => (
-        <ConfirmDialog
-          title={tr('Kart Silmeyi Onaylayın')}
-          message={tr('Bu kartı silmek istediğinize emin misiniz?')}
-          confirmText={tr('Sil')}
-          cancelText={tr('Vazgeç')}
-          onConfirm={() => void controller.confirmDelete()}
-          onCancel={() => controller.cancelDelete()}
-          buttons="text"
-          testID="mycards.delete.dialog"
-        />
-      )),
+    () => showDialog(() => <DeleteCardQuestion controller={controller} />),
     () => controller.cancelDelete(),
   );
   return null;
+});
+
+/** The question itself; it follows the request, showing its progress while the delete runs. */
+const DeleteCardQuestion = observer(function DeleteCardQuestion({
+  controller,
+}: {
+  controller: MyCardsPageController;
+}) {
+  return (
+    <ConfirmDialog
+      title={tr('Kart Silmeyi Onaylayın')}
+      message={tr('Bu kartı silmek istediğinize emin misiniz?')}
+      confirmText={tr('Sil')}
+      cancelText={tr('Vazgeç')}
+      onConfirm={() => void controller.confirmDelete()}
+      onCancel={() => controller.cancelDelete()}
+      buttons="text"
+      busy={controller.deletion?.isRunning ?? false}
+      testID="mycards.delete.dialog"
+    />
+  );
 });
