@@ -294,6 +294,40 @@ test.describe('the stops map', () => {
   });
 });
 
+test.describe('a failed region load', () => {
+  for (const look of [
+    { theme: 'light', language: 'tr' },
+    { theme: 'dark', language: 'en' },
+  ] as const) {
+    test(`says why over the map and loads again on "Yenile" (${look.theme}, ${look.language})`, async ({
+      page,
+      request,
+    }) => {
+      const text = (key: string) => shown(look.language, key);
+      await startWith(page, look);
+      await request.post('/__sim/faults', {
+        data: { operation: `${service}/BusStopLocationInfo`, fault: { kind: 'html', times: 1 } },
+      });
+      await openApp(page, '/');
+      await page.getByRole('tab', { name: text('HARİTA') }).click();
+      const banner = page.getByTestId('stopsmap.region.error');
+      await expect(banner.getByText(text('Bilinmeyen bir hata oluştu.'))).toBeVisible({ timeout: 15_000 });
+      expect((await controls(page).markers()).some((marker) => marker.id === '10040')).toBe(false);
+      await page.screenshot({
+        path: `test-results/screens/stops-map-region-failed-${look.theme}-${look.language}.png`,
+      });
+
+      await banner.getByRole('button', { name: text('Yenile') }).click();
+      await expect
+        .poll(async () => (await controls(page).markers()).some((marker) => marker.id === '10040'), {
+          timeout: 15_000,
+        })
+        .toBe(true);
+      await expect(banner).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('the nearest stops', () => {
   // The phone stands beside Valilik, and the browser may tell the app so.
   test.use({ geolocation: { latitude: 36.8967, longitude: 30.7133 }, permissions: ['geolocation'] });

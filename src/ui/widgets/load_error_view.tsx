@@ -14,20 +14,27 @@ import { Label } from './label';
 export const LoadErrorView = observer(function LoadErrorView(props: {
   message: string;
   onReload: () => void;
+  /** A strip with a solid border, to lie over a map instead of taking the content's place. */
+  compact?: boolean;
   testID?: string;
 }): ReactElement {
-  const { message, onReload, testID } = props;
+  const { message, onReload, compact = false, testID } = props;
   const { isDarkMode, colors } = useAppTheme();
   const textColor = isDarkMode ? FixedColors.white : FixedColors.errorText;
   const accent = isDarkMode ? FixedColors.white : FixedColors.teal;
   const label = tr('Yenile');
   return (
     <View
-      style={[styles.box, { backgroundColor: colors.defaultPageBackgroudColor, borderColor: accent }]}
+      style={[
+        compact ? styles.strip : styles.box,
+        { backgroundColor: colors.defaultPageBackgroudColor, borderColor: accent },
+      ]}
       accessibilityRole="alert"
       testID={testID ?? 'load.error'}
     >
-      <Label text={message} fontSize={16} textAlign="center" color={textColor} />
+      <View style={compact ? styles.stripText : undefined}>
+        <Label text={message} fontSize={compact ? 14 : 16} textAlign="center" color={textColor} />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -52,6 +59,16 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'dashed',
   },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  stripText: { flexShrink: 1 },
   button: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 20, paddingVertical: 6, minHeight: 32 },
   pressed: { opacity: 0.6 },
 });

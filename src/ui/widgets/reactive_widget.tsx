@@ -241,11 +241,12 @@ export class ReactiveWidget<T> {
 
   /**
    * An error builder for loads: while there is no data to keep, the failure's words and "Yenile", which
-   * runs `reload` (the page's own load, so it can prepare as it does), else the last call again. Over
-   * data of an earlier load the error shows nothing, and that content stays.
+   * runs `reload`, else the start action, else the last call again. Over data of an earlier load the
+   * error shows nothing, and that content stays.
    */
   reloadableError(reload?: () => void): ViewBuilder {
-    return reloadableErrorBuilder(this, reload ?? (() => this.retry()));
+    const again = reload ?? (this.onInitAction ? () => void this.onInitAction?.() : () => this.retry());
+    return reloadableErrorBuilder(this, again);
   }
 
   removeFutureFromQeuee(id: string): void {

@@ -31,7 +31,12 @@ export const HelpPage = observer(function HelpPage(): ReactElement {
             }))}
           />
         ),
-        { loadingIndicator: LoadingIndicator.List, style: styles.fill, testID: 'help.body' },
+        {
+          loadingIndicator: LoadingIndicator.List,
+          errorWidget: controller.helpCategoriesWidget.reloadableError(),
+          style: styles.fill,
+          testID: 'help.body',
+        },
       )}
     />
   );

@@ -2,6 +2,7 @@
 import type { SimulatorHandle } from '../../../../simulator/server';
 import { Get } from '../../../core/di/container';
 import { Nav, pageScreen, setCurrentRouteArguments, type PageObject } from '../../../core/routing';
+import { loadFailureText } from '../../models/load_failure';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { CustomPage } from '../custom_page/custom_page';
 import type { PageServices } from '../../../test_support/page_test_shell';
@@ -100,6 +101,22 @@ describe('the help categories', () => {
     sim.controls.setFault('/help/categories', { kind: 'garbage', times: 1 });
     await expect(controller.LoadCategories()).rejects.toThrow();
     expect(controller.helpCategoriesWidget.controller.state).toBe(ReactiveWidgetState.Error);
+  });
+
+  it.each([
+    ['no reply', { kind: 'drop' as const }, 'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.'],
+    ['a proxy page', { kind: 'html' as const }, 'Bilinmeyen bir hata oluştu.'],
+    [
+      'a refusal',
+      { kind: 'status' as const, status: 400, body: { Error: { ErrorMessage: 'Yardım kapalı' } } },
+      'Yardım kapalı',
+    ],
+  ])('fail the load on %s with the words its error view shows', async (_case, fault, words) => {
+    const controller = categoriesPage();
+    sim.controls.setFault('/help/categories', { ...fault, times: 1 });
+    await expect(controller.LoadCategories()).rejects.toThrow();
+    expect(controller.helpCategoriesWidget.controller.state).toBe(ReactiveWidgetState.Error);
+    expect(loadFailureText(controller.helpCategoriesWidget.controller.failure)).toBe(words);
   });
 
   it("open a category's titles with its id text as the route argument", async () => {

@@ -4,6 +4,7 @@ import { cultureFor } from '../../../services/corvana_services/culture';
 import type { HelpCategory } from '../../../services/corvana_services/models/responses/help_responses';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
+import { loadedReply } from '../../models/load_failure';
 
 /** The help categories, in the app's language, fetched with an anonymous token of their own. */
 export class HelpPageController extends BasePageController {
@@ -23,7 +24,7 @@ export class HelpPageController extends BasePageController {
     const culture = cultureFor(this.userPreferences.appLanguage);
     return this.helpCategoriesWidget.BindFuture(async () => {
       const client = await this.corvanaService.getAnonymousService();
-      return client.help.getCategories(culture);
+      return loadedReply(await client.help.getCategories(culture));
     });
   }
 

@@ -35,7 +35,12 @@ export const HelpTitlesPage = observer(function HelpTitlesPage(): ReactElement {
             }))}
           />
         ),
-        { loadingIndicator: LoadingIndicator.List, style: styles.fill, testID: 'help.body' },
+        {
+          loadingIndicator: LoadingIndicator.List,
+          errorWidget: controller.helpTitlesWidget.reloadableError(),
+          style: styles.fill,
+          testID: 'help.body',
+        },
       )}
     />
   );

@@ -7,6 +7,7 @@ import { cultureFor } from '../../../services/corvana_services/culture';
 import type { HelpContent } from '../../../services/corvana_services/models/responses/help_responses';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
+import { loadedReply } from '../../models/load_failure';
 import { CustomPage } from '../custom_page/custom_page';
 
 /**
@@ -41,7 +42,7 @@ export class HelpTitlesPageController extends BasePageController<string> {
     const culture = cultureFor(this.userPreferences.appLanguage);
     return this.helpTitlesWidget.BindFuture(async () => {
       const client = await this.corvanaService.getAnonymousService();
-      return client.help.getTitles(categoryId, culture);
+      return loadedReply(await client.help.getTitles(categoryId, culture));
     });
   }
 

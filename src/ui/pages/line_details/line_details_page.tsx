@@ -41,18 +41,21 @@ export const LineDetailsPage = observer(function LineDetailsPage(): ReactElement
               shrinkToFit
             />
           </View>
-          {controller.busLineInfoWidget.create((reply) => {
-            const line = reply?.busLineInfo;
-            return line ? (
-              <Label
-                text={`${line.code ?? ''} [HAT] ${line.name ?? ''}`}
-                isBold
-                fontSize={15}
-                textAlign="center"
-                margin={{ vertical: 10 }}
-              />
-            ) : null;
-          })}
+          {controller.busLineInfoWidget.create(
+            (reply) => {
+              const line = reply?.busLineInfo;
+              return line ? (
+                <Label
+                  text={`${line.code ?? ''} [HAT] ${line.name ?? ''}`}
+                  isBold
+                  fontSize={15}
+                  textAlign="center"
+                  margin={{ vertical: 10 }}
+                />
+              ) : null;
+            },
+            { errorWidget: controller.busLineInfoWidget.reloadableError() },
+          )}
           <PageTabs
             testID="linedetails.tabs"
             tabs={[
@@ -80,14 +83,14 @@ function StopsList({ controller }: { controller: LineDetailsPageController }): R
         ))}
       </View>
     ),
-    { style: styles.tabBody },
+    { style: styles.tabBody, errorWidget: controller.lineStopsListWidget.reloadableError() },
   );
 }
 
 function TimeTable({ controller }: { controller: LineDetailsPageController }): ReactElement {
   return controller.timeTableListWidget.create(
     (record) => <TimeTableList controller={controller} record={record} shown={record?.timeTable} />,
-    { style: styles.tabBody },
+    { style: styles.tabBody, errorWidget: controller.timeTableListWidget.reloadableError() },
   );
 }
 

@@ -7,6 +7,7 @@ import type {
 import { favoritesLineList, hasFavoriteLine } from '../../../services/user_services/favorites';
 import { UserHelper } from '../../../services/user_services/user_helper';
 import { FavouriteSwitch } from '../../models/favourite_switch';
+import { loadedReply } from '../../models/load_failure';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { GetxExtention } from '../layout/getx_extention';
@@ -52,8 +53,8 @@ export class LineDetailsPageController extends BasePageController<LineDetailsPag
   private busLineReply: Promise<busLineResponse | undefined> | undefined;
 
   loadBusLineInfo(lineId: number, direction: number): Promise<unknown> {
-    const pending = this.busLineInfoWidget.BindFuture(() =>
-      this.quorvelService.api.busLine(String(lineId), direction),
+    const pending = this.busLineInfoWidget.BindFuture(async () =>
+      loadedReply(await this.quorvelService.api.busLine(String(lineId), direction)),
     );
     this.busLineReply = pending.then((reply) => reply?.body ?? undefined);
     return pending.catch(() => undefined);
@@ -63,7 +64,7 @@ export class LineDetailsPageController extends BasePageController<LineDetailsPag
     return this.lineStopsListWidget
       .BindFuture(async () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
-        return this.quorvelService.api.lineStop(String(lineId), direction);
+        return loadedReply(await this.quorvelService.api.lineStop(String(lineId), direction));
       })
       .catch(() => undefined);
   }
@@ -81,7 +82,7 @@ export class LineDetailsPageController extends BasePageController<LineDetailsPag
           const record = await (this.busLineReply ?? Promise.resolve(undefined));
           code = record?.busLineInfo?.code?.trim() ?? '';
         }
-        return code === '' ? undefined : this.quorvelService.api.timeTable(code);
+        return code === '' ? undefined : loadedReply(await this.quorvelService.api.timeTable(code));
       })
       .catch(() => undefined);
   }

@@ -29,7 +29,11 @@ export const ProfilePage = observer(function ProfilePage(): ReactElement {
         () => (
           <Profile controller={controller} onDeleteUserButtonClicked={onDeleteUserButtonClicked} />
         ),
-        { style: styles.fill, testID: 'profile.body' },
+        {
+          errorWidget: controller.profileWidget.reloadableError(() => void controller.loadProfileData()),
+          style: styles.fill,
+          testID: 'profile.body',
+        },
       )}
     />
   );

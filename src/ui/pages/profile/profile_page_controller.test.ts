@@ -4,6 +4,7 @@ import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { HceVandortService } from '../../../services/hcevandor_services/hce_vandort_service';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
+import { loadFailureText } from '../../models/load_failure';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import type { PageServices } from '../../../test_support/page_test_shell';
 import {
@@ -88,6 +89,21 @@ describe('loading the profile', () => {
 
     expect(controller.formModel.name).toBe(member.name);
     expect(controller.profileWidget.controller.state).toBe(ReactiveWidgetState.Success);
+  });
+
+  it.each([
+    ['no reply', { kind: 'drop' as const }, 'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.'],
+    [
+      'a refusal',
+      { kind: 'status' as const, status: 400, body: { Error: { ErrorMessage: 'Bilgiler okunamadı' } } },
+      'Bilgiler okunamadı',
+    ],
+  ])('fails the load on %s with the words its error view shows', async (_case, fault, words) => {
+    sim.controls.setFault('/user/information', { ...fault, times: 1 });
+    const controller = openedProfilePage();
+    await expect(controller.loadProfileData()).rejects.toThrow();
+    expect(controller.profileWidget.controller.state).toBe(ReactiveWidgetState.Error);
+    expect(loadFailureText(controller.profileWidget.controller.failure)).toBe(words);
   });
 
   it('shows the error state when the reply cannot be read', async () => {

@@ -14,6 +14,7 @@ import type {
 } from '../../../services/corvana_services/models/responses/user_responses';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
+import { loadedReply } from '../../models/load_failure';
 import { ProfileFormModel } from './profile_form_model';
 
 /** The profile page's controller: the signed-in user's name and the deletion of the membership. */
@@ -34,7 +35,7 @@ export class ProfilePageController extends BasePageController {
   /** Loads the user's information and shows "firstName lastName"; a reply without a body changes nothing. */
   loadProfileData(): Promise<ServiceReply<userInformationResponse>> {
     return this.profileWidget.BindFuture(async () => {
-      const reply = await this.corvanaService.user.getUserInformation();
+      const reply = loadedReply(await this.corvanaService.user.getUserInformation());
       const information = reply.body;
       if (information !== undefined) {
         this.formModel.setName(`${information.firstName ?? ''} ${information.lastName ?? ''}`);

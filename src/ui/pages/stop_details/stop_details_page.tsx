@@ -34,7 +34,12 @@ export const StopDetailsPage = observer(function StopDetailsPage(): ReactElement
         >
           {controller.busStopDetailsPageWidget.create(
             (stop) => (stop ? <StopDetailsBody controller={controller} stop={stop} /> : null),
-            { style: styles.body },
+            {
+              style: styles.body,
+              errorWidget: controller.busStopDetailsPageWidget.reloadableError(
+                () => void controller.pullRefresh(),
+              ),
+            },
           )}
         </RefreshableList>
       }

@@ -11,7 +11,9 @@ import {
 } from '../../../services/quorvel_service/models/transit_responses';
 import { Favorites, favoritesStopList } from '../../../services/user_services/favorites';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
+import { TransportError } from '../../../core/services/http_client';
 import { FakeNavigator } from '../../../test_support/fake_navigator';
+import { loadFailureText } from '../../models/load_failure';
 import { FakeTransit } from '../../../test_support/fake_transit';
 import {
   registerPageServices,
@@ -140,6 +142,24 @@ describe('the refresh of the stop details', () => {
     expect(controller.isRefreshing).toBe(false);
     // The reply never came: the page keeps the stop it had.
     expect(controller.stop?.name).toBe('Valilik');
+    closeStopDetails();
+  });
+
+  it('fails a first load that gets no reply with the connection error, and loads again on request', async () => {
+    const { controller } = openStopDetails();
+    transit.lastOf('busStop').fail(new TransportError('ECONNRESET'));
+    await advance(0);
+    const widget = controller.busStopDetailsPageWidget;
+    expect(widget.controller.state).toBe(ReactiveWidgetState.Error);
+    expect(loadFailureText(widget.controller.failure)).toBe(
+      'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.',
+    );
+    void controller.pullRefresh();
+    transit.lastOf('busStop').answer(valilik());
+    await advance(0);
+    expect(widget.controller.state).toBe(ReactiveWidgetState.Success);
+    expect(controller.stop?.name).toBe('Valilik');
+    await advance(1000);
     closeStopDetails();
   });
 

@@ -9,6 +9,7 @@ import {
 import { favoritesStopList, hasFavoriteStop } from '../../../services/user_services/favorites';
 import { UserHelper } from '../../../services/user_services/user_helper';
 import { FavouriteSwitch } from '../../models/favourite_switch';
+import { loadedReply } from '../../models/load_failure';
 import { ReactiveWidget } from '../../widgets/reactive_widget';
 import { BasePageController } from '../base/base_page_controller';
 import { GetxExtention } from '../layout/getx_extention';
@@ -85,7 +86,7 @@ export class StopDetailsPageController extends BasePageController<StopDetailsPag
   /** `signal` ends the request early; a later load decides the view anyway. */
   loadBusStopDetails(stopId: number, signal?: AbortSignal): Promise<unknown> {
     return this.busStopDetailsPageWidget
-      .BindFuture(() => this.quorvelService.api.busStop(stopId, signal))
+      .BindFuture(async () => loadedReply(await this.quorvelService.api.busStop(stopId, signal)))
       .catch(() => undefined);
   }
 

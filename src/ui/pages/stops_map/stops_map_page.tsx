@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { ActivityIndicator, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
+import { FixedColors } from '../../../configs/constants/colors';
 import { tr } from '../../../configs/i18n/translator';
+import { useAppTheme } from '../../../configs/themes';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { zeroPadding } from '../../../core/platform/map/platform_map';
@@ -10,6 +12,8 @@ import {
   busStopLocationInfoResponseBusStops,
   busStopResponseBuses,
 } from '../../../services/quorvel_service/models/transit_responses';
+import { loadFailureText } from '../../models/load_failure';
+import { LoadErrorView } from '../../widgets/load_error_view';
 import { GMap } from '../../widgets/map/g_map';
 import { Layerable } from '../../widgets/map/layerable';
 import { PageLayout } from '../../widgets/page_layout';
@@ -51,16 +55,53 @@ const StopsMap = observer(function StopsMap({
   controller: StopsMapPageController;
 }): ReactElement {
   return (
-    <GMap
-      controller={controller.mapController}
-      zoom={controller.userPreferences.getMapZoomLevel()}
-      markers={controller.markers}
-      focusToUserLocationOnInit
-      padding={mapPadding}
-      onDoubleTap={() => Keyboard.dismiss()}
-      infoWindowBuilder={stopsMapWindow}
-      testID="stopsmap.map"
-    />
+    <View style={styles.fill}>
+      <GMap
+        controller={controller.mapController}
+        zoom={controller.userPreferences.getMapZoomLevel()}
+        markers={controller.markers}
+        focusToUserLocationOnInit
+        padding={mapPadding}
+        onDoubleTap={() => Keyboard.dismiss()}
+        infoWindowBuilder={stopsMapWindow}
+        testID="stopsmap.map"
+      />
+      <RegionStatus controller={controller} />
+    </View>
+  );
+});
+
+/** Over the map's upper edge (the search sits at the lower one): the progress of the region's stops, or why they could not be loaded. */
+const RegionStatus = observer(function RegionStatus({
+  controller,
+}: {
+  controller: StopsMapPageController;
+}): ReactElement | null {
+  const { colors } = useAppTheme();
+  if (controller.regionFailure !== undefined) {
+    return (
+      <View style={styles.status} pointerEvents="box-none">
+        <LoadErrorView
+          compact
+          message={loadFailureText(controller.regionFailure)}
+          onReload={() => void controller.reloadRegion()}
+          testID="stopsmap.region.error"
+        />
+      </View>
+    );
+  }
+  if (!controller.isLoadingRegion) return null;
+  return (
+    <View style={styles.status} pointerEvents="none">
+      <View style={[styles.progress, { backgroundColor: colors.defaultPageBackgroudColor }]}>
+        <ActivityIndicator
+          color={FixedColors.teal}
+          accessibilityRole="progressbar"
+          accessibilityLabel={tr('Yükleniyor')}
+          testID="stopsmap.region.loading"
+        />
+      </View>
+    </View>
   );
 });
 
@@ -70,3 +111,10 @@ function stopsMapWindow(data: unknown): ReactElement {
   if (data instanceof busStopResponseBuses) return <StopCustomInfoWindow bus={data} />;
   return <></>;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Clear of the location button at the right.
+  status: { position: 'absolute', left: 16, right: 76, top: 16, alignItems: 'center' },
+  progress: { borderRadius: 20, padding: 8 },
+});

@@ -7,6 +7,7 @@ import {
   nearestStopsResponseNearestStops,
   searchResponse,
 } from '../../../services/quorvel_service/models/transit_responses';
+import { TransportError } from '../../../core/services/http_client';
 import { FakeNavigator } from '../../../test_support/fake_navigator';
 import { FakeTransit } from '../../../test_support/fake_transit';
 import {
@@ -15,6 +16,7 @@ import {
   type PageServices,
 } from '../../../test_support/page_test_shell';
 import { configureNestedRoutes, plainRouteTable } from '../../../test_support/simulated_platform';
+import { loadFailureText } from '../../models/load_failure';
 import { FakePlatformMap, useInstantMarkerPictures } from '../../widgets/map/map_test_support';
 import { LineDetailsPageArgs } from '../line_details/line_details_page_args';
 import { StopDetailsPageArgs } from '../stop_details/stop_details_page_args';
@@ -120,6 +122,39 @@ describe('the stops of the visible region', () => {
       expect(controller.stopMarkers.map((marker) => marker.markerId)).toEqual(pins);
     },
   );
+});
+
+describe('a region load', () => {
+  it('shows its progress, then why it failed, and loads again when asked', async () => {
+    delete transit.rules.busStopLocationInfo;
+    const { controller } = await openStopsMap();
+    expect(controller.isLoadingRegion).toBe(true);
+
+    transit.lastOf('busStopLocationInfo').fail(new TransportError('ECONNRESET'));
+    await advance(0);
+    expect(controller.isLoadingRegion).toBe(false);
+    expect(loadFailureText(controller.regionFailure)).toBe(
+      'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.',
+    );
+    expect(controller.stopMarkers).toEqual([]);
+
+    transit.rules.busStopLocationInfo = () => regionReply();
+    void controller.reloadRegion();
+    await advance(20);
+    expect(controller.regionFailure).toBeUndefined();
+    expect(controller.stopMarkers).toHaveLength(2);
+  });
+
+  it('keeps the pins of an earlier load when a later one fails', async () => {
+    const { controller } = await openStopsMap();
+    delete transit.rules.busStopLocationInfo;
+    controller.mapController.handleCameraIdle();
+    await advance(20);
+    transit.lastOf('busStopLocationInfo').fail(new Error('not an object'));
+    await advance(0);
+    expect(loadFailureText(controller.regionFailure)).toBe('Bilinmeyen bir hata oluştu.');
+    expect(controller.stopMarkers).toHaveLength(2);
+  });
 });
 
 describe('the buses of the selected stop', () => {

@@ -14,6 +14,7 @@ import {
 } from '../../../services/quorvel_service/models/transit_responses';
 import { favoritesStopList, hasFavoriteStop } from '../../../services/user_services/favorites';
 import { FavouriteSwitch } from '../../models/favourite_switch';
+import { loadedReply } from '../../models/load_failure';
 import { GMapController } from '../../widgets/map/g_map_controller';
 import { GMapMarker, GMapMarkerIcon } from '../../widgets/map/g_map_marker';
 import { LayerableController } from '../../widgets/map/layerable_controller';
@@ -45,6 +46,12 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
   readonly layerableController = new LayerableController();
   /** The stop whose buses the timer follows; chosen only by coming back from its details. */
   selectedStopId: number | undefined = undefined;
+  /** While the stops of the region are being asked for. */
+  isLoadingRegion = false;
+  /** Why the latest region load failed; undefined once one has answered. The pins there are stay. */
+  regionFailure: unknown = undefined;
+  /** Counts the region loads; only the latest one may still change the state. */
+  private regionLoads = 0;
   isClosed = false;
   /** One timer for the page, however often the map is created again. */
   private readonly busTimer = new PeriodicTask(selectedStopBusesRefreshMs, (signal) =>
@@ -57,6 +64,8 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
       stopMarkers: observableRef,
       busMarkers: observableRef,
       selectedStopId: observable,
+      isLoadingRegion: observable,
+      regionFailure: observableRef,
       markers: computed,
     });
     this.mapController.onGoogleMapCreated = () => this._onGoogleMapCreated();
@@ -93,7 +102,8 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
     void this.reloadRegion();
   }
 
-  private async reloadRegion(): Promise<void> {
+  /** Asks again for the stops of the region the map shows ("Yenile" of a failed region load). */
+  async reloadRegion(): Promise<void> {
     try {
       const region = await this.mapController.googleMapController.getVisibleRegion();
       await nextFrame();
@@ -108,9 +118,28 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
     if (this.isClosed) return;
     const { northeast, southwest } = region;
     if (!(northeast.latitude > southwest.latitude) || northeast.longitude === southwest.longitude) return;
+    this.regionLoads += 1;
+    const load = this.regionLoads;
+    const isLatest = () => load === this.regionLoads;
+    runInAction(() => {
+      this.isLoadingRegion = true;
+    });
+    const settle = (failure: unknown) =>
+      runInAction(() => {
+        if (!isLatest()) return;
+        this.isLoadingRegion = false;
+        this.regionFailure = failure;
+      });
     this.quorvelService.api.busStopLocationInfo(region.northeast, region.southwest).then(
       (reply) => {
-        const stops = reply.body?.busStops;
+        let stops: busStopLocationInfoResponseBusStops[] | undefined;
+        try {
+          stops = loadedReply(reply).body?.busStops;
+        } catch (failure) {
+          settle(failure);
+          return;
+        }
+        settle(undefined);
         if (!stops) return;
         const markers = stops.map((stop) =>
           this._createStopMarker(stop.busStopCode, stop.location?.latitude, stop.location?.longitude, stop),
@@ -119,7 +148,7 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
           this.stopMarkers = markers;
         });
       },
-      () => undefined,
+      (failure: unknown) => settle(failure),
     );
   }
 
