@@ -149,6 +149,7 @@ test.describe('a pasted amount', () => {
     await amount.fill('1e3');
     await expect(amount).toHaveValue('');
     await expect(page.getByText('Geçersiz sayı biçimi.')).toBeVisible();
+    await page.screenshot({ path: 'test-results/transfer-refused-paste-light.png' });
     await amount.fill('12,5');
     await expect(amount).toHaveValue('12');
     await expect(page.getByLabel('Kuruş')).toHaveValue(',50');

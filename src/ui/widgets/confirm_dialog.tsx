@@ -121,7 +121,11 @@ export function ConfirmDialog({
             accessibilityRole="button"
             disabled={busy}
             onPress={onCancel}
-            style={({ pressed }) => [styles.pill, { borderColor: accent }, pressed && styles.pillPressed]}
+            style={({ pressed }) => [
+              styles.pill,
+              { borderColor: accent },
+              (pressed || busy) && styles.pillPressed,
+            ]}
           >
             <Text style={[styles.buttonText, { color: accent }]}>{cancelText}</Text>
           </Pressable>
@@ -133,7 +137,7 @@ export function ConfirmDialog({
               styles.pill,
               styles.filled,
               isDarkMode && styles.filledDark,
-              pressed && styles.pillPressed,
+              (pressed || busy) && styles.pillPressed,
             ]}
           >
             <Text style={[styles.buttonText, { color: FixedColors.white }]}>{confirmText}</Text>
@@ -166,7 +170,7 @@ function DialogTextButton({
       accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.textButton, pressed && styles.textPressed]}
+      style={({ pressed }) => [styles.textButton, (pressed || disabled) && styles.textPressed]}
     >
       <Text style={[styles.buttonText, { color }]}>{text}</Text>
     </Pressable>
