@@ -237,14 +237,19 @@ export class UserPreferences {
    * signed-out user stays but the favourites, the device id and the settings.
    */
   logOut(): Promise<void> {
+    void this.signOut().catch(() => devLog('The sign-out did not finish'));
+    return Promise.resolve();
+  }
+
+  /** The sign-out of `logOut`, ending once the anonymous session (or the local end of it) is in place. */
+  signOut(): Promise<void> {
     let logout: Promise<unknown>;
     try {
       logout = Get.find(ICorvanaService).user.userLogOut();
     } catch (error) {
       logout = Promise.reject(error);
     }
-    void logout.catch(() => devLog('The logout request failed')).then(() => this.finishSignOut());
-    return Promise.resolve();
+    return logout.catch(() => devLog('The logout request failed')).then(() => this.finishSignOut());
   }
 
   private async finishSignOut(): Promise<void> {

@@ -146,12 +146,18 @@ describe('PageLayout right slot', () => {
     expect(screen.getByRole('button', { name: 'FAVORİLERİM' })).toBeTruthy();
   });
 
-  it('signs out from the sign-out button', async () => {
+  it('signs out from the sign-out button under the loading cover, until the sign-out has finished', async () => {
     signIn();
-    const logOut = jest.spyOn(services.userPreferences, 'logOut').mockResolvedValue(undefined);
+    let finish: () => void = () => undefined;
+    const signOut = jest
+      .spyOn(services.userPreferences, 'signOut')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     await renderNestedNavigator(services, '/menu', routes);
     fireEvent.press(screen.getByRole('button', { name: 'ÇIKIŞ YAP' }));
-    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(services.layout.isPageLoading).toBe(true);
+    await act(async () => finish());
+    expect(services.layout.isPageLoading).toBe(false);
   });
 
   it('opens the favourites page above the current page', async () => {

@@ -115,7 +115,7 @@ export const PageLayout = observer(function PageLayout({
             {showSignOut ? (
               <BarButton
                 label={tr('ÇIKIŞ YAP')}
-                onPress={() => void userPreferences?.logOut()}
+                onPress={() => void signOutUnderCover(layout, userPreferences)}
                 testID="page.logout"
               >
                 {Assets.icons.logout.image({ height: 17, color: FixedColors.white })}
@@ -188,3 +188,19 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   sheet: { flex: 1, borderRadius: 20, overflow: 'hidden' },
 });
+
+/** The sign-out waits on the logout and a new anonymous token: the page's loading cover shows meanwhile. */
+async function signOutUnderCover(
+  layout: AppLayoutPageController,
+  userPreferences: UserPreferences | undefined,
+): Promise<void> {
+  if (!userPreferences) return;
+  layout.showPageLoadingIndicator();
+  try {
+    await userPreferences.signOut();
+  } catch {
+    // The local session has ended all the same.
+  } finally {
+    layout.hidePageLoadingIndicator();
+  }
+}

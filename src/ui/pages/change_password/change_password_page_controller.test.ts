@@ -208,12 +208,15 @@ describe('changing the password', () => {
     await second;
   });
 
-  it('posts one change for a second tap while the first runs', async () => {
+  it('posts one change for a second tap while the first runs, under the loading cover until it answers', async () => {
+    sim.controls.setFault(changePath, { kind: 'delay', ms: 100, times: 1 });
     const controller = changePasswordPage();
     typeEntries(controller, validChange);
     const first = controller.onContinueButtonClicked();
     await controller.onContinueButtonClicked();
+    expect(services.layout.isPageLoading).toBe(true);
     await eventually(() => nested.top().name === '/otp');
+    expect(services.layout.isPageLoading).toBe(false);
     Nav.nested.back();
     await first;
 

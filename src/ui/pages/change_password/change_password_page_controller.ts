@@ -124,13 +124,16 @@ export class ChangePasswordPageController extends BasePageController {
 
   private async changePassword(): Promise<void> {
     const preferences = this.userPreferences;
-    const reply = await this.actionReply(() =>
-      this.corvanaService.auth.registerChangePassword(
-        preferences.deviceId,
-        { trackingid: preferences.trackingId },
-        this.currentPassword,
-        this.newPassword,
-        this.newPasswordAgain,
+    // The cover shows only while the platform is asked; the code page that may follow has its own.
+    const reply = await this.underLoadingCover(() =>
+      this.actionReply(() =>
+        this.corvanaService.auth.registerChangePassword(
+          preferences.deviceId,
+          { trackingid: preferences.trackingId },
+          this.currentPassword,
+          this.newPassword,
+          this.newPasswordAgain,
+        ),
       ),
     );
     if (reply === undefined) {
