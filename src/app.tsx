@@ -23,27 +23,54 @@ import { Splash } from './ui/pages/splash/splash';
 import { ErrorMessage } from './ui/widgets/error_message';
 import { GestureRootView } from './ui/widgets/gesture_root_view';
 
-/** The root view: the splash page while start-up runs, then the routed app. */
+/**
+ * The root view: the splash page while start-up runs, then the routed app. Once the session's token is in
+ * place the routed app is built behind the splash (hidden from taps and screen readers), so its first
+ * frame is ready when start-up ends instead of starting then.
+ */
 export function App(): ReactElement {
+  const [built, setBuilt] = useState(false);
   const [started, setStarted] = useState(false);
   const fontsLoaded = useAppFonts();
 
   useEffect(() => {
     let introTimer: ReturnType<typeof setTimeout> | undefined;
+    let prepared = false;
+    const build = () => {
+      if (prepared) return;
+      prepared = true;
+      prepareRoutedApp();
+      setBuilt(true);
+    };
     // A failed start-up still shows the app; the two outcomes are not told apart.
     void Init.instance
-      .initialize()
+      .initialize(build)
       .catch(() => undefined)
       .then(() => {
-        prepareRoutedApp();
+        build();
         setStarted(true);
         introTimer = setTimeout(openIntroductionIfAsked, 1000);
       });
     return () => clearTimeout(introTimer);
   }, []);
 
-  if (!started || !fontsLoaded) return <Splash />;
-  return <RoutedApp />;
+  if (!built || !fontsLoaded) return <Splash />;
+  return (
+    <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        aria-hidden={!started}
+        importantForAccessibility={started ? 'auto' : 'no-hide-descendants'}
+      >
+        <RoutedApp />
+      </View>
+      {started ? null : (
+        <View style={StyleSheet.absoluteFill}>
+          <Splash />
+        </View>
+      )}
+    </View>
+  );
 }
 
 /** Language and theme from the store (defaults when start-up failed before registering it). */

@@ -73,6 +73,20 @@ describe('the session rule at start', () => {
     expect(cardEmulationStart).not.toHaveBeenCalled();
   });
 
+  it('on a first start says the token is in place as soon as it is stored, before the settling wait', async () => {
+    fakeClient({ access_token: 'anonymous' });
+    let tokenWhenTold: string | undefined;
+    let settled = false;
+    const rule = applySessionRule(prefs, () => {
+      tokenWhenTold = prefs.accessToken;
+      expect(settled).toBe(false);
+    }).then(() => {
+      settled = true;
+    });
+    await rule;
+    expect(tokenWhenTold).toBe('anonymous');
+  });
+
   it('with user type "0" sends nothing and starts card emulation with what is stored', async () => {
     fakeClient(undefined);
     prefs.accessToken = 'old-token';

@@ -49,7 +49,31 @@ export class Init {
     return Init.single;
   }
 
-  async initialize(): Promise<void> {
+  /**
+   * `whenSessionReady` runs once the services are registered and the session's token is in place, which
+   * may be before the sequence's last settling wait ends, and at the latest when the sequence ends: the
+   * routed app may be built from then on, behind the splash.
+   */
+  async initialize(whenSessionReady: () => void = () => undefined): Promise<void> {
+    let told = false;
+    const tell = () => {
+      if (told) return;
+      told = true;
+      try {
+        whenSessionReady();
+      } catch (error) {
+        // The sequence goes on whatever the caller does with the news.
+        logError(`Building the app before start-up ended failed: ${failureMessage(error)}`);
+      }
+    };
+    try {
+      await this.runSequence(tell);
+    } finally {
+      tell();
+    }
+  }
+
+  private async runSequence(tellSessionReady: () => void): Promise<void> {
     try {
       await startCrashReporting(crashReporting);
     } catch (error) {
@@ -74,7 +98,7 @@ export class Init {
     this.userPreferences = userPreferences;
     void netmeraInit.initBroadcastReceiver(userPreferences);
 
-    await applySessionRule(userPreferences);
+    await applySessionRule(userPreferences, tellSessionReady);
   }
 }
 
@@ -83,11 +107,14 @@ export class Init {
  * client keeps the stored token for card emulation. A start that never had a user session fetches an
  * anonymous token instead and leaves card emulation off.
  */
-export async function applySessionRule(userPreferences: UserPreferences): Promise<void> {
+export async function applySessionRule(
+  userPreferences: UserPreferences,
+  whenTokenInPlace?: () => void,
+): Promise<void> {
   if (userPreferences.isUserLogged) {
     userPreferences.userType = '0';
   } else if (userPreferences.userType !== '0') {
-    await userPreferences.setAnonymouseToken();
+    await userPreferences.setAnonymouseToken(whenTokenInPlace);
     return;
   }
   void Get.find(HceVandortService).hceVandorInitialize(

@@ -207,9 +207,10 @@ export class UserPreferences {
 
   /**
    * Fetches an anonymous token on a client that sends no stored token, and stores it with its tracking
-   * id. Answers whether a token was stored; nothing is stored when the grant gave none.
+   * id. Answers whether a token was stored; nothing is stored when the grant gave none. `whenStored`
+   * runs once the token is in place, before the settling wait.
    */
-  async setAnonymouseToken(): Promise<boolean> {
+  async setAnonymouseToken(whenStored?: () => void): Promise<boolean> {
     let accessToken: string | undefined;
     let trackingId: string | undefined;
     try {
@@ -226,6 +227,7 @@ export class UserPreferences {
     this.accessToken = accessToken;
     void this.setIdentityNumber('');
     this.userType = AuthUserType.Anonymous;
+    whenStored?.();
     await wait(settleDelayMs);
     return true;
   }
