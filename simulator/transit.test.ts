@@ -253,6 +253,49 @@ describe('search', () => {
     expect((await search(text)).stops).toContain('Kalebaşı');
   });
 
+  it('answers with every found line direction and stop, in the order of the seed, as valid JSON', async () => {
+    // A line without directions has no rows to list.
+    sim.controls.seed((seed) => {
+      seed.lines.push({ ...seed.lines[0]!, id: 999, code: 'KL99', directions: [] });
+    });
+    const seed = sim.controls.currentSeed;
+    for (const text of ['kl', 'a', 'xy']) {
+      const reply = await get(`/Search?SearchString=${text}&busStops=1&adress=0&busLines=1`);
+      const key = network.searchKey(text);
+      const has = (value: string | undefined) =>
+        value !== undefined && network.searchKey(value).includes(key);
+      expect(reply.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(JSON.parse(reply.text)).toEqual({
+        busLines: seed.lines
+          .filter((line) => has(line.code) || has(line.name))
+          .flatMap((line) =>
+            line.directions.map((direction) => ({
+              code: line.code,
+              id: line.id,
+              lineType: line.lineType,
+              name: line.name,
+              direction: direction.direction,
+              directionName: direction.routeName,
+            })),
+          ),
+        busStops: seed.stops
+          .filter((stop) => has(stop.name) || has(stop.code))
+          .map((stop) => ({
+            address: stop.address,
+            id: stop.id,
+            latitude: stop.latitude,
+            longitude: stop.longitude,
+            name: stop.name,
+            ...(stop.code === undefined ? {} : { stopCode: stop.code }),
+          })),
+        processInfo: 0,
+      });
+    }
+    const lines = await get('/Search?SearchString=kl&busStops=0&adress=0&busLines=1');
+    expect(lines.json.busStops).toEqual([]);
+    expect(lines.json.busLines.length).toBeGreaterThan(0);
+  });
+
   it('folds the names once per city: later searches fold only the text typed', async () => {
     await search('kale');
     const folds = jest.spyOn(network, 'searchKey');

@@ -7,7 +7,7 @@ import { transitBasePath } from '../controls';
 import type { SeedData, SeedLine, SeedStop } from '../seed';
 import type { ServerContext } from '../server_context';
 import type { TransitToggles } from '../state';
-import { real } from '../wire';
+import { real, toWireJson } from '../wire';
 import { buildRoute, distanceM, liveBuses, searchKey, type Point } from './network';
 
 type Query = Record<string, string | undefined>;
@@ -53,14 +53,16 @@ function linesThrough(data: SeedData, stop: SeedStop): SeedLine[] {
   );
 }
 
+/** A searchable line or stop: its folded texts and its rows in a reply, written once. */
 interface SearchIndex {
-  lines: { line: SeedLine; code: string; name: string }[];
-  stops: { stop: SeedStop; name: string; code: string | undefined }[];
+  lines: { code: string; name: string; rows: string }[];
+  stops: { name: string; code: string | undefined; row: string }[];
 }
 
 /**
- * The folded names of a city, made at its first search: folding every name on every request took most of
- * a search's time in the large city. A new seed brings new lists, so it gets an index of its own.
+ * The folded names of a city and their reply rows, made at its first search: folding every name and
+ * writing every row on every request took most of a search's time in the large city. A new seed brings
+ * new lists, so it gets an index of its own.
  */
 const searchIndexes = new WeakMap<SeedData['stops'], { lines: SeedData['lines']; index: SearchIndex }>();
 
@@ -68,11 +70,33 @@ export function searchIndexOf(data: SeedData): SearchIndex {
   const known = searchIndexes.get(data.stops);
   if (known?.lines === data.lines) return known.index;
   const index: SearchIndex = {
-    lines: data.lines.map((line) => ({ line, code: searchKey(line.code), name: searchKey(line.name) })),
+    lines: data.lines.map((line) => ({
+      code: searchKey(line.code),
+      name: searchKey(line.name),
+      rows: line.directions
+        .map((direction) =>
+          toWireJson({
+            code: line.code,
+            id: line.id,
+            lineType: line.lineType,
+            name: line.name,
+            direction: direction.direction,
+            directionName: direction.routeName,
+          }),
+        )
+        .join(','),
+    })),
     stops: data.stops.map((stop) => ({
-      stop,
       name: searchKey(stop.name),
       code: stop.code === undefined ? undefined : searchKey(stop.code),
+      row: toWireJson({
+        address: stop.address,
+        id: stop.id,
+        latitude: real(stop.latitude),
+        longitude: real(stop.longitude),
+        name: stop.name,
+        ...codeOf('stopCode', stop),
+      }),
     })),
   };
   searchIndexes.set(data.stops, { lines: data.lines, index });
@@ -325,33 +349,18 @@ const handlers: Record<string, TransitHandler> = {
     const wantLines = query.busLines === '1';
     const index = searchIndexOf(data);
     const matches = (key: string | undefined) => text !== '' && key !== undefined && key.includes(text);
+    // A line without directions has no rows.
     const busLines = wantLines
-      ? index.lines
-          .filter((entry) => matches(entry.code) || matches(entry.name))
-          .flatMap(({ line }) =>
-            line.directions.map((direction) => ({
-              code: line.code,
-              id: line.id,
-              lineType: line.lineType,
-              name: line.name,
-              direction: direction.direction,
-              directionName: direction.routeName,
-            })),
-          )
+      ? index.lines.filter((entry) => entry.rows !== '' && (matches(entry.code) || matches(entry.name)))
       : [];
     const busStops = wantStops
-      ? index.stops
-          .filter((entry) => matches(entry.name) || matches(entry.code))
-          .map(({ stop }) => ({
-            address: stop.address,
-            id: stop.id,
-            latitude: real(stop.latitude),
-            longitude: real(stop.longitude),
-            name: stop.name,
-            ...codeOf('stopCode', stop),
-          }))
+      ? index.stops.filter((entry) => matches(entry.name) || matches(entry.code))
       : [];
-    return { status: 200, body: { busLines, busStops, processInfo: 0 } };
+    return {
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      text: `{"busLines":[${busLines.map((entry) => entry.rows).join(',')}],"busStops":[${busStops.map((entry) => entry.row).join(',')}],"processInfo":0}`,
+    };
   },
 };
 
