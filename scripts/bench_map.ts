@@ -309,6 +309,14 @@ async function streetsAfterTap(browser: Browser, url: string, latencyMs: number)
 /** `searchClients` clients each sending one search after another for `searchMs`; reply times in ms. */
 async function searchLoad(server: SimulatorHandle): Promise<{ times: number[]; perSecond: number }> {
   const authorization = `Basic ${Buffer.from(`${searchUser}:${searchPassword}`).toString('base64')}`;
+  // The city's search index is made at its first search, once; the load measures the searches after it.
+  const warmUp = await fetch(
+    `${server.url}${transitBasePath}/Search?SearchString=ka&busStops=1&adress=0&busLines=1`,
+    {
+      headers: { authorization },
+    },
+  );
+  await warmUp.arrayBuffer();
   const times: number[] = [];
   const started = Date.now();
   let asked = 0;

@@ -3,6 +3,11 @@ import type { RecordMethods } from './record_schema';
 import { ServiceReply, ServiceRequest } from './service_reply';
 import { headersForTransport, redirectMode } from './wire_headers';
 
+/** Lets the platform run its other work (a frame, input) before the caller goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** No reply arrived: no connection, time-out, TLS failure. The message describes it without any data. */
 export class TransportError extends Error {
   constructor(message: string) {
@@ -55,10 +60,11 @@ export interface CallOptions<T> {
   /** Ends the exchange when it fires (a caller that no longer wants the reply); it fails as no reply. */
   signal?: AbortSignal;
   /**
-   * The reply's numbers may come as plain doubles wherever that reads the same (`parseJsonQuick`): for
-   * large replies of coordinates and ids, whose exact-number parse costs the frames of a map.
+   * A large reply (thousands of records of coordinates and ids): its numbers come as plain doubles
+   * wherever that reads the same (`parseJsonQuick`), and the page may draw a frame between parsing the
+   * text and reading the records, so neither step costs a frame of a moving map.
    */
-  quickNumbers?: boolean;
+  large?: boolean;
 }
 
 export interface HttpClientOptions {
@@ -280,11 +286,12 @@ export class HttpClient {
       let parsed: unknown = text;
       if (isJsonContentType(contentType)) {
         try {
-          parsed = options.quickNumbers ? parseJsonQuick(text) : parseJson(text);
+          parsed = options.large ? parseJsonQuick(text) : parseJson(text);
         } catch {
           // Not JSON after all: the decoder gets the text.
         }
       }
+      if (options.large) await nextTask();
       try {
         body = options.decoder ? options.decoder(parsed) : (parsed as T);
       } catch (error) {

@@ -56,13 +56,13 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
     reader: RecordReader<R>,
     query?: object,
     signal?: AbortSignal,
-    quickNumbers = false,
+    large = false,
   ): Promise<ServiceReply<R>> {
     return this.http.get(path, {
       query: query ? queryOf(query) : undefined,
       decoder: (body) => this.readObject(body, reader),
       signal,
-      quickNumbers,
+      large,
     });
   }
 

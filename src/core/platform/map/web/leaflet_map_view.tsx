@@ -108,6 +108,7 @@ class WebMapState {
   private readonly dots: L.Canvas;
   private readonly drawnPolylines = new Map<string, L.Polyline>();
   private userDot: L.CircleMarker | undefined;
+  private syncFrame: number | undefined;
   private readonly resize: ResizeObserver | undefined;
 
   constructor(
@@ -146,7 +147,7 @@ class WebMapState {
       // either; showing it again resizes it, and that move ends here again.
       const size = this.map.getSize();
       if (size.x === 0 || size.y === 0) return;
-      this.syncMarkers();
+      this.scheduleSync();
       this.props.current.onCameraIdle();
     });
     this.map.on('dblclick', (event: L.LeafletMouseEvent) =>
@@ -222,16 +223,33 @@ class WebMapState {
   setMarkers(markers: readonly MapMarkerSpec[]): void {
     // A later marker with an id already given replaces the earlier one.
     this.markerSpecs = new Map(markers.map((marker) => [marker.id, marker]));
-    this.syncMarkers();
+    this.scheduleSync();
+  }
+
+  /**
+   * Brings the drawn markers up to date in the next frame: apart from the map's own work at the end of a
+   * move and from the page's render, so no one task holds a frame of a moving map; several changes in
+   * one frame are drawn once.
+   */
+  private scheduleSync(): void {
+    if (this.syncFrame !== undefined) return;
+    this.syncFrame = requestAnimationFrame(() => {
+      this.syncFrame = undefined;
+      this.syncMarkers();
+    });
   }
 
   private syncMarkers(): void {
     const area = this.map.getBounds().pad(markerMargin);
+    const [south, west, north, east] = [area.getSouth(), area.getWest(), area.getNorth(), area.getEast()];
     const shown = (spec: MapMarkerSpec | undefined): spec is MapMarkerSpec =>
       spec !== undefined &&
       spec.visible &&
       spec.image !== undefined &&
-      area.contains(toLeaflet(spec.position));
+      spec.position.latitude >= south &&
+      spec.position.latitude <= north &&
+      spec.position.longitude >= west &&
+      spec.position.longitude <= east;
     const inArea = [...this.markerSpecs.values()].filter(shown);
     // Far out, a crowd of pictures would swamp the page; they are drawn as dots on a canvas until the
     // user comes closer, and a crowd of dots is thinned to what can be told apart.
@@ -301,11 +319,16 @@ class WebMapState {
     const color = spec.image?.dotColor ?? this.props.current.palette.userPosition;
     const drawn = this.drawnDots.get(spec.id);
     if (drawn) {
-      if (drawn.spec !== spec) {
-        drawn.spec = spec;
+      // A new list brings new marker objects for the same stops: only a real change redraws the dot.
+      const before = drawn.spec;
+      drawn.spec = spec;
+      if (
+        before.position.latitude !== spec.position.latitude ||
+        before.position.longitude !== spec.position.longitude
+      ) {
         drawn.dot.setLatLng(toLeaflet(spec.position));
-        drawn.dot.setStyle({ fillColor: color });
       }
+      if (drawn.dot.options.fillColor !== color) drawn.dot.setStyle({ fillColor: color });
       return;
     }
     const dot = L.circleMarker(toLeaflet(spec.position), {
@@ -418,6 +441,7 @@ class WebMapState {
   }
 
   dispose(): void {
+    if (this.syncFrame !== undefined) cancelAnimationFrame(this.syncFrame);
     this.resize?.disconnect();
     this.map.off();
     this.map.remove();
