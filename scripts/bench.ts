@@ -13,8 +13,8 @@
  * main thread's long tasks before the bar, each beyond its first 50 ms), the gzipped JavaScript loaded by
  * then and in total, and the ratios to the blank app. Then the heap of the app's page after 80 replies of
  * 5,000 stops (the stops map zoomed out over the large city, nudged once per reply) beside the heap after
- * the first one, and last the map figure of scripts/bench_map.ts (the stops map panned over the large city
- * beside the same pan with no stops). It never fails: what it cannot measure it says.
+ * the first one, and last the map figures of scripts/bench_map.ts (the stops map with the large city in
+ * view beside the same map with no stops, the streets at 1.6 Mbit/s, the search under 50 clients). It never fails: what it cannot measure it says.
  *
  * BENCH_RUNS (default 11, at least 9) sets the runs per app; BENCH_PORT (default: free ports) the first of
  * the two ports it listens on.
