@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../configs/routes/app_pages';
+import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
+import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
+import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
+import { AuthUserType } from '../../../services/user_services/user_preferences';
 import {
   registerPageServices,
   releasePageServices,
@@ -90,6 +94,32 @@ describe('the favourites page', () => {
     expect(
       JSON.parse(services.userPreferences.favorites).stopList.map((stop: { id: number }) => stop.id),
     ).toEqual([1046, 1004]);
+  });
+
+  it('keeps a row the platform did not let go, and says why', async () => {
+    const stored = JSON.stringify({ stopList: [{ id: 1004, code: '10040', title: 'Valilik' }] });
+    services.userPreferences.accessToken = 'token';
+    services.userPreferences.userType = AuthUserType.Normal;
+    services.userPreferences.favorites = stored;
+    const reply = (statusCode: number, bodyText: string) =>
+      Promise.resolve(
+        new ServiceReply({ request: new ServiceRequest('POST', '/property'), statusCode, bodyText }),
+      );
+    // The platform's copy cannot be read; its save answers with a proxy's page.
+    const property = { get: () => reply(404, ''), set: jest.fn(() => reply(200, '<html>Bakım</html>')) };
+    Get.replace(ICorvanaService, { property } as unknown as ICorvanaService);
+    await openFavorites();
+    const remove = await screen.findByRole('button', { name: '10040 [DURAK] Valilik favorilerden çıkar' });
+    await act(async () => {
+      fireEvent.press(remove);
+    });
+    expect(await screen.findByText('Bilinmeyen bir hata oluştu.')).toBeTruthy();
+    expect(property.set).toHaveBeenCalledTimes(1);
+    expect(services.userPreferences.favorites).toBe(stored);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'KAPAT' }));
+    });
+    expect(await screen.findByText('10040 [DURAK] Valilik')).toBeTruthy();
   });
 
   it('shows the empty view when nothing is stored', async () => {
