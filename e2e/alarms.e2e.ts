@@ -271,6 +271,11 @@ test.describe('the bus alarms', () => {
     );
     expect(contrast(chosenTick, sheetFill.background)).toBeGreaterThanOrEqual(3);
     await page.screenshot({ path: 'test-results/screens/alarm-days-tr-dark.png' });
+    // Rows a finger can hit, their texts off the sheet's edge as in the other lists.
+    const row = await page.getByRole('checkbox', { name: 'Salı' }).boundingBox();
+    const rowText = await page.getByRole('checkbox', { name: 'Salı' }).getByText('Salı').boundingBox();
+    expect(row!.height).toBeGreaterThanOrEqual(44);
+    expect(rowText!.x - row!.x).toBeGreaterThanOrEqual(12);
     await page.getByRole('button', { name: t('TAMAM') }).click();
     await choose(page, t('Alarm Zamanı'), `15${t(' Dakika Önce')}`);
 

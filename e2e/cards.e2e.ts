@@ -271,3 +271,53 @@ for (const look of [
     await expect(area.getByText(text('Bilinmeyen bir hata oluştu.'))).toHaveCount(0);
   });
 }
+
+test('every pressable of the cards page can be hit anywhere 22 points around its middle, as drawn', async ({
+  page,
+}) => {
+  await signIn(page, seedUsers.member);
+  await openCards(page);
+  await expect(transportCard(page, '7001000087654321').getByText('12,00 TL', { exact: false })).toBeVisible();
+  // Each target's middle, and the points 21.5 points left, right, above and below it: what the browser
+  // hits there must be the target (or a part of it), or a neighbouring target that shares the space; never
+  // a text or panel drawn over it.
+  const misses = await page.evaluate(() => {
+    const reach = 21.5;
+    const targets = [
+      ...document.querySelectorAll<HTMLElement>(
+        'button, a[href], [role="button"], [role="link"], [role="tab"], [role="combobox"]',
+      ),
+    ].filter(
+      (element) => element.getClientRects().length > 0 && element.closest('[aria-hidden="true"]') === null,
+    );
+    const found: string[] = [];
+    for (const target of targets) {
+      const box = target.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      const name = (target.getAttribute('aria-label') ?? target.textContent ?? '').trim();
+      let ownHits = 0;
+      for (const [dx, dy] of [
+        [0, 0],
+        [-reach, 0],
+        [reach, 0],
+        [0, -reach],
+        [0, reach],
+      ] as const) {
+        // A finger at the screen's edge still hits what lies along it.
+        const clamp = (value: number, most: number) => Math.min(Math.max(value, 0), most - 1);
+        const hit = document.elementFromPoint(clamp(x + dx, innerWidth), clamp(y + dy, innerHeight));
+        if (hit && target.contains(hit)) ownHits += 1;
+        else if (!hit || !targets.some((other) => other.contains(hit))) {
+          found.push(`${name} (${Math.round(box.width)}x${Math.round(box.height)}) at ${dx},${dy}`);
+        }
+      }
+      // Sharing is only for the edges: a target keeps its middle and most of its area.
+      if (ownHits < 4) found.push(`${name}: ${ownHits} of 5 points`);
+    }
+    return { count: targets.length, found };
+  });
+  expect(misses.count).toBeGreaterThanOrEqual(20);
+  expect(misses.found).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/cards-targets-tr-light.png' });
+});

@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, FixedColors } from '../../configs/constants/colors';
 import { Label } from './label';
 import { SvgIcon } from './svg_icon';
+import { PressableControl } from './pressable_control';
 
 export interface CardActionProps {
   onPressed: () => void;
@@ -26,7 +27,7 @@ export function CardAction({
   testID,
 }: CardActionProps): ReactElement {
   return (
-    <Pressable
+    <PressableControl
       onPress={() => onPressed()}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
@@ -47,7 +48,7 @@ export function CardAction({
           overflow="ellipsis"
         />
       )}
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'r
 
 import { FixedColors } from '../../configs/constants/colors';
 import { useAppTheme } from '../../configs/themes';
+import { DrawnScale } from './pressable_control';
 
 /** The card is designed 600 wide; narrower screens get the whole card scaled down to their width. */
 export const cardLayoutWidth = 600;
@@ -41,19 +42,24 @@ export function CardLayout({ header, info, actions, testID }: CardLayoutProps): 
   return (
     <View style={styles.slot} onLayout={onLayout} testID={testID}>
       <View style={{ width: cardLayoutWidth * scale, height: cardLayoutHeight * scale }}>
-        <View style={[styles.card, { transform: [{ scale }] }]} testID={testID && `${testID}.frame`}>
-          <View style={[styles.info, { backgroundColor: colors.cardLayoutInfoBackgroudColor }]}>
-            <View style={styles.infoContent}>{info}</View>
+        <DrawnScale.Provider value={scale}>
+          <View style={[styles.card, { transform: [{ scale }] }]} testID={testID && `${testID}.frame`}>
+            <View style={[styles.info, { backgroundColor: colors.cardLayoutInfoBackgroudColor }]}>
+              <View style={styles.infoContent}>{info}</View>
+            </View>
+            <View style={[styles.actionBar, { backgroundColor: colors.cardLayoutActionBarBackgroudColor }]}>
+              {actions.map((action, index) => (
+                <View key={index} style={styles.actionSlot}>
+                  {action}
+                </View>
+              ))}
+            </View>
+            {/* Only what it holds takes a press: the hit areas of the actions below reach into it. */}
+            <View style={styles.header} pointerEvents="box-none">
+              {header}
+            </View>
           </View>
-          <View style={[styles.actionBar, { backgroundColor: colors.cardLayoutActionBarBackgroudColor }]}>
-            {actions.map((action, index) => (
-              <View key={index} style={styles.actionSlot}>
-                {action}
-              </View>
-            ))}
-          </View>
-          <View style={styles.header}>{header}</View>
-        </View>
+        </DrawnScale.Provider>
       </View>
     </View>
   );
@@ -65,13 +71,15 @@ const styles = StyleSheet.create({
     width: cardLayoutWidth,
     height: cardLayoutHeight,
     transformOrigin: 'left top',
+    // Rounded by its two parts, not clipped: the hit areas of the actions reach past the card's edge.
     borderRadius: 12,
-    overflow: 'hidden',
   },
-  info: { height: panelHeight, paddingLeft: pictureWidth },
+  info: { height: panelHeight, paddingLeft: pictureWidth, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   infoContent: { flex: 1, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center' },
   actionBar: {
     height: actionBarHeight,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',

@@ -1,5 +1,5 @@
 import { type ReactElement, type ReactNode, useEffect, useId, useRef } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, FixedColors } from '../../configs/constants/colors';
@@ -7,6 +7,7 @@ import { rajdhani } from '../../configs/themes';
 import { themeModeStore } from '../../configs/themes/theme_mode_store';
 import type { FormModel } from '../models/form_model';
 import { type Insets, paddingOf } from './spacers';
+import { PressableControl } from './pressable_control';
 
 export enum GradientButtonSize {
   /** 28 high. */
@@ -153,8 +154,13 @@ function GradientButtonView({
         style,
       ]}
     >
-      {plain ? null : <Gradient startColor={startColor} endColor={endColor} />}
-      <Pressable
+      {plain ? null : (
+        // Clipped on its own: the button's hit area reaches past the drawn box.
+        <View style={[styles.gradient, cornerStyle(borderRadius)]}>
+          <Gradient startColor={startColor} endColor={endColor} />
+        </View>
+      )}
+      <PressableControl
         onPress={() => onPressed()}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? text}
@@ -166,7 +172,7 @@ function GradientButtonView({
         ]}
       >
         <View style={styles.row}>{content}</View>
-      </Pressable>
+      </PressableControl>
     </View>
   );
 }
@@ -267,7 +273,8 @@ export const GradientButton = Object.assign(GradientButtonView, {
 
 const styles = StyleSheet.create({
   // Content-sized and centred by default, as a button in a column usually is; callers may override.
-  box: { overflow: 'hidden', alignSelf: 'center' },
+  box: { alignSelf: 'center' },
+  gradient: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   small: { height: 28 },
   large: { width: 252 },
   pressable: { flexGrow: 1, borderRadius: 999, justifyContent: 'center' },

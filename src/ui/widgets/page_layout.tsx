@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -16,6 +16,7 @@ import { openChangeThemaPopup } from './change_thema_popup';
 import { LoadingOverlay } from './loading_overlay';
 import { usePageTitleFocus } from './page_title_focus';
 import { SvgIcon } from './svg_icon';
+import { PressableControl } from './pressable_control';
 
 export interface PageLayoutProps {
   /** Shown unchanged in the title bar: callers translate it. */
@@ -92,7 +93,9 @@ export const PageLayout = observer(function PageLayout({
 
   return (
     <View ref={pageRef} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <View style={{ paddingTop: insets.top, backgroundColor: theme.appBarBackgroundColor }}>
+      <View
+        style={[styles.titleBar, { paddingTop: insets.top, backgroundColor: theme.appBarBackgroundColor }]}
+      >
         <View style={styles.bar}>
           <Text ref={titleRef} style={styles.title} numberOfLines={1} accessibilityRole="header">
             {title}
@@ -150,7 +153,7 @@ function BarButton(props: {
 }): ReactElement {
   const { label, onPress, testID, children } = props;
   return (
-    <Pressable
+    <PressableControl
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -159,12 +162,14 @@ function BarButton(props: {
       style={({ pressed }) => [styles.barButton, pressed && styles.pressed]}
     >
       {children}
-    </Pressable>
+    </PressableControl>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Above the body, so that the hit areas of its buttons reach over the body's edge.
+  titleBar: { zIndex: 1 },
   bar: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: {
     ...StyleSheet.absoluteFill,

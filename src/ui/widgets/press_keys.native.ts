@@ -6,3 +6,6 @@ export function pressKeyHandler(_role: unknown, _onPress: unknown): undefined {
 export function isKeyboardPress(_event: unknown): boolean {
   return false;
 }
+
+// Phones widen a touch area by its hit slop.
+export const drawsHitExtension = false;

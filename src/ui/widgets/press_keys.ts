@@ -44,3 +44,6 @@ export function isKeyboardPress(event: unknown): boolean {
   // The click the browser makes for a key on a native button has no pointer position nor count.
   return typeof MouseEvent !== 'undefined' && native instanceof MouseEvent && native.detail === 0;
 }
+
+// The web hit-tests only what is drawn: a small control gets a clear area drawn around it.
+export const drawsHitExtension = true;

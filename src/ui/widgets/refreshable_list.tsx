@@ -1,11 +1,12 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '../../configs/constants/colors';
 import { tr } from '../../configs/i18n/translator';
 import { useAppTheme } from '../../configs/themes';
 import { Label } from './label';
 import type { RefreshableListProps } from './refreshable_list_props';
+import { PressableControl } from './pressable_control';
 
 /**
  * A scrolling column that reloads on request. A mouse cannot pull a list down, so the web shows a refresh
@@ -27,14 +28,14 @@ export function RefreshableList({
         {refreshing ? (
           <ActivityIndicator color={accent} accessibilityRole="progressbar" accessibilityLabel={tr('Yükleniyor')} />
         ) : null}
-        <Pressable
+        <PressableControl
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={refreshing ? undefined : onRefresh}
           style={({ pressed }) => [styles.button, { borderColor: accent }, pressed && styles.pressed]}
         >
           <Label text={label} isBold fontSize={13} color={accent} />
-        </Pressable>
+        </PressableControl>
       </View>
       {children}
     </ScrollView>

@@ -169,10 +169,13 @@ const styles = StyleSheet.create({
   list: {
     flexGrow: 0,
   },
+  // The padding of the app's other list rows: rows a finger can hit, off the sheet's edges.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingRight: 10,
+    gap: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
   },
   rowItem: {
     flex: 1,

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { argb } from '../../../configs/constants/colors';
 import { tr } from '../../../configs/i18n/translator';
 import { rajdhani, useAppTheme } from '../../../configs/themes';
 import type { FormModel } from '../../models/form_model';
 import { Label } from '../label';
+import { PressableControl } from '../pressable_control';
 import {
   DropdownControlBase,
   DropdownControlFrame,
@@ -194,16 +195,16 @@ function SearchSheetContent<T>({ props, selected, onPick, focusSearch }: SearchS
           renderItem={({ item }) => {
             const isSelected = isSame(item, selected);
             return (
-              <Pressable
+              <PressableControl
                 onPress={() => onPick(item)}
                 role="button"
                 aria-label={itemText(item, props.itemAsString)}
                 // A button may not be "selected"; the current choice is marked as the current item.
                 aria-current={isSelected ? 'true' : undefined}
-                style={({ pressed }) => pressed && styles.pressed}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 {props.itemBuilder(item, isSelected)}
-              </Pressable>
+              </PressableControl>
             );
           }}
         />
@@ -273,6 +274,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     backgroundColor: argb(0xffffffff),
   },
+  // The padding of the app's other list rows: rows a finger can hit, off the sheet's edges.
+  row: { paddingVertical: 12, paddingHorizontal: 16 },
   loading: {
     paddingVertical: 20,
   },

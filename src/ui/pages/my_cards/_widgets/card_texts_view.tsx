@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FixedColors } from '../../../../configs/constants/colors';
 import { useAppTheme } from '../../../../configs/themes';
 import { Label } from '../../../widgets/label';
+import { PressableControl } from '../../../widgets/pressable_control';
 
 /** Text sizes inside a card, in the card's own 600-wide units (the card is scaled to the screen). */
 export const cardFontSize = { caption: 19, value: 22, balance: 24 } as const;
@@ -51,7 +52,7 @@ export function CaptionWithButton(props: {
   return (
     <View style={styles.row}>
       <CardCaption text={caption} />
-      <Pressable
+      <PressableControl
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? buttonText}
         onPress={onPress}
@@ -62,13 +63,14 @@ export function CaptionWithButton(props: {
         <Label text={buttonText} fontSize={cardFontSize.caption} isBold color={accent} />
         <View style={styles.gap} />
         {icon}
-      </Pressable>
+      </PressableControl>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Above the value under it, which the button's hit area reaches over.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 1 },
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, borderRadius: 6 },
   pressed: { opacity: 0.6 },
   gap: { width: 6 },

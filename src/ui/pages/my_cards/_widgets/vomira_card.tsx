@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '../../../../configs/assets_gen';
 import { cardLabelColor, FixedColors } from '../../../../configs/constants/colors';
@@ -15,6 +15,7 @@ import { Label } from '../../../widgets/label';
 import { groupInFours } from '../_models/card_texts';
 import type { MyCardsPageController } from '../my_cards_page_controller';
 import { CardCaption, CardValue, cardFontSize, useCardTextColor } from './card_texts_view';
+import { PressableControl } from '../../../widgets/pressable_control';
 
 /** The transport cards area's success view: one card view per registered card, in list order. */
 export function transportationCardList(
@@ -59,7 +60,7 @@ export function VomiraCard({
             textAlign="center"
           />
           {Assets.images.logo2x.image({ width: 96, accessibilityLabel: tr('app_card_name') })}
-          <Pressable
+          <PressableControl
             accessibilityRole="button"
             accessibilityLabel={chip.trim()}
             onPress={() => controller.openLabelSheet(card)}
@@ -78,7 +79,7 @@ export function VomiraCard({
               overflow="ellipsis"
               textAlign="center"
             />
-          </Pressable>
+          </PressableControl>
         </View>
       }
       info={
