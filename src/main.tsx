@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect, useState, type ReactElement } from 'react';
 
 import { Get } from './core/di/container';
+import { lockPortrait } from './core/platform/orientation/lock_portrait';
 import { KeyValueStore } from './core/storage/key_value_store';
 import { App } from './app';
 import { LifeCycleController } from './ui/pages/layout/life_cycle_controller';
@@ -17,7 +17,7 @@ let prepared: Promise<void> | undefined;
 /** Portrait only, the life-cycle observer, then the storage containers loaded before the app shows. */
 async function prepare(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await lockPortrait();
   } catch {
     // Browsers without the orientation API keep whatever the device does.
   }
