@@ -13,7 +13,10 @@ jest.mock('react-native-webview', () => {
 });
 // mmkv v4 falls back to its own in-memory store once the nitro bridge is stubbed out.
 jest.mock('react-native-nitro-modules', () => ({ NitroModules: {} }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const c = Object.create(actual.default);
@@ -42,3 +45,5 @@ jest.mock('expo-secure-store', () => {
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (typeof nodeFetch !== 'function') throw new Error("Node's fetch was not kept by the preset's set-up");
 globalThis.fetch = nodeFetch;
+// Suites may switch to English at once; the app itself loads those texts when English is first chosen.
+beforeAll(() => require('./src/configs/i18n/translator').loadTranslations('en'));

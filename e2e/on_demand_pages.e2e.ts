@@ -43,8 +43,11 @@ test.describe('pages whose code loads on demand', () => {
     await openApp(page, '/');
     await expect(page.getByRole('tab').first()).toBeVisible();
     expect(pictures.sort()).toEqual(['logo', 'splash_logo_bg']);
-    // Nor the cipher of the stored identity number, which only the sign-in and account pages read.
-    expect(loaded()).not.toEqual(expect.arrayContaining([expect.stringMatching(/^(__common|aes)$/)]));
+    // Nor the cipher of the stored identity number, which only the sign-in and account pages read, nor
+    // the texts of the language not chosen.
+    expect(loaded()).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(__common|aes|app_translation_en)$/)]),
+    );
 
     await page.getByRole('tab', { name: 'MENÜ' }).click();
     await expect(page.getByRole('heading', { name: 'MENÜ' })).toBeVisible();

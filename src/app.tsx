@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setAppLocale, tr } from './configs/i18n/translator';
+import { loadTranslations, setAppLocale, tr } from './configs/i18n/translator';
 import { AppPages } from './configs/routes/app_pages';
 import { configureRoutes } from './configs/routes/route_setup';
 import { rajdhani, themeModeStore, useAppFonts, useAppTheme } from './configs/themes';
@@ -39,8 +39,13 @@ export function App(): ReactElement {
     const build = () => {
       if (prepared) return;
       prepared = true;
-      prepareRoutedApp();
-      setBuilt(true);
+      // A stored second language's texts are here before the first frame that shows them.
+      void loadTranslations(Get.tryFind(UserPreferences)?.appLanguage ?? 'tr')
+        .catch(() => undefined)
+        .then(() => {
+          prepareRoutedApp();
+          setBuilt(true);
+        });
     };
     // A failed start-up still shows the app; the two outcomes are not told apart.
     void Init.instance

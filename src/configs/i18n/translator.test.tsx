@@ -193,3 +193,21 @@ describe('page language', () => {
     expect(tr('KAPAT')).toBe('CLOSE');
   });
 });
+
+describe('the English texts', () => {
+  it('arrive when English is first chosen, and the texts follow then', async () => {
+    let fresh: typeof import('./translator') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+      fresh = require('./translator');
+    });
+    const translator = fresh as typeof import('./translator');
+    translator.setAppLocale('en', 'US');
+    // Until they are here a text shows as written, never a wrong or empty one.
+    expect(translator.tr('KAPAT')).toBe('KAPAT');
+    await translator.loadTranslations('en');
+    expect(translator.tr('KAPAT')).toBe('CLOSE');
+    translator.setAppLocale('tr', 'TR');
+    expect(translator.tr('KAPAT')).toBe('KAPAT');
+  });
+});

@@ -1,6 +1,7 @@
-import { action, observable } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 
-import { AppTranslation, type TranslationKey } from './app_translation';
+import type { TranslationKey } from './app_translation';
+import { trTR } from './app_translation_tr';
 
 /** The app's locale: a language code ("tr", "en") with an optional country code ("TR", "US"). */
 export interface AppLocale {
@@ -11,9 +12,25 @@ export interface AppLocale {
 // Own-property maps, so texts from outside ("constructor", "a.b", "x###y") can never hit anything but a row.
 // The lookup is ours alone: no fallback language, no key separators and no interpolation, so a text is
 // either in the current language's map or shown as is.
-const localeTables: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map(
-  Object.entries(AppTranslation.keys).map(([name, texts]) => [name, new Map(Object.entries(texts))]),
+// Turkish is always here; English arrives when it is first chosen or stored (observable, so texts redraw).
+const localeTables = observable.map<string, ReadonlyMap<string, string>>(
+  [['tr_TR', new Map(Object.entries(trTR))]],
+  { deep: false },
 );
+let englishLoad: Promise<void> | undefined;
+
+/** Loads the texts of `languageCode` unless the app holds them already; a failed load is tried again. */
+export function loadTranslations(languageCode: string): Promise<void> {
+  if (languageCode !== 'en') return Promise.resolve();
+  englishLoad ??= import('./app_translation_en').then(
+    ({ enUS }) => runInAction(() => void localeTables.set('en_US', new Map(Object.entries(enUS)))),
+    (error: unknown) => {
+      englishLoad = undefined;
+      throw error;
+    },
+  );
+  return englishLoad;
+}
 
 const localeBox = observable.box<AppLocale | null>(null, { deep: false });
 
@@ -68,10 +85,14 @@ function syncDocumentLanguage(): void {
   document.documentElement.lang = languageTag();
 }
 
-/** Makes (`languageCode`, `countryCode`) the app's locale; every translated text follows at once. */
+/**
+ * Makes (`languageCode`, `countryCode`) the app's locale; every translated text follows at once, or as
+ * soon as the language's texts have loaded (start-up loads a stored language's texts before the app shows).
+ */
 export const setAppLocale = action('setAppLocale', (languageCode: string, countryCode?: string): void => {
   localeBox.set(Object.freeze(countryCode ? { languageCode, countryCode } : { languageCode }));
   syncDocumentLanguage();
+  void loadTranslations(languageCode).catch(() => undefined);
 });
 
 /** Removes the locale, so every text shows unchanged (the state before start-up; for tests). */
