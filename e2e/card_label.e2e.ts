@@ -129,5 +129,32 @@ test.describe('card label sheet', () => {
       await expect(sheet.getByLabel('Etiket Adı')).toHaveValue('Spor');
       await expect(sheet.getByRole('button', { name: 'KAYDET' })).toBeEnabled();
     });
+
+    test('Escape closes the error page alone, and a second Escape the sheet below it', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, seedUsers.member);
+      await openLabelSheet(page, '#İş');
+      const sheet = page.getByTestId('card_tag.sheet');
+      await request.post('/__sim/faults', {
+        data: {
+          operation: '/transportationcards/updatelabel',
+          fault: { kind: 'status', status: 500, body: { message: 'Sunucu şu an yanıt vermiyor.' }, times: 1 },
+        },
+      });
+      await sheet.getByLabel('Etiket Adı').fill('Spor');
+      await sheet.getByRole('button', { name: 'KAYDET' }).click();
+      await expect(page.getByRole('heading', { name: 'İŞLEM BAŞARISIZ' })).toBeVisible();
+
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('heading', { name: 'İŞLEM BAŞARISIZ' })).toHaveCount(0);
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByLabel('Etiket Adı')).toHaveValue('Spor');
+
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId(firstCard).getByRole('button', { name: '#İş' })).toBeVisible();
+    });
   });
 });

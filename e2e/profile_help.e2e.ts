@@ -144,6 +144,38 @@ test.describe('deleting the membership when the reply fails', () => {
     expect(await stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Normal');
   });
 
+  test('a server error page takes the focus and closes with Escape, as with its close button', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await openProfile(page);
+    await request.post('/__sim/faults', {
+      data: {
+        operation: '/transportation/deleteuser',
+        fault: { kind: 'status', status: 500, body: { message: 'Servis şu an yanıt vermiyor.' }, times: 1 },
+      },
+    });
+    await page.getByRole('button', { name: 'ÜYELİĞİMİ SİL' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Üyeliğimi Sil' });
+    await dialog.getByRole('button', { name: 'Üyeliğimi Sil' }).press('Enter');
+
+    await expect(page.getByText('Servis şu an yanıt vermiyor.')).toBeVisible();
+    // The page's title speaks first, so a keyboard user knows where the focus went.
+    await expect(page.getByRole('heading', { name: 'HATA' })).toBeFocused();
+    await page.keyboard.press('Escape');
+
+    await expect(page.getByText('Servis şu an yanıt vermiyor.')).toHaveCount(0);
+    await expect(dialog).toHaveCount(0);
+    // Only the error page closed: the profile page below it stays.
+    await expect(page.getByRole('heading', { name: 'PROFİLİM' })).toBeVisible();
+    await expect(page.getByRole('textbox')).toHaveValue(member.name);
+    expect(await stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Normal');
+    // Escape on a page that is no result page leaves it alone.
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('heading', { name: 'PROFİLİM' })).toBeVisible();
+  });
+
   test('a lost reply signs out once the platform no longer knows the user', async ({ page }) => {
     await signIn(page);
     await openProfile(page);

@@ -7,6 +7,7 @@ import { argb, FixedColors } from '../../configs/constants/colors';
 import { tr } from '../../configs/i18n/translator';
 import { rajdhani, useAppTheme } from '../../configs/themes';
 import { Nav, useRouteInfo } from '../../core/routing';
+import { useEscapeCloses } from './escape_closes';
 import { GradientButton, GradientButtonSize } from './gradient_button';
 import { Label } from './label';
 import { HeightSpace } from './spacers';
@@ -26,9 +27,9 @@ export function ResultPictureView(props: {
 }
 
 /**
- * What the close button of a result page does: it closes the top page of the navigator the page stands
- * on (a result page goes on the root navigator while a sheet or dialog is open there), or of navigator 1
- * outside a route.
+ * What the close button of a result page (and Escape on it) does: it closes the top page of the navigator
+ * the page stands on (a result page goes on the root navigator while a sheet or dialog is open there), or
+ * of navigator 1 outside a route.
  */
 export function useCloseResultPage(): () => void {
   const navigator = useRouteInfo()?.navigator ?? Nav.nested;
@@ -50,8 +51,9 @@ export const ErrorMessage = observer(function ErrorMessage({ message, detail, im
   const textColor = isDarkMode ? FixedColors.white : FixedColors.errorText;
   const hasText = message !== undefined || detail !== undefined;
   const closeResultPage = useCloseResultPage();
+  const escapeCloses = useEscapeCloses(closeResultPage);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...escapeCloses}>
       <View style={styles.centre}>
         <ResultPictureView picture={image ?? Assets.images.basarisiz} width={77} height={77} />
         <View style={styles.column}>

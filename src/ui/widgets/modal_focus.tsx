@@ -2,10 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { openKeyLayer } from './key_layers';
 import type { ModalFocusProps } from './modal_focus_props';
-
-/** The open modal areas, the newest last: only the newest one answers the keyboard. */
-const openAreas: HTMLElement[] = [];
 
 const focusableSelector = [
   'a[href]',
@@ -44,12 +42,11 @@ export function ModalFocus({ label, role, onEscape, style, testID, children }: M
     const area = areaRef.current as unknown as HTMLElement | null;
     if (!area) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    openAreas.push(area);
+    const layer = openKeyLayer(() => navigationRef.current?.isFocused() !== false);
     area.focus({ preventScroll: true });
 
     const onKeyDown = (event: KeyboardEvent) => {
-      if (openAreas[openAreas.length - 1] !== area) return;
-      if (navigationRef.current?.isFocused() === false) return;
+      if (!layer.isTop()) return;
       if (event.key === 'Escape') {
         const escape = escapeRef.current;
         if (escape) {
@@ -78,7 +75,7 @@ export function ModalFocus({ label, role, onEscape, style, testID, children }: M
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
-      openAreas.splice(openAreas.indexOf(area), 1);
+      layer.close();
       const active = document.activeElement;
       // Only when nothing else took the focus meanwhile: a page opened from the dialog focuses its title.
       const focusLost = active === null || active === document.body || area.contains(active);

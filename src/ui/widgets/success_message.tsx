@@ -5,6 +5,7 @@ import { Assets } from '../../configs/assets_gen';
 import { tr } from '../../configs/i18n/translator';
 import { rajdhani, useAppTheme } from '../../configs/themes';
 import { ResultPictureView, useCloseResultPage, type ResultPicture } from './error_message';
+import { useEscapeCloses } from './escape_closes';
 import { GradientButton, GradientButtonSize } from './gradient_button';
 import { Label } from './label';
 import { HeightSpace } from './spacers';
@@ -27,8 +28,9 @@ export const SuccessMessage = observer(function SuccessMessage(props: SuccessMes
   const color = colors.successColor;
   const close = tr('KAPAT');
   const closeResultPage = useCloseResultPage();
+  const escapeCloses = useEscapeCloses(closeResultPage);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...escapeCloses}>
       <View style={styles.centre}>
         <ResultPictureView picture={image ?? Assets.images.basarili} width={77} />
         <View style={styles.column}>

@@ -51,15 +51,19 @@ async function showAndTrack(show: () => Promise<void>): Promise<{ resumed: () =>
 
 describe('result pages pushed as page objects', () => {
   it.each([
-    ['its close button', 'KAPAT'],
-    ['its back arrow', 'GERİ'],
-  ])('close with %s, leave the route stack alone and resume the caller', async (_way, button) => {
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'KAPAT' }))],
+    ['its back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'GERİ' }))],
+    [
+      "the screen reader's escape",
+      () => fireEvent(screen.getByText('Kart bulunamadı'), 'accessibilityEscape'),
+    ],
+  ])('close with %s, leave the route stack alone and resume the caller', async (_way, closePage) => {
     await onDetailsPage();
     const page = await showAndTrack(() => showErrorPage('Kart bulunamadı'));
     expect(await screen.findByText('Kart bulunamadı')).toBeTruthy();
     expect(services.layout.routeStack).toEqual(['/', '/line_details']);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: button })));
+    await act(async () => closePage());
 
     expect(page.resumed()).toBe(true);
     expect(screen.queryByText('Kart bulunamadı')).toBeNull();
@@ -103,6 +107,7 @@ describe('result pages while a sheet is open', () => {
   it.each([
     ['its close button', () => fireEvent.press(screen.getByRole('button', { name: 'KAPAT' }))],
     ['the back key', () => pressBackKey()],
+    ["the screen reader's escape", () => fireEvent(screen.getByText('Sunucu hatası'), 'accessibilityEscape')],
   ])('show above the sheet, and on close with %s give the sheet back', async (_way, closePage) => {
     await onDetailsPage();
     let sheetResult: string | undefined = 'open';
