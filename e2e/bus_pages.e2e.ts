@@ -461,6 +461,65 @@ test.describe('the line map', () => {
   });
 });
 
+test.describe('following a bus from stop details', () => {
+  test('a bus on its way back opens the line map of the return, green, with the camera on it', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await openStopsMap(page);
+    await openValilikWindow(page);
+    await page.getByRole('button', { name: 'BU DURAKTAN GEÇEN OTOBÜSLER' }).click();
+    await expect(page.getByRole('heading', { name: 'Valilik' })).toBeVisible();
+    // 07 QD 1207 drives the return (Otogar to Kalebaşı) through Valilik at this time.
+    await page.getByRole('button', { name: 'Plaka 07 QD 1207' }).click();
+    await expect(page.getByRole('heading', { name: 'KL08 Kalebaşı - Otogar' })).toBeVisible();
+
+    const green = async () =>
+      (await controls(page).markers()).find((marker) => marker.image?.includes('marker-green'));
+    await expect.poll(async () => (await green()) !== undefined, { timeout: 10_000 }).toBe(true);
+    const bus = (await green())!;
+    await expect
+      .poll(async () => {
+        const camera = (await controls(page).camera()) as {
+          target: { latitude: number; longitude: number };
+          zoom: number;
+        };
+        return (
+          Math.abs(camera.target.latitude - bus.latitude) < 0.0005 &&
+          Math.abs(camera.target.longitude - bus.longitude) < 0.0005 &&
+          camera.zoom >= 15
+        );
+      })
+      .toBe(true);
+    // The return's route and stops are drawn, and the buses of the return are asked from then on.
+    const asked = async (operation: string) =>
+      (await requests(request, operation)).map((entry) => entry.query.direction);
+    expect(await asked('BusLinePoints')).toEqual(['1', '2']);
+    expect((await asked('BusLine')).slice(0, 2)).toEqual(['1', '2']);
+    await askedAgain(request, 'BusLine', await count(request, 'BusLine'));
+    expect((await asked('BusLine')).at(-1)).toBe('2');
+    await page.screenshot({ path: 'test-results/screens/line-map-followed-return.png' });
+  });
+
+  test('a stop without an approaching bus says so (dark)', async ({ page }) => {
+    await startWith(page, { theme: 'dark' });
+    await page.route('**/SoravilServices/Service.svc/BusStop?*', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { buses?: unknown[] };
+      await route.fulfill({ response: reply, json: { ...body, buses: [] } });
+    });
+    await openStopsMap(page);
+    await openValilikWindow(page);
+    await page.getByRole('button', { name: 'BU DURAKTAN GEÇEN OTOBÜSLER' }).click();
+    await expect(page.getByRole('heading', { name: 'Valilik' })).toBeVisible();
+    await expect(
+      page.getByTestId('stopdetails.buses').getByText('Listelenecek kayıt bulunamadı.'),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/stop-details-no-bus-dark.png' });
+  });
+});
+
 test.describe('the bus pages in both themes and languages', () => {
   for (const look of [
     { language: 'tr', theme: 'light' },

@@ -137,6 +137,20 @@ describe('replies', () => {
     ]);
   });
 
+  it("has buses of both legs approaching Valilik at the browser tests' time, as the line replies place them", async () => {
+    sim.controls.setTime('2024-05-06T06:10:00Z');
+    const stop = await get('/BusStop?stopId=1004');
+    const plates = async (direction: number) =>
+      (await get(`/BusLine?lineId=12&direction=${direction}`)).json.busLineInfo.liveBuses.map(
+        (bus: { plate: string }) => bus.plate,
+      );
+    const outbound = await plates(1);
+    const back = await plates(2);
+    const approaching = stop.json.buses.map((bus: { plate: string }) => bus.plate);
+    expect(approaching.some((plate: string) => outbound.includes(plate))).toBe(true);
+    expect(approaching.some((plate: string) => back.includes(plate))).toBe(true);
+  });
+
   it('sends the stop without a code without the code keys', async () => {
     const stop = await get('/BusStop?stopId=1045');
     expect(stop.json.name).toBe('Organize Sanayi');

@@ -141,6 +141,8 @@ export class busStopResponseBuses extends defineRecord({
   busLocation: F.object(busStopResponseBusesBusLocation),
   busName: F.text(),
   dataType: F.int(),
+  /** The direction the bus drives, where the service gives it (1 outbound, 2 return). */
+  direction: F.int(),
   directionAngle: F.int(),
   distanceToStop: F.int(),
   koseNo: F.text(),

@@ -16,6 +16,7 @@ import { StopDetailsPageArgs } from '../stop_details/stop_details_page_args';
 import { LineStopsMapArgs } from './line_stops_map_args';
 import { LineStopsMapPageBinding } from './line_stops_map_page_binding';
 import {
+  followZoom,
   LineStopsMapPageController,
   liveBusRefreshMs,
   routePointMarkerId,
@@ -144,7 +145,7 @@ describe('the line map', () => {
     const { controller, map } = openLineMap(
       new LineStopsMapArgs(12, 1, 'KL08 Kalebaşı - Otogar', '07 QD 1204'),
     );
-    map.zoom = 14;
+    map.zoom = 12;
     await advance(250 + liveBusRefreshMs + 50);
 
     const buses = controller.liveBusMarkers;
@@ -153,12 +154,87 @@ describe('the line map', () => {
       GMapMarkerIcon.LiveBus,
     ]);
     expect(buses.map((marker) => marker.data?.busName)).toEqual(['Kalebaşı - Otogar', 'Kalebaşı - Otogar']);
+    // The first sight of the bus brings the camera down from the whole route to its street.
     const moved = map.animated.at(-1);
-    expect([moved?.target.latitude, moved?.target.longitude, moved?.zoom]).toEqual([36.891, 30.705, 14]);
+    expect([moved?.target.latitude, moved?.target.longitude, moved?.zoom]).toEqual([
+      36.891,
+      30.705,
+      followZoom,
+    ]);
 
+    // Later ones keep the zoom the user chose.
+    map.zoom = 17;
     const ids = buses.map((marker) => marker.markerId);
     await advance(liveBusRefreshMs);
     expect(controller.liveBusMarkers.map((marker) => marker.markerId)).not.toEqual(ids);
+    expect(map.animated.at(-1)?.zoom).toBe(17);
+  });
+
+  it('opened for a bus on its way back, draws the other direction with the bus in it', async () => {
+    // Direction 1 has only the other bus; the followed one drives direction 2.
+    transit.rules.busLine = (_line, direction) => {
+      const reply = busLine();
+      const buses = reply.busLineInfo?.liveBuses ?? [];
+      reply.busLineInfo!.liveBuses = direction === 2 ? buses.slice(0, 1) : buses.slice(1);
+      return reply;
+    };
+    const { controller, map } = openLineMap(
+      new LineStopsMapArgs(12, 1, 'KL08 Kalebaşı - Otogar', '07 QD 1204'),
+    );
+    await advance(250 + liveBusRefreshMs + 50);
+
+    expect(controller.direction).toBe(2);
+    expect(transit.calls.map((call) => [call.operation, call.args[1]])).toEqual([
+      ['busLinePoints', 1],
+      ['lineStop', 1],
+      ['busLine', 1],
+      ['busLine', 2],
+      ['busLinePoints', 2],
+      ['lineStop', 2],
+    ]);
+    expect(controller.liveBusMarkers.map((marker) => marker.markerIcon)).toEqual([GMapMarkerIcon.GreenPin]);
+    // The route of direction 2 came after the bus: the camera still ends on the bus.
+    expect(map.bounds).toHaveLength(2);
+    const last = map.animated.at(-1);
+    expect([last?.target.latitude, last?.target.longitude]).toEqual([36.891, 30.705]);
+
+    await advance(liveBusRefreshMs);
+    expect(transit.calls.slice(6).map((call) => [call.operation, call.args[1]])).toEqual([['busLine', 2]]);
+  });
+
+  it('stays on its direction, asking the other once, when the followed bus is on neither', async () => {
+    transit.rules.busLine = () => busLine();
+    const { controller } = openLineMap(new LineStopsMapArgs(12, 1, 'KL08 Kalebaşı - Otogar', '07 QD 9999'));
+    await advance(250 + 3 * liveBusRefreshMs + 50);
+    expect(controller.direction).toBe(1);
+    expect(transit.calls.filter((call) => call.operation === 'busLine').map((call) => call.args[1])).toEqual([
+      1, 2, 1, 1,
+    ]);
+    expect(transit.count('busLinePoints')).toBe(1);
+    expect(controller.liveBusMarkers.map((marker) => marker.markerIcon)).toEqual([
+      GMapMarkerIcon.LiveBus,
+      GMapMarkerIcon.LiveBus,
+    ]);
+  });
+
+  it('moves the camera back to the followed bus when the route comes after it', async () => {
+    transit.rules.busLine = () => busLine();
+    delete transit.rules.busLinePoints;
+    const { map } = openLineMap(new LineStopsMapArgs(12, 1, 'KL08 Kalebaşı - Otogar', '07 QD 1204'));
+    await advance(250 + liveBusRefreshMs + 50);
+    expect(map.animated.at(-1)?.target.latitude).toBe(36.891);
+    transit.lastOf('busLinePoints').answer(
+      busLinePointsResponse.fromJson({
+        lineCoordinates: [
+          { latitude: 36.8, longitude: 30.6 },
+          { latitude: 36.95, longitude: 30.8 },
+        ],
+      }),
+    );
+    await advance(50);
+    expect(map.bounds).toHaveLength(1);
+    const last = map.animated.at(-1);
+    expect([last?.target.latitude, last?.target.longitude]).toEqual([36.891, 30.705]);
   });
 
   it('follows no bus when opened without a plate', async () => {

@@ -1,4 +1,4 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { FixedColors } from '../../../configs/constants/colors';
 import { appThemeValue, themeModeStore } from '../../../configs/themes';
@@ -21,6 +21,8 @@ import type { LineStopsMapArgs } from './line_stops_map_args';
 
 export const liveBusRefreshMs = 3000;
 const startDelayMs = 200;
+/** The least zoom of the first move to a followed bus: a street, not the whole route. */
+export const followZoom = 15;
 /** Every route point carries this one id, so the map keeps a single pin for them, at the last point. */
 export const routePointMarkerId = 'line_route_point';
 
@@ -55,7 +57,13 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
     visible: true,
   };
   isClosed = false;
+  /** The direction drawn: the one asked for, or the other one when the followed bus drives that one. */
+  direction = 1;
   private started = false;
+  /** Whether the direction of the followed bus has been settled (by its first bus reply). */
+  private directionSettled = false;
+  /** Where the followed bus was last drawn; undefined before it is first seen. */
+  private followedPosition: LatLng | undefined = undefined;
   private readonly busTimer = new PeriodicTask(liveBusRefreshMs, (signal) => this.loadLiveBusOfPage(signal));
 
   constructor() {
@@ -65,6 +73,7 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
       routePointMarkers: observableRef,
       liveBusMarkers: observableRef,
       routePolyline: observableRef,
+      direction: observable,
     });
     this.mapController.onGoogleMapCreated = () => void this.startSequence();
   }
@@ -95,6 +104,9 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
     await wait(startDelayMs);
     const args = this.args;
     if (this.isClosed || !args) return;
+    runInAction(() => {
+      this.direction = args.direction;
+    });
     this.loadLineStops(args.lineId, args.direction);
     this.busTimer.start();
   }
@@ -120,6 +132,8 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
           };
         });
         this.mapController.setBoundsWithPoint(points);
+        // A followed bus drawn before the route came keeps the camera, not the whole route.
+        if (this.followedPosition) this.followTo(this.followedPosition, followZoom);
       },
       () => undefined,
     );
@@ -140,7 +154,7 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
   private loadLiveBusOfPage(signal?: AbortSignal): Promise<void> | undefined {
     const args = this.args;
     if (this.isClosed || !args) return undefined;
-    return this.loadLiveBus(args.lineId, args.direction, signal);
+    return this.loadLiveBus(args.lineId, this.direction, signal);
   }
 
   /**
@@ -148,8 +162,26 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
    * `signal` has fired (the refresh gave up on this request) the reply is not applied.
    */
   async loadLiveBus(lineId: number, direction: number, signal?: AbortSignal): Promise<void> {
-    const reply = await this.quorvelService.api.busLine(String(lineId), direction, signal);
+    let reply = await this.quorvelService.api.busLine(String(lineId), direction, signal);
     if (this.isClosed || signal?.aborted) return;
+    if (this.following && !this.directionSettled) {
+      // Opened for a bus not on this direction (one on its way back): the other direction, once.
+      this.directionSettled = true;
+      if (!this.hasFollowedBus(reply.body?.busLineInfo?.liveBuses)) {
+        const other = direction === 1 ? 2 : 1;
+        const otherReply = await this.quorvelService.api
+          .busLine(String(lineId), other, signal)
+          .catch(() => undefined);
+        if (this.isClosed || signal?.aborted) return;
+        if (otherReply && this.hasFollowedBus(otherReply.body?.busLineInfo?.liveBuses)) {
+          reply = otherReply;
+          runInAction(() => {
+            this.direction = other;
+          });
+          this.loadLineStops(lineId, other);
+        }
+      }
+    }
     const line = reply.body?.busLineInfo;
     const markers = (line?.liveBuses ?? []).map((bus) => {
       bus.busName = line?.name ?? '';
@@ -160,10 +192,19 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
     });
   }
 
+  /** Whether the page was opened for one bus. */
+  get following(): boolean {
+    const plate = this.args?.plate;
+    return plate !== undefined && plate !== '';
+  }
+
   /** Whether `bus` is the one the page was opened for. */
   isFollowed(bus: busLineResponseBusLineInfoLiveBuses): boolean {
-    const plate = this.args?.plate;
-    return plate !== undefined && plate !== '' && plate === bus.plate;
+    return this.following && this.args?.plate === bus.plate;
+  }
+
+  private hasFollowedBus(buses: readonly busLineResponseBusLineInfoLiveBuses[] | undefined): boolean {
+    return (buses ?? []).some((bus) => this.isFollowed(bus));
   }
 
   _createStopMarker(
@@ -183,7 +224,12 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
   ): GMapMarker<busLineResponseBusLineInfoLiveBuses> {
     const position = positionOf({ latitude, longitude });
     const followed = this.isFollowed(bus);
-    if (followed) this.followTo(position);
+    if (followed) {
+      // The first sight of the bus brings the camera down to its street; later ones keep the user's zoom.
+      const first = this.followedPosition === undefined;
+      this.followedPosition = position;
+      this.followTo(position, first ? followZoom : undefined);
+    }
     return new GMapMarker(
       followed ? GMapMarkerIcon.GreenPin : GMapMarkerIcon.LiveBus,
       bus,
@@ -193,13 +239,13 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
     );
   }
 
-  private followTo(position: LatLng): void {
+  private followTo(position: LatLng, leastZoom?: number): void {
     const map = this.mapController;
     if (!map.isMapCreated) return;
     map.googleMapController
       .getZoomLevel()
       .catch(() => map.cameraPosition.zoom)
-      .then((zoom) => map.moveCamera(position, zoom))
+      .then((zoom) => map.moveCamera(position, Math.max(zoom, leastZoom ?? zoom)))
       .catch(() => undefined);
   }
 

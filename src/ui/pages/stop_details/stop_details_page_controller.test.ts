@@ -270,6 +270,18 @@ describe('leaving the stop details', () => {
     closeStopDetails();
   });
 
+  it.each([
+    [2, 2],
+    [1, 1],
+    [undefined, 1],
+    [7, 1],
+  ])('opens the line map of a bus driving direction %j in direction %j', (driven, opened) => {
+    const { controller } = openStopDetails();
+    controller.getBusLocationOnMap('12', '07 QD 1201', 'KL08 Kampüs', driven);
+    expect(nested.top().args).toEqual(new LineStopsMapArgs(12, opened, 'KL08 Kampüs', '07 QD 1201'));
+    closeStopDetails();
+  });
+
   it.each([['X12'], [''], [undefined], ['12.5']])('opens nothing for a bus with line id %j', (lineId) => {
     const { controller } = openStopDetails();
     controller.getBusLocationOnMap(lineId, '07 QD 1201', 'KL08 Kampüs');

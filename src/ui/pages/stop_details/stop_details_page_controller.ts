@@ -129,11 +129,16 @@ export class StopDetailsPageController extends BasePageController<StopDetailsPag
     return this.loadBusStopDetails(stopId, signal);
   }
 
-  /** The line map following that bus, in this page's place. A bus whose line id is no number opens nothing. */
-  getBusLocationOnMap(lineId: string | undefined, plate: string, busName: string): void {
+  /**
+   * The line map following that bus, in this page's place, in the direction the bus drives when its record
+   * says (else the page's; the map looks in the other direction when the bus is not in that one). A bus
+   * whose line id is no number opens nothing.
+   */
+  getBusLocationOnMap(lineId: string | undefined, plate: string, busName: string, direction?: number): void {
     const id = lineIdOf(lineId);
     if (id === undefined) return;
-    const mapArgs = new LineStopsMapArgs(id, this.direction, busName, plate);
+    const driven = direction === 1 || direction === 2 ? direction : this.direction;
+    const mapArgs = new LineStopsMapArgs(id, driven, busName, plate);
     GetxExtention.offNamedReplacingCurrent('/line_stops_map', mapArgs).catch(() => undefined);
   }
 

@@ -21,6 +21,14 @@ export const ApproachingBuses = observer(function ApproachingBuses({
   buses: readonly busStopResponseBuses[];
 }): ReactElement {
   const { colors } = useAppTheme();
+  if (buses.length === 0) {
+    // No bus on its way is said, as the app's other empty lists say it.
+    return (
+      <View testID="stopdetails.buses" style={styles.empty}>
+        <Label text={tr('Listelenecek kayıt bulunamadı')} fontSize={14} textAlign="center" />
+      </View>
+    );
+  }
   return (
     <View testID="stopdetails.buses">
       {buses.map((bus, index) => (
@@ -46,7 +54,7 @@ function BusRow({
   const busCode = bus.busCode ?? '';
   const busName = bus.busName ?? '';
   const plate = bus.plate ?? '';
-  const openMap = () => controller.getBusLocationOnMap(bus.lineId, plate, busName);
+  const openMap = () => controller.getBusLocationOnMap(bus.lineId, plate, busName, bus.direction);
   return (
     <View style={styles.row}>
       <Pressable
@@ -97,6 +105,7 @@ function BusRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 10, gap: 8 },
+  empty: { paddingVertical: 24 },
   left: { flex: 1, gap: 4 },
   right: { alignItems: 'flex-end', justifyContent: 'center', minWidth: 90 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
