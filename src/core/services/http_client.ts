@@ -61,8 +61,8 @@ export interface CallOptions<T> {
   signal?: AbortSignal;
   /**
    * A large reply (thousands of records of coordinates and ids): its numbers come as plain doubles
-   * wherever that reads the same (`parseJsonQuick`), and the page may draw a frame between parsing the
-   * text and reading the records, so neither step costs a frame of a moving map.
+   * wherever that reads the same (`parseJsonQuick`), and the page may draw a frame between decoding the
+   * bytes, parsing the text and reading the records, so no step costs a frame of a moving map.
    */
   large?: boolean;
 }
@@ -281,6 +281,7 @@ export class HttpClient {
     const headers = lowerCaseHeaders(response);
     const contentType = headers['content-type'];
     const text = decodeBodyBytes(bytes, contentType);
+    if (options.large) await nextTask();
     let body: T | undefined;
     if (text !== '') {
       let parsed: unknown = text;

@@ -72,4 +72,18 @@ describe('thinning markers by screen cell', () => {
     expect(kept).toContain(bus);
     expect(kept.filter((marker) => marker.picture === 'stop')).toHaveLength(1);
   });
+
+  it('keeps the same dots while the map zooms, when the cells are sized in the world', () => {
+    const at = (zoom: number) =>
+      thinByScreenCell(
+        largeCity,
+        (marker) => worldPixel(marker, zoom),
+        (marker) => marker.picture,
+        { ...options, zoom },
+      );
+    const before = at(10.8);
+    expect(before.length).toBeLessThanOrEqual(options.limit);
+    expect(before.length).toBeGreaterThan(options.limit / 4);
+    for (const zoom of [10.5, 11, 11.3]) expect(at(zoom)).toEqual(before);
+  });
 });

@@ -14,6 +14,11 @@ export interface ThinningOptions {
   minCellPx: number;
   /** At most this many markers of one picture are kept; the cells grow until they fit. */
   limit: number;
+  /**
+   * The zoom of the points' pixels, when they are world pixels: cells then have widths fixed in the world,
+   * so zooming in or out keeps the same cells, and the same markers, until the cells must change.
+   */
+  zoom?: number;
 }
 
 /** Web-mercator world pixels (256 per tile) of a position at a zoom level. */
@@ -29,6 +34,8 @@ export function worldPixelAt(position: { latitude: number; longitude: number }, 
 
 /** How much a cell grows each time the markers kept are still too many. */
 const cellGrowth = 1.25;
+/** Cell widths in the world per doubling, when the cells belong to the world. */
+const worldSteps = 4;
 
 /** Columns of cells a key leaves room for: the world is narrower than this many cells at any zoom used. */
 const keyColumns = 2 ** 26;
@@ -83,7 +90,15 @@ export function thinByScreenCell<T>(
   const limit = Math.max(1, options.limit);
   const kept = new Set<T>();
   for (const members of groups.values()) {
-    let cellPx = members.items.length <= limit ? options.minCellPx : firstCellPx(members.points, options);
+    const wanted = members.items.length <= limit ? options.minCellPx : firstCellPx(members.points, options);
+    const zoom = options.zoom;
+    const inWorld = zoom !== undefined && Number.isFinite(zoom);
+    // In the world, cells come in steps of a fourth power of two: the smallest step at least as wide as
+    // wanted (the same step at every zoom, so the same cells).
+    let cellPx = inWorld
+      ? 2 ** (Math.ceil(worldSteps * (Math.log2(wanted) - zoom)) / worldSteps + zoom)
+      : wanted;
+    const growth = inWorld ? 2 ** (1 / worldSteps) : cellGrowth;
     for (;;) {
       const cells = new Map<number, T>();
       members.points.forEach((point, index) => {
@@ -94,7 +109,7 @@ export function thinByScreenCell<T>(
         for (const item of cells.values()) kept.add(item);
         break;
       }
-      cellPx *= cellGrowth;
+      cellPx *= growth;
     }
   }
   // In the order given, so what is drawn later (on top) stays as the caller had it.

@@ -50,7 +50,7 @@ export function markersToDraw(
       near.filter((marker) => marker.visible),
       (marker) => worldPixelAt(marker.position, view.zoom),
       (marker) => marker.image?.uri ?? '',
-      pinThinning,
+      { ...pinThinning, zoom: view.zoom },
     ),
   );
   return near.filter((marker) => !marker.visible || kept.has(marker));

@@ -282,7 +282,7 @@ class WebMapState {
         specs,
         (spec) => worldPixelAt(spec.position, zoom),
         (spec) => spec.image?.uri ?? '',
-        dotThinning,
+        { ...dotThinning, zoom },
       ),
     );
   }
