@@ -260,6 +260,12 @@ test.describe('help', () => {
     await expect(await popup).toHaveURL('https://pelmora.com.tr/kayip');
     // The app stays where it was.
     await expect(details.getByText('Kartımı kaybettim')).toBeVisible();
+
+    // The keyboard opens it too: Enter on the focused link.
+    const byKeyboard = page.waitForEvent('popup');
+    await link.focus();
+    await page.keyboard.press('Enter');
+    await expect(await byKeyboard).toHaveURL('https://pelmora.com.tr/kayip');
   });
 
   test('is asked and shown in English when English is the stored language', async ({ page, request }) => {
