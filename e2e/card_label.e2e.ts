@@ -151,6 +151,8 @@ test.describe('card label sheet', () => {
       await expect(page.getByRole('heading', { name: 'İŞLEM BAŞARISIZ' })).toHaveCount(0);
       await expect(sheet).toBeVisible();
       await expect(sheet.getByLabel('Etiket Adı')).toHaveValue('Spor');
+      // The focus is back where it was in the sheet, not lost to the page's body.
+      await expect(sheet.getByRole('button', { name: 'KAYDET' })).toBeFocused();
 
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);

@@ -22,8 +22,8 @@ function focusables(area: HTMLElement): HTMLElement[] {
 
 /**
  * The frame of a dialog or a sheet on the web: it takes the focus when it opens (a screen reader then
- * reads its name), keeps Tab and Shift+Tab inside, answers Escape with `onEscape`, and gives the focus
- * back to where it was when it closes.
+ * reads its name), keeps Tab and Shift+Tab inside, answers Escape with `onEscape`, takes the focus back
+ * when a page opened over it closes, and gives the focus back to where it was when it closes.
  */
 export function ModalFocus({ label, role, onEscape, style, testID, children }: ModalFocusProps): ReactElement {
   const areaRef = useRef<View>(null);
@@ -36,6 +36,28 @@ export function ModalFocus({ label, role, onEscape, style, testID, children }: M
   const navigationRef = useRef(navigation);
   useEffect(() => {
     navigationRef.current = navigation;
+  }, [navigation]);
+
+  // A page opened over the dialog took the focus; once that page has closed, the focus comes back to
+  // where it was inside the dialog, not to the page's body.
+  useEffect(() => {
+    const area = areaRef.current as unknown as HTMLElement | null;
+    if (!area || !navigation) return;
+    let lastInside: HTMLElement | undefined;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastInside = event.target;
+    };
+    area.addEventListener('focusin', onFocusIn);
+    const stopListening = navigation.addListener('focus', () => {
+      const active = document.activeElement;
+      if (active instanceof Node && area.contains(active)) return;
+      const target = lastInside?.isConnected && area.contains(lastInside) ? lastInside : area;
+      target.focus({ preventScroll: true });
+    });
+    return () => {
+      area.removeEventListener('focusin', onFocusIn);
+      stopListening();
+    };
   }, [navigation]);
 
   useEffect(() => {
