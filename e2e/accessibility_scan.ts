@@ -85,11 +85,10 @@ export async function scanEveryLook(page: Page): Promise<void> {
   const start = await page.evaluate(() => window.__a11yScanner?.look());
   for (const look of looks) {
     if (`${look.theme}/${look.language}` === start) continue;
-    await page.evaluate(({ theme, language }) => {
-      const controls = globalThis.__pelmoraTestControls?.look as
-        { set(theme: string, language: string): void } | undefined;
-      controls?.set(theme, language);
-    }, look);
+    await page.evaluate(
+      ({ theme, language }) => globalThis.__pelmoraTestControls?.look?.set(theme, language),
+      look,
+    );
     await page.evaluate(() => window.__a11yScanner?.flush());
   }
 }
@@ -128,8 +127,7 @@ function scanner(): void {
   let lastChange = Date.now();
 
   const look = () => {
-    const controls = globalThis.__pelmoraTestControls?.look as { current(): string } | undefined;
-    return controls?.current() ?? document.documentElement.lang;
+    return globalThis.__pelmoraTestControls?.look?.current() ?? document.documentElement.lang;
   };
   const overlayName = () => {
     const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')];

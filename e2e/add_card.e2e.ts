@@ -1,14 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, seedUsers, shown, signIn, startWith, test } from './fixtures';
 
 /** A card sold at the kiosks that nobody has registered yet, with the last four digits on its back. */
 const looseCard = { cardNo: '7001000011112222', cvv: '3090', shown: '7001 0000 1111 2222' };
 const savePath = '/transportationcards/save';
-
-async function saveRequests(request: APIRequestContext): Promise<{ rawBody: string }[]> {
-  return (await (await request.get(`/__sim/requests?path=${savePath}`)).json()) as { rawBody: string }[];
-}
 
 async function openAddCardFromCardsPage(page: Page, language: 'tr' | 'en' = 'tr'): Promise<void> {
   const text = (key: string) => shown(language, key);
@@ -30,7 +26,7 @@ async function typeCard(page: Page, cardNo: string, cvv: string): Promise<void> 
 test.describe('adding a transport card', () => {
   test('from the cards page: the number is masked, the card saved and shown on the cards page', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, seedUsers.member);
     await openAddCardFromCardsPage(page);
@@ -42,13 +38,13 @@ test.describe('adding a transport card', () => {
     await expect(number).toHaveValue('7001-0000-1111-2222');
     await page.screenshot({ path: 'test-results/add-card-light.png' });
     await save.click();
-    expect(await saveRequests(request)).toEqual([]);
+    expect(await sim.requests(savePath)).toEqual([]);
 
     await page.getByLabel('son dörtlü gruptaki rakamları', { exact: false }).pressSequentially(looseCard.cvv);
     await save.click();
 
     await expect(page.getByText('Ulaşım kartı başarıyla eklendi.')).toBeVisible();
-    const sent = await saveRequests(request);
+    const sent = await sim.requests(savePath);
     expect(sent.map((entry) => JSON.parse(entry.rawBody) as object)).toEqual([
       expect.objectContaining({ cardNo: looseCard.cardNo, cardCvv: looseCard.cvv }),
     ]);
@@ -129,15 +125,15 @@ test.describe('adding a transport card', () => {
       expectedConsoleErrors: [/Failed to load resource: the server responded with a status of (500|400)/],
     });
 
-    test('a server error keeps the page and the typed number for another try', async ({ page, request }) => {
+    test('a server error keeps the page and the typed number for another try', async ({ page, sim }) => {
       await signIn(page, seedUsers.member);
       await openAddCardFromCardsPage(page);
       await typeCard(page, looseCard.cardNo, looseCard.cvv);
-      await request.post('/__sim/faults', {
-        data: {
-          operation: savePath,
-          fault: { kind: 'status', status: 500, body: { message: 'Servis hatası.' }, times: 1 },
-        },
+      await sim.setFault(savePath, {
+        kind: 'status',
+        status: 500,
+        body: { message: 'Servis hatası.' },
+        times: 1,
       });
       await page.getByRole('button', { name: 'KART EKLE' }).click();
 
@@ -151,22 +147,17 @@ test.describe('adding a transport card', () => {
       await expect(page.getByText('Ulaşım kartı başarıyla eklendi.')).toBeVisible();
     });
 
-    test("a refusal shows the platform's words and keeps the page", async ({ page, request }) => {
+    test("a refusal shows the platform's words and keeps the page", async ({ page, sim }) => {
       await signIn(page, seedUsers.member);
       await openAddCardFromCardsPage(page);
       await typeCard(page, looseCard.cardNo, looseCard.cvv);
-      await request.post('/__sim/faults', {
-        data: {
-          operation: savePath,
-          fault: {
-            kind: 'status',
-            status: 400,
-            body: {
-              Error: { ErrorCode: 'Card.Blocked', ErrorMessage: 'Bu kart kullanıma kapalı.', Action: 0 },
-            },
-            times: 1,
-          },
+      await sim.setFault(savePath, {
+        kind: 'status',
+        status: 400,
+        body: {
+          Error: { ErrorCode: 'Card.Blocked', ErrorMessage: 'Bu kart kullanıma kapalı.', Action: 0 },
         },
+        times: 1,
       });
       await page.getByRole('button', { name: 'KART EKLE' }).click();
 

@@ -1,20 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedUsers, shown, signIn, startWith, test } from './fixtures';
+import { expect, openRoute, seedUsers, shown, signIn, simulatorOf, startWith, test } from './fixtures';
 
 const t = (key: string) => shown('tr', key);
-
-/** Opens a route on navigator 1 in the running app (a reload would end the session). */
-async function openRoute(page: Page, route: string) {
-  await page.evaluate((name) => {
-    const navigation = (
-      globalThis as unknown as {
-        __pelmoraTestControls: { navigation: { toNamed(name: string): Promise<unknown> } };
-      }
-    ).__pelmoraTestControls.navigation;
-    void navigation.toNamed(name).catch(() => undefined);
-  }, route);
-}
 
 async function openAlarmList(page: Page) {
   await signIn(page, seedUsers.member);
@@ -38,10 +26,6 @@ async function chooseTime(page: Page, control: string, hour: string, minute: str
   await expect(page.getByRole('button', { name: control, exact: true })).toHaveAccessibleDescription(
     `${hour}:${minute}`,
   );
-}
-
-async function requestsOf(page: Page, path: string): Promise<{ rawBody: string }[]> {
-  return (await page.request.get(`/__sim/requests?path=${path}`)).json();
 }
 
 /** The colour a text is drawn in and the colour drawn behind it (the nearest filled ancestor). */
@@ -120,7 +104,7 @@ test.describe('the bus alarms', () => {
     await save.click();
 
     await expect(page.getByText(t('Alarmınız başarıyla eklenmiştir.'))).toBeVisible();
-    const [created] = await requestsOf(page, '/alarm/save');
+    const [created] = await simulatorOf(page).requests('/alarm/save');
     const info = JSON.parse(created!.rawBody).AlarmInfo;
     expect(info).toMatchObject({ LineNo: 'KL08', direction: '2', LineId: '12', AlarmDays: [0, 4] });
     expect(info).toMatchObject({ AlarmTimeStart: '07:05', AlarmTimeEnd: '09:30', AlarmMinute: 15 });
@@ -143,7 +127,7 @@ test.describe('the bus alarms', () => {
     await choose(page, t('Alarm Zamanı'), `45${t(' Dakika Önce')}`);
     await save.click();
     await expect(page.getByText(t('Alarm başarıyla güncellendi.'))).toBeVisible();
-    const [updated] = await requestsOf(page, '/alarm/update');
+    const [updated] = await simulatorOf(page).requests('/alarm/update');
     expect(Object.keys(JSON.parse(updated!.rawBody).AlarmInfo)).toEqual([
       'ID',
       'LineNo',
@@ -182,7 +166,7 @@ test.describe('the bus alarms', () => {
     await tile.click();
     await expect(page.getByText('PZT, CUM - 45 dk önce').filter({ visible: true })).toHaveCount(0);
     await expect(page.getByText('KL08 [HAT] Kalebaşı - Otogar').filter({ visible: true })).toHaveCount(1);
-    const [deleted] = await requestsOf(page, '/alarm/delete');
+    const [deleted] = await simulatorOf(page).requests('/alarm/delete');
     expect(JSON.parse(deleted!.rawBody).Filter).toEqual({ ID: JSON.parse(updated!.rawBody).AlarmInfo.ID });
   });
 
@@ -191,18 +175,13 @@ test.describe('the bus alarms', () => {
 
     test('a refused save says why and keeps the editor open', async ({ page }) => {
       await openAlarmList(page);
-      await page.request.post('/__sim/faults', {
-        data: {
-          operation: '/alarm/update',
-          fault: {
-            kind: 'status',
-            status: 400,
-            body: {
-              Error: {
-                ErrorCode: 'Alarm.ErrorCode.StopNotOnLine',
-                ErrorMessage: 'Seçilen durak bu hattın bu yönünde yok.',
-              },
-            },
+      await simulatorOf(page).setFault('/alarm/update', {
+        kind: 'status',
+        status: 400,
+        body: {
+          Error: {
+            ErrorCode: 'Alarm.ErrorCode.StopNotOnLine',
+            ErrorMessage: 'Seçilen durak bu hattın bu yönünde yok.',
           },
         },
       });
@@ -309,9 +288,7 @@ test.describe('the bus alarms', () => {
     await page.getByRole('tab', { name: 'Saatler' }).click();
     await expect(page.getByText('Haftaiçi')).toBeVisible();
     await expect(page.getByText(t('Listelenecek kayıt bulunamadı'))).toHaveCount(0);
-    const asked = (await (
-      await page.request.get('/__sim/requests?path=/SoravilServices/Service.svc/TimeTableAllDirection')
-    ).json()) as { query: Record<string, string> }[];
+    const asked = await simulatorOf(page).requests('/SoravilServices/Service.svc/TimeTableAllDirection');
     expect(asked.map((entry) => entry.query.lineCode)).toEqual(['KL08']);
   });
 

@@ -1,18 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, openApp, seedUsers, signIn, startWith, test } from './fixtures';
-
-/** Opens a route on the shell's navigator by name, as the app would; no page of the app opens it. */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const controls = (
-      globalThis as unknown as {
-        __pelmoraTestControls: { navigation: { toNamed(name: string, args?: unknown): Promise<unknown> } };
-      }
-    ).__pelmoraTestControls;
-    void controls.navigation.toNamed(name);
-  }, route);
-}
+import { expect, openApp, openRoute, seedUsers, signIn, startWith, test } from './fixtures';
 
 test.describe('card applications', () => {
   test('lists the applications with their dates on the 24-hour clock', async ({ page }) => {

@@ -1,6 +1,17 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, seedUsers, shown, signIn, startWith, test } from './fixtures';
+import {
+  expect,
+  MapDriver,
+  openApp,
+  openRouteForResult,
+  seedUsers,
+  shown,
+  signIn,
+  type SimulatorClient,
+  startWith,
+  test,
+} from './fixtures';
 
 /*
  * The bus pages against the simulator: the stops map (tab 1), stop details, line details and the line map.
@@ -11,77 +22,20 @@ import { expect, openApp, seedUsers, shown, signIn, startWith, test } from './fi
 const service = '/SoravilServices/Service.svc';
 const valilik = { busStopCode: '10040', busStopId: 1004, direction: 1 };
 
-interface Marker {
-  id: string;
-  latitude: number;
-  longitude: number;
-  visible: boolean;
-  /** Its picture or dot is on the page. */
-  drawn: boolean;
-  image: string | undefined;
-}
+const map = (page: Page) => new MapDriver(page);
 
-interface RecordedRequest {
-  url: string;
-  query: Record<string, string>;
-}
+const requests = (sim: SimulatorClient, operation: string) => sim.requests(`${service}/${operation}`);
 
-type TestControls = {
-  /** There once a map's code has loaded; answers nothing until a map is open. */
-  map: { markers(): Marker[]; tapMarker(id: string): boolean; camera(): unknown };
-  navigation: { toNamed(name: string, args: unknown): Promise<unknown> };
-};
-
-const controls = (page: Page) => ({
-  markers: () =>
-    page.evaluate(() => {
-      const map = (globalThis as unknown as { __pelmoraTestControls: Partial<TestControls> })
-        .__pelmoraTestControls.map;
-      return map?.markers() ?? [];
-    }),
-  camera: () =>
-    page.evaluate(() => {
-      const map = (globalThis as unknown as { __pelmoraTestControls: Partial<TestControls> })
-        .__pelmoraTestControls.map;
-      return map?.camera() ?? null;
-    }),
-  tapMarker: (id: string) =>
-    page.evaluate((markerId) => {
-      const map = (globalThis as unknown as { __pelmoraTestControls: Partial<TestControls> })
-        .__pelmoraTestControls.map;
-      return map?.tapMarker(markerId) ?? false;
-    }, id),
-  /** Opens a page with arguments no address carries; its result is kept in `window.__closed`. */
-  openWithArguments: (route: string, args: unknown) =>
-    page.evaluate(
-      ([name, routeArgs]) => {
-        const testControls = (globalThis as unknown as { __pelmoraTestControls: TestControls })
-          .__pelmoraTestControls;
-        (globalThis as unknown as { __closed: Promise<unknown> }).__closed = testControls.navigation.toNamed(
-          name as string,
-          routeArgs,
-        );
-      },
-      [route, args] as const,
-    ),
-});
-
-async function requests(request: APIRequestContext, operation: string): Promise<RecordedRequest[]> {
-  const reply = await request.get(`/__sim/requests?path=${encodeURIComponent(`${service}/${operation}`)}`);
-  return (await reply.json()) as RecordedRequest[];
-}
-
-const count = async (request: APIRequestContext, operation: string) =>
-  (await requests(request, operation)).length;
+const count = (sim: SimulatorClient, operation: string) => sim.requestCount(`${service}/${operation}`);
 
 /** Waits `ms` of browser time while checking that `operation` is not asked again. */
-async function staysQuiet(request: APIRequestContext, operation: string, ms: number): Promise<void> {
-  const before = await count(request, operation);
+async function staysQuiet(sim: SimulatorClient, operation: string, ms: number): Promise<void> {
+  const before = await count(sim, operation);
   const start = Date.now();
   await expect
     .poll(
       async () => {
-        if ((await count(request, operation)) !== before) return 'asked again';
+        if ((await count(sim, operation)) !== before) return 'asked again';
         return Date.now() - start >= ms ? 'quiet' : 'waiting';
       },
       { timeout: ms + 5000, intervals: [500] },
@@ -90,10 +44,10 @@ async function staysQuiet(request: APIRequestContext, operation: string, ms: num
 }
 
 /** Waits until `operation` has been asked `times` more times than `before`, and answers how long it took. */
-async function askedAgain(request: APIRequestContext, operation: string, before: number, times = 1) {
+async function askedAgain(sim: SimulatorClient, operation: string, before: number, times = 1) {
   const start = Date.now();
   await expect
-    .poll(() => count(request, operation), { timeout: 20_000, intervals: [250] })
+    .poll(() => count(sim, operation), { timeout: 20_000, intervals: [250] })
     .toBeGreaterThanOrEqual(before + times);
   return Date.now() - start;
 }
@@ -104,44 +58,41 @@ async function openStopsMap(page: Page, language: 'tr' | 'en' = 'tr'): Promise<v
   await page.getByRole('tab', { name: shown(language, 'HARİTA') }).click();
   await expect(page.getByLabel(shown(language, 'Hat, durak, yer yazınız.'))).toBeVisible();
   await expect
-    .poll(
-      async () => (await controls(page).markers()).some((marker) => marker.id === '10040' && marker.visible),
-      {
-        timeout: 15_000,
-      },
-    )
+    .poll(async () => (await map(page).markers()).some((marker) => marker.id === '10040' && marker.visible), {
+      timeout: 15_000,
+    })
     .toBe(true);
 }
 
 /** Valilik's window, from its pin. */
 async function openValilikWindow(page: Page): Promise<void> {
-  await expect.poll(() => controls(page).tapMarker('10040')).toBe(true);
+  await expect.poll(() => map(page).tapMarker('10040')).toBe(true);
   await expect(page.getByTestId('stopsmap.window.stop')).toBeVisible();
   await expect(page.getByTestId('stopsmap.window.stop').getByText('Valilik', { exact: true })).toBeVisible();
 }
 
 const busPinsOfLine = async (page: Page) =>
-  (await controls(page).markers()).filter((marker) => /marker-(busPin|green)/.test(marker.image ?? ''));
+  (await map(page).markers()).filter((marker) => /marker-(busPin|green)/.test(marker.image ?? ''));
 
 const busPins = async (page: Page) =>
-  (await controls(page).markers()).filter((marker) => marker.image?.includes('marker-busPin'));
+  (await map(page).markers()).filter((marker) => marker.image?.includes('marker-busPin'));
 
 /*
  * The browser does not tell the app where the phone is (the permission is not given), so the stops map stays
  * where it starts: a late start-up move to the phone's position would close a window a test just opened.
  */
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__sim/clock', { data: { time: '2024-05-06T06:10:00Z', frozen: true } });
+test.beforeEach(async ({ sim }) => {
+  await sim.clock({ time: '2024-05-06T06:10:00Z', frozen: true });
 });
 
 test.describe('the stops map', () => {
   test('asks for the stops of the visible region with its eight corner keys in order', async ({
     page,
-    request,
+    sim,
   }) => {
     await openStopsMap(page);
-    const [first] = await requests(request, 'BusStopLocationInfo');
+    const [first] = await requests(sim, 'BusStopLocationInfo');
     const keys = [...new URL(first!.url, 'http://x').searchParams.keys()];
     expect(keys).toEqual([
       'topLeftLatitude',
@@ -161,50 +112,41 @@ test.describe('the stops map', () => {
 
   test('with the whole large city in view it draws a few hundred of its stops, and a drawn one opens its window', async ({
     page,
-    request,
+    sim,
   }, info) => {
-    await request.post('/__sim/city', { data: { size: 'large' } });
+    await sim.useCity('large');
     await openApp(page, '/');
     await page.getByRole('tab', { name: 'HARİTA' }).click();
+    await expect.poll(async () => (await map(page).markers()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await map(page).jumpTo(36.8969, 30.7133, 10.8);
+    await expect.poll(async () => (await map(page).markers()).length, { timeout: 15_000 }).toBe(5000);
     await expect
-      .poll(async () => (await controls(page).markers()).length, { timeout: 15_000 })
-      .toBeGreaterThan(0);
-    await page.evaluate(() =>
-      (
-        globalThis as unknown as { __pelmoraTestControls: { map: { jumpTo(...args: number[]): boolean } } }
-      ).__pelmoraTestControls.map.jumpTo(36.8969, 30.7133, 10.8),
-    );
-    await expect.poll(async () => (await controls(page).markers()).length, { timeout: 15_000 }).toBe(5000);
-    await expect
-      .poll(async () => (await controls(page).markers()).filter((marker) => marker.drawn).length)
+      .poll(async () => (await map(page).markers()).filter((marker) => marker.drawn).length)
       .toBeGreaterThan(150);
-    const drawn = (await controls(page).markers()).filter((marker) => marker.drawn);
+    const drawn = (await map(page).markers()).filter((marker) => marker.drawn);
     expect(drawn.length).toBeLessThanOrEqual(400);
     await expect(page.locator('img.leaflet-marker-icon')).toHaveCount(0);
     await page.screenshot({ path: info.outputPath('stops_map_whole_city.png') });
 
     const chosen = drawn[Math.floor(drawn.length / 2)]!;
-    expect(await controls(page).tapMarker(chosen.id)).toBe(true);
+    expect(await map(page).tapMarker(chosen.id)).toBe(true);
     await expect(page.getByTestId('stopsmap.window.stop')).toBeVisible();
-    const camera = (await controls(page).camera()) as { target: { latitude: number; longitude: number } };
-    expect(camera.target.latitude).toBeCloseTo(chosen.latitude, 4);
-    expect(camera.target.longitude).toBeCloseTo(chosen.longitude, 4);
+    const camera = await map(page).camera();
+    expect(camera?.target.latitude).toBeCloseTo(chosen.latitude, 4);
+    expect(camera?.target.longitude).toBeCloseTo(chosen.longitude, 4);
     await page.screenshot({ path: info.outputPath('stops_map_whole_city_window.png') });
   });
 
-  test('searches from the second letter on and lists the lines before the stops', async ({
-    page,
-    request,
-  }) => {
+  test('searches from the second letter on and lists the lines before the stops', async ({ page, sim }) => {
     await openStopsMap(page);
     const box = page.getByLabel('Hat, durak, yer yazınız.');
     await box.click();
     await box.pressSequentially('O');
-    await staysQuiet(request, 'Search', 1000);
-    expect(await count(request, 'Search')).toBe(0);
+    await staysQuiet(sim, 'Search', 1000);
+    expect(await count(sim, 'Search')).toBe(0);
     await box.pressSequentially('t');
-    await expect.poll(() => count(request, 'Search')).toBe(1);
-    expect((await requests(request, 'Search'))[0]!.query.SearchString).toBe('Ot');
+    await expect.poll(() => count(sim, 'Search')).toBe(1);
+    expect((await requests(sim, 'Search'))[0]!.query.SearchString).toBe('Ot');
 
     const rows = page.getByTestId('search_on_map.results').getByRole('button');
     await expect(rows.first()).toContainText('[HAT]');
@@ -216,7 +158,7 @@ test.describe('the stops map', () => {
 
   test('a stop from its window, its details, "HARİTADA GÖSTER", then its buses every 5 s; leaving the tab ends them', async ({
     page,
-    request,
+    sim,
   }) => {
     test.setTimeout(90_000);
     await openStopsMap(page);
@@ -232,42 +174,37 @@ test.describe('the stops map', () => {
     const firstIds = (await busPins(page)).map((marker) => marker.id);
 
     // The buses move on; the next reload brings new pins.
-    await request.post('/__sim/clock', { data: { advanceMs: 60_000 } });
-    const before = await count(request, 'BusStop');
-    const waited = await askedAgain(request, 'BusStop', before);
+    await sim.clock({ advanceMs: 60_000 });
+    const before = await count(sim, 'BusStop');
+    const waited = await askedAgain(sim, 'BusStop', before);
     expect(waited).toBeLessThan(7000);
     await expect
       .poll(async () => (await busPins(page)).map((marker) => marker.id).some((id) => firstIds.includes(id)))
       .toBe(false);
-    const afterOne = await count(request, 'BusStop');
-    const period = await askedAgain(request, 'BusStop', afterOne);
+    const afterOne = await count(sim, 'BusStop');
+    const period = await askedAgain(sim, 'BusStop', afterOne);
     expect(period).toBeGreaterThan(3500);
 
     await page.getByRole('tab', { name: 'ANASAYFA' }).click();
     await expect(page.getByLabel('Hat, durak, yer yazınız.')).toHaveCount(0);
-    await staysQuiet(request, 'BusStop', 6000);
+    await staysQuiet(sim, 'BusStop', 6000);
   });
 
-  test('a stop details page opened over the map and closed again leaves its pins', async ({
-    page,
-    request,
-  }) => {
+  test('a stop details page opened over the map and closed again leaves its pins', async ({ page, sim }) => {
     await openStopsMap(page);
     await openValilikWindow(page);
-    const before = await count(request, 'BusStopLocationInfo');
+    const before = await count(sim, 'BusStopLocationInfo');
     // Any region asked from now on answers late, so pins seen after the return are the ones from before.
-    await request.post('/__sim/faults', {
-      data: { operation: `${service}/BusStopLocationInfo`, fault: { kind: 'delay', ms: 3000 } },
-    });
+    await sim.setFault(`${service}/BusStopLocationInfo`, { kind: 'delay', ms: 3000 });
     await page.getByRole('button', { name: 'BU DURAKTAN GEÇEN OTOBÜSLER' }).click();
     await expect(page.getByText('10040 [DURAK] Valilik')).toBeVisible();
     // Long enough for a reply to a request sent while the map was hidden to arrive.
-    await staysQuiet(request, 'BusStopLocationInfo', 4000);
-    expect(await count(request, 'BusStopLocationInfo')).toBe(before);
+    await staysQuiet(sim, 'BusStopLocationInfo', 4000);
+    expect(await count(sim, 'BusStopLocationInfo')).toBe(before);
 
     await page.getByRole('button', { name: 'GERİ' }).click();
     await expect(page.getByLabel('Hat, durak, yer yazınız.')).toBeVisible();
-    const stopPins = async () => (await controls(page).markers()).filter((marker) => /^\d+$/.test(marker.id));
+    const stopPins = async () => (await map(page).markers()).filter((marker) => /^\d+$/.test(marker.id));
     expect((await stopPins()).map((marker) => marker.id)).toContain('10040');
     await expect.poll(async () => (await stopPins()).some((m) => m.id === '10040' && m.visible)).toBe(true);
   });
@@ -334,13 +271,13 @@ test.describe('the nearest stops', () => {
 
   test('"KONUMUNA GÖRE LİSTELE" lists the stops near the phone; a chosen one opens its details', async ({
     page,
-    request,
+    sim,
   }) => {
     await openStopsMap(page);
     await page.getByRole('button', { name: 'KONUMUNA GÖRE LİSTELE' }).click();
     await expect(page.getByText('KONUMA YAKIN DURAKLAR')).toBeVisible();
-    await expect.poll(() => count(request, 'NearestStops')).toBe(1);
-    const near = (await requests(request, 'NearestStops'))[0]!.query;
+    await expect.poll(() => count(sim, 'NearestStops')).toBe(1);
+    const near = (await requests(sim, 'NearestStops'))[0]!.query;
     expect([Number(near.latitude), Number(near.longitude)]).toEqual([36.8967, 30.7133]);
 
     await page.getByRole('button', { name: /^10040 - Valilik, \d+ m$/ }).click();
@@ -350,37 +287,37 @@ test.describe('the nearest stops', () => {
 });
 
 test.describe('the stop details', () => {
-  test('reload the stop every 10 s and never after the page has closed', async ({ page, request }) => {
+  test('reload the stop every 10 s and never after the page has closed', async ({ page, sim }) => {
     test.setTimeout(90_000);
     await openApp(page, '/');
-    await controls(page).openWithArguments('/stop_details', valilik);
+    await openRouteForResult(page, '/stop_details', valilik);
     await expect(page.getByRole('heading', { name: 'Valilik' })).toBeVisible();
-    await expect.poll(() => count(request, 'BusStop')).toBe(1);
+    await expect.poll(() => count(sim, 'BusStop')).toBe(1);
 
-    const waited = await askedAgain(request, 'BusStop', 1);
+    const waited = await askedAgain(sim, 'BusStop', 1);
     expect(waited).toBeGreaterThan(7000);
-    const period = await askedAgain(request, 'BusStop', 2);
+    const period = await askedAgain(sim, 'BusStop', 2);
     expect(period).toBeGreaterThan(8000);
     expect(period).toBeLessThan(13_000);
 
     await page.getByRole('button', { name: 'GERİ' }).click();
     await expect(page.getByRole('heading', { name: 'Valilik' })).toHaveCount(0);
-    await staysQuiet(request, 'BusStop', 11_000);
+    await staysQuiet(sim, 'BusStop', 11_000);
   });
 
   test('a favourite of a signed-out user asks for the sign-in; the refresh button reloads', async ({
     page,
-    request,
+    sim,
   }) => {
     await openApp(page, '/');
-    await controls(page).openWithArguments('/stop_details', valilik);
+    await openRouteForResult(page, '/stop_details', valilik);
     await expect(page.getByText('10040 [DURAK] Valilik')).toBeVisible();
     await page.getByRole('button', { name: 'FAVORİLERE EKLE' }).click();
     await expect(page.getByText('Bu işlem için oturum açmanız gerekmektedir')).toBeVisible();
 
-    const before = await count(request, 'BusStop');
+    const before = await count(sim, 'BusStop');
     await page.getByRole('button', { name: 'Yenile' }).click();
-    await expect.poll(() => count(request, 'BusStop')).toBe(before + 1);
+    await expect.poll(() => count(sim, 'BusStop')).toBe(before + 1);
   });
 });
 
@@ -388,12 +325,12 @@ test.describe('favourites of a signed-in user', () => {
   test('a stop added from its details is shown as a favourite when it opens again', async ({ page }) => {
     test.setTimeout(60_000);
     await signIn(page, seedUsers.member);
-    await controls(page).openWithArguments('/stop_details', valilik);
+    await openRouteForResult(page, '/stop_details', valilik);
     await page.getByRole('button', { name: 'FAVORİLERE EKLE' }).click();
     await expect(page.getByRole('button', { name: 'FAVORİDEN ÇIKAR' })).toBeVisible();
 
     await page.getByRole('button', { name: 'GERİ' }).click();
-    await controls(page).openWithArguments('/stop_details', valilik);
+    await openRouteForResult(page, '/stop_details', valilik);
     await expect(page.getByRole('button', { name: 'FAVORİDEN ÇIKAR' })).toBeVisible();
     await page.getByRole('button', { name: 'FAVORİDEN ÇIKAR' }).click();
     await expect(page.getByRole('button', { name: 'FAVORİLERE EKLE' })).toBeVisible();
@@ -403,58 +340,58 @@ test.describe('favourites of a signed-in user', () => {
 test.describe('the line details', () => {
   test('ask for the timetable only once its tab is opened, and switch its direction', async ({
     page,
-    request,
+    sim,
   }) => {
     await openApp(page, '/');
-    await controls(page).openWithArguments('/line_details', { lineId: 12, lineCode: 'KL08', direction: 1 });
+    await openRouteForResult(page, '/line_details', { lineId: 12, lineCode: 'KL08', direction: 1 });
     await expect(page.getByText('KL08 [HAT] Kalebaşı - Otogar')).toBeVisible();
     await expect(page.getByRole('button', { name: /^1004 - Valilik$/ })).toBeVisible();
-    expect(await count(request, 'TimeTableAllDirection')).toBe(0);
+    expect(await count(sim, 'TimeTableAllDirection')).toBe(0);
 
     await page.getByRole('tab', { name: 'Saatler' }).click();
-    await expect.poll(() => count(request, 'TimeTableAllDirection')).toBe(1);
-    expect((await requests(request, 'TimeTableAllDirection'))[0]!.query.lineCode).toBe('KL08');
+    await expect.poll(() => count(sim, 'TimeTableAllDirection')).toBe(1);
+    expect((await requests(sim, 'TimeTableAllDirection'))[0]!.query.lineCode).toBe('KL08');
     await expect(page.getByText('Haftaiçi')).toBeVisible();
     const direction = page.getByTestId('linedetails.timetable').getByText(/ - /).first();
     const before = await direction.innerText();
     await page.getByRole('button', { name: 'DEĞİŞTİR' }).click();
     await expect(direction).not.toHaveText(before);
-    expect(await count(request, 'TimeTableAllDirection')).toBe(1);
+    expect(await count(sim, 'TimeTableAllDirection')).toBe(1);
   });
 });
 
 test.describe('the line map', () => {
   test('asks for the route and stops at start and the buses every 3 s, the followed bus green', async ({
     page,
-    request,
+    sim,
   }) => {
     test.setTimeout(60_000);
     await openApp(page, '/');
-    await controls(page).openWithArguments('/line_stops_map', {
+    await openRouteForResult(page, '/line_stops_map', {
       lineId: 12,
       direction: 1,
       title: 'KL08 Kalebaşı - Otogar',
       plate: '07 QD 1204',
     });
     await expect(page.getByRole('heading', { name: 'KL08 Kalebaşı - Otogar' })).toBeVisible();
-    await expect.poll(() => count(request, 'BusLinePoints')).toBe(1);
-    expect(await count(request, 'LineStop')).toBe(1);
-    expect((await requests(request, 'BusLinePoints'))[0]!.query).toEqual({ lineId: '12', direction: '1' });
+    await expect.poll(() => count(sim, 'BusLinePoints')).toBe(1);
+    expect(await count(sim, 'LineStop')).toBe(1);
+    expect((await requests(sim, 'BusLinePoints'))[0]!.query).toEqual({ lineId: '12', direction: '1' });
 
-    await askedAgain(request, 'BusLine', 0);
+    await askedAgain(sim, 'BusLine', 0);
     await expect
       .poll(
         async () =>
-          (await controls(page).markers()).filter((marker) => marker.image?.includes('marker-green')).length,
+          (await map(page).markers()).filter((marker) => marker.image?.includes('marker-green')).length,
       )
       .toBe(1);
-    const period = await askedAgain(request, 'BusLine', await count(request, 'BusLine'));
+    const period = await askedAgain(sim, 'BusLine', await count(sim, 'BusLine'));
     expect(period).toBeGreaterThan(1500);
     expect(period).toBeLessThan(5000);
 
     // The followed bus's window names its number and the line, and its next stop.
-    const green = (await controls(page).markers()).find((marker) => marker.image?.includes('marker-green'));
-    await controls(page).tapMarker(green!.id);
+    const green = (await map(page).markers()).find((marker) => marker.image?.includes('marker-green'));
+    await map(page).tapMarker(green!.id);
     const window = page.getByTestId('linemap.window.bus');
     await expect(window.getByText('1204-Kalebaşı - Otogar')).toBeVisible();
     await expect(window.getByText(/^GELECEK DURAK: /)).toBeVisible();
@@ -529,7 +466,7 @@ test.describe('the bus pages in both themes and languages', () => {
       test.setTimeout(60_000);
       await startWith(page, look);
       await openStopsMap(page, look.language);
-      await expect.poll(() => controls(page).tapMarker('10040')).toBe(true);
+      await expect.poll(() => map(page).tapMarker('10040')).toBe(true);
       await expect(page.getByTestId('stopsmap.window.stop')).toBeVisible();
       await page.screenshot({ path: info.outputPath(`stops_map_${look.theme}.png`) });
 
@@ -552,7 +489,7 @@ test.describe('the bus pages in both themes and languages', () => {
       let camera = '';
       await expect
         .poll(async () => {
-          const now = JSON.stringify(await controls(page).camera());
+          const now = JSON.stringify(await map(page).camera());
           const settled = now === camera;
           camera = now;
           return settled;

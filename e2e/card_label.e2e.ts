@@ -13,7 +13,7 @@ async function openLabelSheet(page: Page, chip: string): Promise<void> {
 test.describe('card label sheet', () => {
   test('a new name and colour are saved and drawn on the chip; a reset clears both', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, seedUsers.member);
     await openLabelSheet(page, '#İş');
@@ -42,19 +42,14 @@ test.describe('card label sheet', () => {
     await sheet.getByRole('button', { name: 'KAYDET' }).click();
     await expect(sheet).toHaveCount(0);
 
-    const state = (await (await request.get('/__sim/state')).json()) as {
-      users: {
-        identityNumber: string;
-        transportCards: { cardId: string; labelText: string; labelColor: number }[];
-      }[];
-    };
+    const state = await sim.state();
     const card = state.users
       .find((user) => user.identityNumber === seedUsers.member.identityNumber)
       ?.transportCards.find((candidate) => candidate.cardId === 'tc-5001');
     expect(card).toMatchObject({ labelText: '', labelColor: 0 });
   });
 
-  test('closing with the cancel icon saves nothing', async ({ page, request }) => {
+  test('closing with the cancel icon saves nothing', async ({ page, sim }) => {
     await signIn(page, seedUsers.member);
     await openLabelSheet(page, '#İş');
     const sheet = page.getByTestId('card_tag.sheet');
@@ -63,9 +58,7 @@ test.describe('card label sheet', () => {
 
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId(firstCard).getByRole('button', { name: '#İş' })).toBeVisible();
-    const sent = (await (
-      await request.get('/__sim/requests?path=/transportationcards/updatelabel')
-    ).json()) as [];
+    const sent = await sim.requests('/transportationcards/updatelabel');
     expect(sent).toEqual([]);
   });
 
@@ -74,22 +67,17 @@ test.describe('card label sheet', () => {
 
     test('keeps the sheet open with its input and says why, in English and the dark theme', async ({
       page,
-      request,
+      sim,
     }) => {
       await startWith(page, { theme: 'dark', language: 'en' });
       await signIn(page, seedUsers.member, 'en');
       await openLabelSheet(page, '#İş');
       const sheet = page.getByTestId('card_tag.sheet');
-      await request.post('/__sim/faults', {
-        data: {
-          operation: '/transportationcards/updatelabel',
-          fault: {
-            kind: 'status',
-            status: 400,
-            body: { IsSuccessful: false, ReturnDesc: 'Label refused.' },
-            times: 1,
-          },
-        },
+      await sim.setFault('/transportationcards/updatelabel', {
+        kind: 'status',
+        status: 400,
+        body: { IsSuccessful: false, ReturnDesc: 'Label refused.' },
+        times: 1,
       });
       await sheet.getByLabel('Label Name').fill('Gym');
       await sheet.getByRole('button', { name: 'SAVE' }).click();
@@ -104,16 +92,16 @@ test.describe('card label sheet', () => {
 
     test('shows the error page above the sheet, and gives the sheet back with its input once closed', async ({
       page,
-      request,
+      sim,
     }) => {
       await signIn(page, seedUsers.member);
       await openLabelSheet(page, '#İş');
       const sheet = page.getByTestId('card_tag.sheet');
-      await request.post('/__sim/faults', {
-        data: {
-          operation: '/transportationcards/updatelabel',
-          fault: { kind: 'status', status: 500, body: { message: 'Sunucu şu an yanıt vermiyor.' }, times: 1 },
-        },
+      await sim.setFault('/transportationcards/updatelabel', {
+        kind: 'status',
+        status: 500,
+        body: { message: 'Sunucu şu an yanıt vermiyor.' },
+        times: 1,
       });
       await sheet.getByLabel('Etiket Adı').fill('Spor');
       await sheet.getByRole('button', { name: 'KAYDET' }).click();

@@ -1,37 +1,30 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, startWith, test } from './fixtures';
-
-/** What the map hook of a test build answers about the open map. */
-interface Camera {
-  target: { latitude: number; longitude: number };
-  zoom: number;
-}
-
-interface Marker {
-  id: string;
-  latitude: number;
-  longitude: number;
-  visible: boolean;
-  drawn: boolean;
-}
+import {
+  type CameraPosition,
+  expect,
+  location,
+  type LocationScript,
+  MapDriver,
+  type MarkerSnapshot,
+  openApp,
+  startWith,
+  test,
+} from './fixtures';
 
 const map = {
-  camera: (page: Page) =>
-    page.evaluate(() => (globalThis as any).__pelmoraTestControls.map.camera() as Camera),
+  /** Fails while no map is open. */
+  camera: async (page: Page): Promise<CameraPosition> => {
+    const camera = await new MapDriver(page).camera();
+    if (!camera) throw new Error('no open map');
+    return camera;
+  },
   // No markers until the map's code (loaded on demand) has drawn a map.
-  markers: (page: Page) =>
-    page.evaluate(() => ((globalThis as any).__pelmoraTestControls.map?.markers() ?? []) as Marker[]),
+  markers: (page: Page) => new MapDriver(page).markers(),
   jumpTo: (page: Page, latitude: number, longitude: number, zoom: number) =>
-    page.evaluate(([lat, lng, z]) => (globalThis as any).__pelmoraTestControls.map.jumpTo(lat, lng, z), [
-      latitude,
-      longitude,
-      zoom,
-    ] as const),
-  tapMarker: (page: Page, id: string) =>
-    page.evaluate((markerId) => (globalThis as any).__pelmoraTestControls.map.tapMarker(markerId), id),
-  scriptLocation: (page: Page, script: Record<string, unknown>) =>
-    page.evaluate((s) => (globalThis as any).__pelmoraTestControls.location.script(s), script),
+    new MapDriver(page).jumpTo(latitude, longitude, zoom),
+  tapMarker: (page: Page, id: string) => new MapDriver(page).tapMarker(id),
+  scriptLocation: (page: Page, script: LocationScript) => location.script(page, script),
 };
 
 const searchBox = (page: Page) => page.getByLabel('Kart dolum noktaları');
@@ -110,7 +103,7 @@ test.describe('card top-up points map', () => {
     await expect(window(page)).toContainText('Hükümet Caddesi No:1');
     const camera = await map.camera(page);
     expect(camera.zoom).toBeGreaterThanOrEqual(16.5);
-    const point = (await map.markers(page)).find((m) => m.id === '2') as Marker;
+    const point = (await map.markers(page)).find((m) => m.id === '2') as MarkerSnapshot;
     expect(camera.target.latitude).toBeCloseTo(point.latitude, 4);
     expect(camera.target.longitude).toBeCloseTo(point.longitude, 4);
     // The window closes with its cross.
@@ -135,7 +128,7 @@ test.describe('card top-up points map', () => {
     await expect(window(page)).toBeVisible();
     expect((await map.camera(page)).zoom).toBeCloseTo(16.5, 5);
 
-    const point = (await map.markers(page)).find((m) => m.id === '3') as Marker;
+    const point = (await map.markers(page)).find((m) => m.id === '3') as MarkerSnapshot;
     await map.jumpTo(page, point.latitude + 0.001, point.longitude, 17.25);
     // One camera event after a stop keeps the window open.
     await expect(window(page)).toContainText('Valilik Gişesi');
@@ -183,7 +176,7 @@ test.describe('card top-up points map', () => {
   test('the my-location button goes to the user, or says why it cannot', async ({ page }) => {
     await openPointsMap(page);
     const locate = page.getByRole('button', { name: 'Konumum' });
-    const cases = [
+    const cases: { script: LocationScript; message: string }[] = [
       {
         script: { serviceEnabled: false },
         message: 'Konum servisi kapalı, lütfen konum servislerini açıp tekrar deneyiniz.',
@@ -204,10 +197,7 @@ test.describe('card top-up points map', () => {
       // The bar closes by itself after 3 s.
       await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 5000 });
     }
-    const requests = await page.evaluate(() =>
-      (globalThis as any).__pelmoraTestControls.location.requestCount(),
-    );
-    expect(requests).toBe(1);
+    expect(await location.requestCount(page)).toBe(1);
 
     await map.scriptLocation(page, {
       permission: 'denied',
@@ -223,7 +213,7 @@ test.describe('card top-up points map', () => {
 test.describe('a crowd of points', () => {
   test('far out the pins become dots, which still open their windows; closer in they are pictures again', async ({
     page,
-    request,
+    sim,
   }) => {
     const points = Array.from({ length: 400 }, (_, index) => ({
       name: `Bayi ${index + 1}`,
@@ -231,7 +221,7 @@ test.describe('a crowd of points', () => {
       latitude: 36.885 + Math.floor(index / 20) * 0.0013,
       longitude: 30.684 + (index % 20) * 0.0027,
     }));
-    await request.post('/__sim/seed', { data: { topupPoints: points } });
+    await sim.changeSeed({ topupPoints: points });
     await openApp(page, '/card_load_centers');
     await expect(page.getByText('KART DOLUM NOKTALARI')).toBeVisible();
     await expect.poll(async () => (await map.markers(page).catch(() => [])).length).toBe(400);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, seedUsers, signIn, startWith, test } from './fixtures';
+import { expect, seedUsers, startSignedIn, startWith, test } from './fixtures';
 
 async function openCards(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'KARTLARIM' }).click();
@@ -13,9 +13,12 @@ test.describe('card transactions', () => {
   test("a transport card's list shows credits in green and the rest in red, with the written times", async ({
     page,
   }) => {
-    await signIn(page, seedUsers.member);
+    await startSignedIn(page, seedUsers.member);
     await openCards(page);
-    await page.getByTestId('mycards.card.7001000012345678').getByRole('button', { name: 'HAREKETLER' }).click();
+    await page
+      .getByTestId('mycards.card.7001000012345678')
+      .getByRole('button', { name: 'HAREKETLER' })
+      .click();
 
     await expect(page.getByRole('heading', { name: 'KART HAREKETLERİ' })).toBeVisible();
     const topUp = page.getByText('Dolum', { exact: true });
@@ -29,16 +32,21 @@ test.describe('card transactions', () => {
   });
 
   test('a transport card without transactions says so', async ({ page }) => {
-    await signIn(page, seedUsers.member);
+    await startSignedIn(page, seedUsers.member);
     await openCards(page);
-    await page.getByTestId('mycards.card.7001000087654321').getByRole('button', { name: 'HAREKETLER' }).click();
+    await page
+      .getByTestId('mycards.card.7001000087654321')
+      .getByRole('button', { name: 'HAREKETLER' })
+      .click();
 
     await expect(page.getByText('Kartınıza ait işlem bulunmamaktadır.')).toBeVisible();
   });
 
-  test("the virtual card's list shows its transactions in the dark theme and in English", async ({ page }) => {
+  test("the virtual card's list shows its transactions in the dark theme and in English", async ({
+    page,
+  }) => {
     await startWith(page, { theme: 'dark', language: 'en' });
-    await signIn(page, seedUsers.member, 'en');
+    await startSignedIn(page, seedUsers.member, 'en');
     await page.getByRole('tab', { name: 'MY CARDS' }).click();
     await page.getByRole('button', { name: 'CARD TRANSACTIONS' }).click();
 
@@ -54,9 +62,12 @@ test.describe('card transactions', () => {
 
   test('a transport card list in the dark theme keeps the colours of its kinds', async ({ page }) => {
     await startWith(page, { theme: 'dark' });
-    await signIn(page, seedUsers.member);
+    await startSignedIn(page, seedUsers.member);
     await openCards(page);
-    await page.getByTestId('mycards.card.7001000012345678').getByRole('button', { name: 'HAREKETLER' }).click();
+    await page
+      .getByTestId('mycards.card.7001000012345678')
+      .getByRole('button', { name: 'HAREKETLER' })
+      .click();
 
     const topUp = page.getByText('Dolum', { exact: true });
     await expect(topUp).toBeVisible();

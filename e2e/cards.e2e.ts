@@ -1,17 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, seedUsers, shown, signIn, startWith, test } from './fixtures';
 
 type Language = 'tr' | 'en';
-
-async function postedBodies(request: APIRequestContext, path: string): Promise<unknown[]> {
-  const sent = (await (await request.get(`/__sim/requests?path=${path}`)).json()) as { rawBody: string }[];
-  return sent.map((entry) => JSON.parse(entry.rawBody) as unknown);
-}
-
-async function requestCount(request: APIRequestContext, path: string): Promise<number> {
-  return ((await (await request.get(`/__sim/requests?path=${path}`)).json()) as unknown[]).length;
-}
 
 async function openCards(page: Page, language: Language = 'tr'): Promise<void> {
   await page.getByRole('tab', { name: shown(language, 'KARTLARIM') }).click();
@@ -27,12 +18,12 @@ for (const look of [
 ] as const) {
   test(`a member sees the virtual card above both transport cards (${look.theme}, ${look.language})`, async ({
     page,
-    request,
+    sim,
   }) => {
     const text = (key: string) => shown(look.language, key);
     await startWith(page, look);
     await signIn(page, seedUsers.member, look.language);
-    await request.delete('/__sim/requests');
+    await sim.clearRequests();
     await openCards(page, look.language);
 
     await expect(virtualCard(page).getByText(`${text('Güncel Bakiyem: ')}250,00 TL`)).toBeVisible();
@@ -51,7 +42,7 @@ for (const look of [
     }
     await expect(page.getByRole('button', { name: text('ULAŞIM KARTINI EKLE') })).toBeVisible();
     // One balance question per card, in the order of the list.
-    expect(await postedBodies(request, '/transportationcard/balance')).toEqual([
+    expect(await sim.sentBodies('/transportationcard/balance')).toEqual([
       { CardNo: '7001000012345678', CardType: 1 },
       { CardNo: '7001000087654321', CardType: 1 },
     ]);
@@ -107,7 +98,7 @@ test.describe('the virtual card', () => {
 test.describe('deleting a transport card', () => {
   test('asks first; "Vazgeç" keeps the card, "Sil" deletes it and reloads the list', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, seedUsers.member);
     await openCards(page);
@@ -117,7 +108,7 @@ test.describe('deleting a transport card', () => {
     await expect(dialog.getByText('Bu kartı silmek istediğinize emin misiniz?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Vazgeç' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await postedBodies(request, '/transportationcards/delete')).toEqual([]);
+    expect(await sim.sentBodies('/transportationcards/delete')).toEqual([]);
 
     await card.getByRole('button', { name: 'SİL 7001000087654321' }).click();
     await dialog.getByRole('button', { name: 'Sil' }).click();
@@ -125,9 +116,7 @@ test.describe('deleting a transport card', () => {
     await expect(dialog).toHaveCount(0);
     await expect(card).toHaveCount(0);
     await expect(transportCard(page, '7001000012345678')).toBeVisible();
-    expect(await postedBodies(request, '/transportationcards/delete')).toEqual([
-      { cardNo: '7001000087654321' },
-    ]);
+    expect(await sim.sentBodies('/transportationcards/delete')).toEqual([{ cardNo: '7001000087654321' }]);
   });
 
   test('shows its progress in the question while the platform deletes, in English and the dark theme', async ({
@@ -155,44 +144,39 @@ test.describe('deleting a transport card', () => {
   test.describe('refused', () => {
     test.use({ expectedConsoleErrors: [/status of 400/] });
 
-    test("shows the platform's message and reloads the list", async ({ page, request }) => {
+    test("shows the platform's message and reloads the list", async ({ page, sim }) => {
       await signIn(page, seedUsers.member);
       await openCards(page);
-      await request.post('/__sim/faults', {
-        data: {
-          operation: '/transportationcards/delete',
-          fault: {
-            kind: 'status',
-            status: 400,
-            body: { Error: { ErrorCode: 'Card.ErrorCode.Delete', ErrorMessage: 'Kart şu an silinemiyor.' } },
-          },
-        },
+      await sim.setFault('/transportationcards/delete', {
+        kind: 'status',
+        status: 400,
+        body: { Error: { ErrorCode: 'Card.ErrorCode.Delete', ErrorMessage: 'Kart şu an silinemiyor.' } },
       });
       const card = transportCard(page, '7001000087654321');
       await expect(card).toBeVisible();
-      await request.delete('/__sim/requests');
+      await sim.clearRequests();
       await card.getByRole('button', { name: 'SİL 7001000087654321' }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Sil' }).click();
 
       await expect(page.getByText('Kart şu an silinemiyor.')).toBeVisible();
       await expect(page.getByText('İŞLEM BAŞARISIZ')).toBeVisible();
-      await expect.poll(() => requestCount(request, '/transportationcards/index')).toBe(1);
+      await expect.poll(() => sim.requestCount('/transportationcards/index')).toBe(1);
       await page.getByRole('button', { name: 'KAPAT' }).click();
       await expect(card).toBeVisible();
     });
   });
 });
 
-test('the refresh button reloads both cards and shows its indicator meanwhile', async ({ page, request }) => {
+test('the refresh button reloads both cards and shows its indicator meanwhile', async ({ page, sim }) => {
   await signIn(page, seedUsers.member);
   await openCards(page);
   await expect(virtualCard(page)).toBeVisible();
-  await request.delete('/__sim/requests');
+  await sim.clearRequests();
 
   await page.getByRole('button', { name: 'Yenile' }).click();
   await expect(page.getByRole('progressbar', { name: 'Yükleniyor' }).first()).toBeVisible();
-  await expect.poll(() => requestCount(request, '/bankcard/index')).toBe(1);
-  await expect.poll(() => requestCount(request, '/transportationcards/index')).toBe(1);
+  await expect.poll(() => sim.requestCount('/bankcard/index')).toBe(1);
+  await expect.poll(() => sim.requestCount('/transportationcards/index')).toBe(1);
   await expect(page.getByRole('button', { name: 'Yenile' })).toBeEnabled();
   await expect(virtualCard(page).getByText('Güncel Bakiyem: 250,00 TL')).toBeVisible();
   await expect(transportCard(page, '7001000012345678')).toBeVisible();
@@ -200,15 +184,13 @@ test('the refresh button reloads both cards and shows its indicator meanwhile', 
 
 test('while a reload is slow, each area keeps a placeholder of its own above the add button', async ({
   page,
-  request,
+  sim,
 }) => {
   await signIn(page, seedUsers.member);
   await openCards(page);
   await expect(transportCard(page, '7001000012345678')).toBeVisible();
   for (const operation of ['/bankcard/index', '/transportationcards/index']) {
-    await request.post('/__sim/faults', {
-      data: { operation, fault: { kind: 'delay', ms: 3000, times: 1 } },
-    });
+    await sim.setFault(operation, { kind: 'delay', ms: 3000, times: 1 });
   }
 
   await page.getByRole('button', { name: 'Yenile' }).click();
@@ -247,14 +229,12 @@ for (const look of [
 ] as const) {
   test(`a virtual card load that meets an HTML page shows why and loads again on "Yenile" (${look.theme}, ${look.language})`, async ({
     page,
-    request,
+    sim,
   }) => {
     const text = (key: string) => shown(look.language, key);
     await startWith(page, look);
     await signIn(page, seedUsers.member, look.language);
-    await request.post('/__sim/faults', {
-      data: { operation: '/bankcard/index', fault: { kind: 'html', times: 1 } },
-    });
+    await sim.setFault('/bankcard/index', { kind: 'html', times: 1 });
     await openCards(page, look.language);
 
     const area = page.getByTestId('mycards.virtualCard.area');

@@ -1,32 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, seedUsers, shown, signIn, startWith, test } from './fixtures';
+import {
+  expect,
+  MapDriver,
+  openApp,
+  openRoute,
+  seedUsers,
+  shown,
+  signIn,
+  SimulatorClient,
+  startWith,
+  test,
+} from './fixtures';
 
 const t = (key: string) => shown('tr', key);
-
-/** Opens a route on navigator 1 in the running app (a reload would end the session). */
-async function openRoute(page: Page, route: string, args?: unknown) {
-  await page.evaluate(
-    ([name, routeArgs]) => {
-      const navigation = (
-        globalThis as unknown as {
-          __pelmoraTestControls: { navigation: { toNamed(name: string, args: unknown): Promise<unknown> } };
-        }
-      ).__pelmoraTestControls.navigation;
-      void navigation.toNamed(name as string, routeArgs).catch(() => undefined);
-    },
-    [route, args] as const,
-  );
-}
-
-async function tapMarker(page: Page, id: string): Promise<boolean> {
-  return page.evaluate((markerId) => {
-    const map = (
-      globalThis as unknown as { __pelmoraTestControls: { map?: { tapMarker(id: string): boolean } } }
-    ).__pelmoraTestControls.map;
-    return map?.tapMarker(markerId) ?? false;
-  }, id);
-}
 
 /** The favourites page through the title bar's favourites action. */
 async function openFavorites(page: Page, language: 'tr' | 'en' = 'tr') {
@@ -47,11 +34,11 @@ async function addStopAndLine(page: Page, language: 'tr' | 'en' = 'tr') {
 async function serverFavorites(
   page: Page,
 ): Promise<{ lineList?: { id: number }[]; stopList?: { id: number }[] }> {
-  const state = await (await page.request.get('/__sim/state')).json();
-  const member = state.users.find(
-    (user: { identityNumber: string }) => user.identityNumber === seedUsers.member.identityNumber,
-  );
-  return JSON.parse(member.properties.PelmoraUserProperty ?? '{}');
+  const member = await new SimulatorClient(page.request).user(seedUsers.member.identityNumber);
+  return JSON.parse(member.properties.PelmoraUserProperty ?? '{}') as {
+    lineList?: { id: number }[];
+    stopList?: { id: number }[];
+  };
 }
 
 test.describe('the favourites page', () => {
@@ -113,7 +100,7 @@ test.describe('the favourites page', () => {
     }) => {
       await signIn(page, seedUsers.member);
       await page.getByRole('tab', { name: t('HARİTA') }).click();
-      await expect.poll(() => tapMarker(page, '10040'), { timeout: 15_000 }).toBe(true);
+      await expect.poll(() => new MapDriver(page).tapMarker('10040'), { timeout: 15_000 }).toBe(true);
       const window = page.getByTestId('stopsmap.window.stop');
       await window.getByRole('button', { name: t('FAVORİLERE EKLE') }).click();
       await expect(window.getByRole('button', { name: t('FAVORİDEN ÇIKAR') })).toBeVisible();
@@ -149,12 +136,10 @@ test.describe('the favourites page', () => {
 
   test('a stop whose save meets a page in place of the platform stays off the favourites, with the error shown', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, seedUsers.member);
-    await request.post('/__sim/faults', {
-      data: { operation: '/property/save', fault: { kind: 'html', times: 1 } },
-    });
+    await sim.setFault('/property/save', { kind: 'html', times: 1 });
     await openRoute(page, '/stop_details', { busStopCode: '10040', busStopId: 1004, direction: 1 });
     const add = page.getByRole('button', { name: t('FAVORİLERE EKLE') });
     await add.click();

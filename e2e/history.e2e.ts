@@ -60,7 +60,9 @@ test.describe("the browser's back and forward", () => {
     await expectPage(page, 'MENÜ', '/menu');
   });
 
-  test('a reload on a deep page opens it again through the route generation and the gate', async ({ page }) => {
+  test('a reload on a deep page opens it again through the route generation and the gate', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.getByRole('tab', { name: 'MENÜ' }).click();
     await page.getByRole('button', { name: 'YARDIM', exact: true }).click();

@@ -74,16 +74,23 @@ test.describe('home page signed in', () => {
       await expect(page.getByTestId('home.plimo.tile')).toBeVisible();
       const add = pelmoraTile(page).getByRole('button', { name: text('add_card_label') });
       await expect(add).toBeVisible();
-      await expect(pelmoraTile(page).getByText(language === 'en' ? 'ADD PELMORA' : 'PELMORA EKLE')).toBeVisible();
+      await expect(
+        pelmoraTile(page).getByText(language === 'en' ? 'ADD PELMORA' : 'PELMORA EKLE'),
+      ).toBeVisible();
       await page.screenshot({ path: `test-results/screens/home-in-${language}.png` });
 
       await add.click();
-      await expect(page.getByRole('tab', { name: text('KARTLARIM') })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: text('KARTLARIM') })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await expect(page).toHaveURL(/\/add_card$/);
     });
   }
 
-  test("the virtual card's tile keeps the card scheme's logo in its bottom right corner", async ({ page }) => {
+  test("the virtual card's tile keeps the card scheme's logo in its bottom right corner", async ({
+    page,
+  }) => {
     await signIn(page, seedUsers.plain);
     const tile = await page.getByTestId('home.plimo.tile').boundingBox();
     const scheme = await page.getByTestId('home.plimo.scheme').boundingBox();
@@ -100,7 +107,9 @@ test.describe('home page signed in', () => {
     await expect(pelmoraTile(page).getByRole('button', { name: 'PELMORA EKLE' })).toHaveCount(0);
   });
 
-  test("after signing out and in as another user, the strip counts the new user's cards", async ({ page }) => {
+  test("after signing out and in as another user, the strip counts the new user's cards", async ({
+    page,
+  }) => {
     await signIn(page, seedUsers.member);
     await expect(pelmoraTile(page)).toBeVisible();
     await expect(pelmoraTile(page).getByRole('button', { name: 'PELMORA EKLE' })).toHaveCount(0);

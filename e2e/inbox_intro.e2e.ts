@@ -1,15 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import type { PushDelivery } from '../src/core/platform/push/in_memory_push_sdk';
-import type { PushInboxItem } from '../src/core/platform/push/push_sdk';
-import { expect, test } from './fixtures';
+import { expect, push, stored, test } from './fixtures';
 
 const showIntroKey = 'UserPreferences\\showIntro';
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => localStorage.getItem(name), key);
-  return raw === null ? undefined : JSON.parse(raw);
-}
 
 /** Which page dot is the current one, in dot order. */
 function currentDots(page: Page): Promise<boolean[]> {
@@ -69,26 +62,6 @@ test.describe('introduction', () => {
   });
 });
 
-/** Puts `items` in the simulated inbox before the app starts, as pushes that came in earlier. */
-async function seedInboxBeforeStart(page: Page, items: PushDelivery[]): Promise<void> {
-  await page.addInitScript((deliveries) => {
-    const registry: Record<string, unknown> = {};
-    globalThis.__pelmoraTestControls = new Proxy(registry, {
-      set(target, name, value) {
-        target[name as string] = value;
-        if (name === 'push') (value as { seedInbox(items: unknown[]): void }).seedInbox(deliveries);
-        return true;
-      },
-    });
-  }, items);
-}
-
-function inbox(page: Page): Promise<PushInboxItem[]> {
-  return page.evaluate(() =>
-    (globalThis.__pelmoraTestControls?.push as { inbox(): PushInboxItem[] }).inbox(),
-  );
-}
-
 test.describe('notification inbox', () => {
   const newsAddress = 'https://haberler.example.test/duyuru/42';
 
@@ -100,7 +73,7 @@ test.describe('notification inbox', () => {
   });
 
   test('lists the inbox; an item with a web page opens it and is then read', async ({ page }) => {
-    await seedInboxBeforeStart(page, [
+    await push.seedInboxBeforeStart(page, [
       {
         pushId: 'p-news',
         title: 'Yeni hat',
@@ -125,7 +98,7 @@ test.describe('notification inbox', () => {
     await rows.nth(0).click();
     expect((await popup).url()).toBe(newsAddress);
     await expect
-      .poll(async () => (await inbox(page)).find((item) => item.pushId === 'p-news')?.inboxStatus)
+      .poll(async () => (await push.inbox(page)).find((item) => item.pushId === 'p-news')?.inboxStatus)
       .toBe(1);
     // The list stays as it was read.
     await expect(page.getByRole('heading', { name: 'BİLDİRİMLER' })).toBeVisible();
@@ -135,7 +108,7 @@ test.describe('notification inbox', () => {
   test('an item without a web page replaces the list by the cards page and stays unread', async ({
     page,
   }) => {
-    await seedInboxBeforeStart(page, [{ pushId: 'p-plain', title: 'Bakım', action_webpage_url: '' }]);
+    await push.seedInboxBeforeStart(page, [{ pushId: 'p-plain', title: 'Bakım', action_webpage_url: '' }]);
     await page.goto('/notifications_list');
     await page.getByRole('button', { name: 'Bakım' }).click();
     await expect(page.getByRole('heading', { name: 'BİLDİRİMLER' })).toHaveCount(0);
@@ -143,7 +116,7 @@ test.describe('notification inbox', () => {
     await page.getByRole('button', { name: 'GERİ' }).click();
     await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'BİLDİRİMLER' })).toHaveCount(0);
-    expect((await inbox(page))[0]?.inboxStatus).toBe(2);
+    expect((await push.inbox(page))[0]?.inboxStatus).toBe(2);
   });
 
   test('an empty inbox shows its one line', async ({ page }) => {

@@ -1,10 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, seedUsers, signIn, test } from './fixtures';
-
-async function sentRequests(request: APIRequestContext, path: string): Promise<unknown[]> {
-  return (await (await request.get(`/__sim/requests?path=${path}`)).json()) as unknown[];
-}
+import { expect, openApp, seedUsers, signIn, test, openRoute } from './fixtures';
 
 /** Whether the element that has the focus lies inside `area`. */
 function focusInside(area: Locator): Promise<boolean> {
@@ -31,7 +27,7 @@ async function openProfile(page: Page): Promise<void> {
 test.describe('dialogs and sheets by keyboard', () => {
   test('the membership-deletion dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, seedUsers.member);
     await openProfile(page);
@@ -57,7 +53,7 @@ test.describe('dialogs and sheets by keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
     await expect(opener).toBeFocused();
-    expect(await sentRequests(request, '/transportation/deleteuser')).toEqual([]);
+    expect(await sim.requests('/transportation/deleteuser')).toEqual([]);
     await expect(page.getByRole('heading', { name: 'PROFİLİM' })).toBeVisible();
   });
 
@@ -132,9 +128,9 @@ test.describe('Enter in a form', () => {
 
   test('does nothing while the form is not complete, as the grey button does nothing', async ({
     page,
-    request,
+    sim,
   }) => {
-    const started = () => sentRequests(request, '/auth/startapplication');
+    const started = () => sim.requests('/auth/startapplication');
     await openApp(page, '/sign-in');
     await page.getByRole('link', { name: 'Şifremi Unuttum' }).filter({ visible: true }).click();
     const identity = page.getByLabel('T.C. Kimlik Numaranız:').filter({ visible: true });
@@ -206,14 +202,7 @@ test.describe('controls drawn as links, ticks and map pins answer their keys', (
     page,
   }) => {
     await signIn(page, seedUsers.member);
-    await page.evaluate(() => {
-      const controls = (
-        globalThis as unknown as {
-          __pelmoraTestControls: { navigation: { toNamed(name: string): Promise<unknown> } };
-        }
-      ).__pelmoraTestControls;
-      void controls.navigation.toNamed('/alarm_list').catch(() => undefined);
-    });
+    await openRoute(page, '/alarm_list');
     await page.getByRole('button', { name: 'YENİ EKLE' }).click();
     const field = page.getByRole('button', { name: 'Başlangıç Zamanı', exact: true });
     await field.focus();
@@ -257,14 +246,7 @@ test.describe('controls drawn as links, ticks and map pins answer their keys', (
 test.describe('sheets opened by keyboard', () => {
   async function openAlarmEditor(page: Page) {
     await signIn(page, seedUsers.member);
-    await page.evaluate(() => {
-      const controls = (
-        globalThis as unknown as {
-          __pelmoraTestControls: { navigation: { toNamed(name: string): Promise<unknown> } };
-        }
-      ).__pelmoraTestControls;
-      void controls.navigation.toNamed('/alarm_list').catch(() => undefined);
-    });
+    await openRoute(page, '/alarm_list');
     await page.getByRole('button', { name: 'YENİ EKLE' }).click();
   }
 

@@ -1,12 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, seedUsers, signIn, startWith, test } from './fixtures';
 
 const firstCard = 'mycards.card.7001000012345678';
-
-async function requests(request: APIRequestContext, path: string): Promise<{ rawBody: string }[]> {
-  return (await (await request.get(`/__sim/requests?path=${path}`)).json()) as { rawBody: string }[];
-}
 
 async function openTransfer(page: Page, cardsTab = 'KARTLARIM', action = 'PARA AKTAR'): Promise<void> {
   await page.getByRole('tab', { name: cardsTab }).click();
@@ -23,7 +19,7 @@ async function typeAmount(page: Page, whole: string, cents = ''): Promise<void> 
 test.describe('transfer to a transport card', () => {
   test('with a fee: a double press asks one fee and, after the confirmation, sends one transfer', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, seedUsers.member);
     await openTransfer(page);
@@ -34,7 +30,7 @@ test.describe('transfer to a transport card', () => {
 
     await typeAmount(page, '0');
     await transfer.click();
-    expect(await requests(request, '/topup/getcommissionrate')).toEqual([]);
+    expect(await sim.requests('/topup/getcommissionrate')).toEqual([]);
     await page.getByLabel('Aktarılacak Miktar').fill('');
     await typeAmount(page, '25', '5');
     await expect(page.getByLabel('Kuruş')).toHaveValue(',5');
@@ -52,8 +48,8 @@ test.describe('transfer to a transport card', () => {
     await sheet.getByRole('button', { name: 'ONAYLA' }).click();
 
     await expect(page.getByText('Bakiyeniz en kısa sürede kartınıza aktarılacaktır.')).toBeVisible();
-    expect(await requests(request, '/topup/getcommissionrate')).toHaveLength(1);
-    const sent = await requests(request, '/transportationcards/topup');
+    expect(await sim.requests('/topup/getcommissionrate')).toHaveLength(1);
+    const sent = await sim.requests('/transportationcards/topup');
     expect(sent.map((entry) => JSON.parse(entry.rawBody) as object)).toEqual([
       { transportationCardNo: '7001000012345678', amount: 25.5, commissionAmount: 0.51 },
     ]);
@@ -66,10 +62,10 @@ test.describe('transfer to a transport card', () => {
 
   test('without a fee a double press sends one transfer at once, in English and the dark theme', async ({
     page,
-    request,
+    sim,
   }) => {
-    const seed = (await (await request.get('/__sim/seed')).json()) as { limits: object };
-    await request.post('/__sim/seed', { data: { limits: { ...seed.limits, commissionRate: 0 } } });
+    const seed = await sim.seed();
+    await sim.changeSeed({ limits: { ...seed.limits, commissionRate: 0 } });
     await startWith(page, { theme: 'dark', language: 'en' });
     await signIn(page, seedUsers.member, 'en');
     await openTransfer(page, 'MY CARDS', 'TRANSFER MONEY');
@@ -81,11 +77,11 @@ test.describe('transfer to a transport card', () => {
       page.getByText('Your balance will be transferred to your card as soon as possible.'),
     ).toBeVisible();
     await expect(page.getByTestId('money_transfer.confirm')).toHaveCount(0);
-    expect(await requests(request, '/topup/getcommissionrate')).toHaveLength(1);
-    expect(await requests(request, '/transportationcards/topup')).toHaveLength(1);
+    expect(await sim.requests('/topup/getcommissionrate')).toHaveLength(1);
+    expect(await sim.requests('/transportationcards/topup')).toHaveLength(1);
   });
 
-  test('a refused transfer shows the platform message and keeps the amount', async ({ page, request }) => {
+  test('a refused transfer shows the platform message and keeps the amount', async ({ page, sim }) => {
     await signIn(page, seedUsers.member);
     await openTransfer(page);
     await typeAmount(page, '900');
@@ -96,7 +92,7 @@ test.describe('transfer to a transport card', () => {
     await page.getByRole('button', { name: 'KAPAT' }).click();
     await expect(page.getByRole('heading', { name: 'PARA AKTAR' })).toBeVisible();
     await expect(page.getByLabel('Aktarılacak Miktar')).toHaveValue('900');
-    expect(await requests(request, '/transportationcards/topup')).toHaveLength(1);
+    expect(await sim.requests('/transportationcards/topup')).toHaveLength(1);
   });
 });
 
@@ -105,7 +101,7 @@ test.describe('a transfer whose reply is lost', () => {
 
   test('shows the balances the platform holds before a second press can send it again', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, seedUsers.member);
     await openTransfer(page);
@@ -127,21 +123,21 @@ test.describe('a transfer whose reply is lost', () => {
       ),
     ).toBeVisible();
     await page.screenshot({ path: 'test-results/transfer-unconfirmed-light.png' });
-    expect(await requests(request, '/transportationcards/topup')).toHaveLength(1);
+    expect(await sim.requests('/transportationcards/topup')).toHaveLength(1);
     await page.getByRole('button', { name: 'KAPAT' }).click();
 
     // 25 TL and its fee of 0,50 TL left the virtual card and reached the transport card.
     await expect(balances).toContainText('224,50 TL');
     await expect(balances).toContainText('111,50 TL');
     await expect(page.getByLabel('Aktarılacak Miktar')).toHaveValue('25');
-    expect(await requests(request, '/transportationcards/topup')).toHaveLength(1);
+    expect(await sim.requests('/transportationcards/topup')).toHaveLength(1);
   });
 });
 
 test.describe('a pasted amount', () => {
-  test('"12,5" goes out as 12 lira and 50 kuruş, and letters are refused', async ({ page, request }) => {
-    const seed = (await (await request.get('/__sim/seed')).json()) as { limits: object };
-    await request.post('/__sim/seed', { data: { limits: { ...seed.limits, commissionRate: 0 } } });
+  test('"12,5" goes out as 12 lira and 50 kuruş, and letters are refused', async ({ page, sim }) => {
+    const seed = await sim.seed();
+    await sim.changeSeed({ limits: { ...seed.limits, commissionRate: 0 } });
     await signIn(page, seedUsers.member);
     await openTransfer(page);
     const amount = page.getByLabel('Aktarılacak Miktar');
@@ -156,7 +152,7 @@ test.describe('a pasted amount', () => {
     await page.getByRole('button', { name: 'AKTAR', exact: true }).click();
 
     await expect(page.getByText('Bakiyeniz en kısa sürede kartınıza aktarılacaktır.')).toBeVisible();
-    const sent = await requests(request, '/transportationcards/topup');
+    const sent = await sim.requests('/transportationcards/topup');
     expect(sent.map((entry) => JSON.parse(entry.rawBody) as object)).toEqual([
       { transportationCardNo: '7001000012345678', amount: 12.5, commissionAmount: 0 },
     ]);

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, type SimulatorClient, stored } from './fixtures';
 
 const member = { identityNumber: '38462057140', password: '1357', mobileNumber: '5321234567' };
 /** The simulator's one-time code in test mode. */
@@ -19,15 +19,8 @@ function button(page: Page, name: string): Locator {
   return onScreen(page.getByRole('button', { name, exact: true }));
 }
 
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => localStorage.getItem(name), key);
-  return raw === null ? undefined : JSON.parse(raw);
-}
-
-async function passwordOf(request: APIRequestContext, identityNumber: string): Promise<string | undefined> {
-  const data = (await (await request.get('/__sim/state')).json()) as {
-    users: { identityNumber: string; password: string }[];
-  };
+async function passwordOf(sim: SimulatorClient, identityNumber: string): Promise<string | undefined> {
+  const data = await sim.state();
   return data.users.find((user) => user.identityNumber === identityNumber)?.password;
 }
 
@@ -69,7 +62,7 @@ async function typeChange(page: Page, current: string, next: string, again: stri
 test.describe('forgotten password', () => {
   test('from "Şifremi Unuttum" through the code to a new password, which then signs in', async ({
     page,
-    request,
+    sim,
   }) => {
     await openApp(page, '/sign-in');
     await onScreen(page.getByRole('link', { name: 'Şifremi Unuttum' })).click();
@@ -79,7 +72,7 @@ test.describe('forgotten password', () => {
     await field(page, 'Cep Telefonunuz:').fill(member.mobileNumber);
     await button(page, 'ŞİFREMİ HATIRLAT').click();
     await expect(onScreen(page.getByText('Geçersiz T.C. Kimlik No'))).toHaveCount(0);
-    expect(await (await request.get('/__sim/requests?path=/auth/startapplication')).json()).toEqual([]);
+    expect(await sim.requests('/auth/startapplication')).toEqual([]);
     await field(page, 'T.C. Kimlik Numaranız:').fill(member.identityNumber);
     await expect(field(page, 'Cep Telefonunuz:')).toHaveValue('(532) 123 45 67');
     await button(page, 'ŞİFREMİ HATIRLAT').click();
@@ -93,7 +86,7 @@ test.describe('forgotten password', () => {
     await button(page, 'DEVAM ET').click();
 
     await expectSignedInOnHome(page);
-    expect(await passwordOf(request, member.identityNumber)).toBe('2580');
+    expect(await passwordOf(sim, member.identityNumber)).toBe('2580');
 
     // Signed out, the member signs in again with the new password.
     await page.getByRole('tab', { name: 'MENÜ' }).click();
@@ -113,7 +106,7 @@ test.describe('forgotten password', () => {
 test.describe('changing the password', () => {
   test('from the settings row through the code to the success page and a new settings page', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, member.password);
     await openSettings(page);
@@ -135,7 +128,7 @@ test.describe('changing the password', () => {
 
     await expect(onScreen(page.getByText('İŞLEM BAŞARILI'))).toBeVisible();
     await expect(onScreen(page.getByText('Şifreniz başarıyla değiştirildi.'))).toBeVisible();
-    expect(await passwordOf(request, member.identityNumber)).toBe('2580');
+    expect(await passwordOf(sim, member.identityNumber)).toBe('2580');
     await button(page, 'KAPAT').click();
 
     await expect(onScreen(page.getByRole('heading', { name: 'AYARLAR' }))).toBeVisible();
@@ -159,7 +152,7 @@ test.describe('a refused password change', () => {
     expectedConsoleErrors: [/^Failed to load resource: the server responded with a status of 400/],
   });
 
-  test('a wrong current password empties the three entries and keeps the page', async ({ page, request }) => {
+  test('a wrong current password empties the three entries and keeps the page', async ({ page, sim }) => {
     await signIn(page, member.password);
     await openSettings(page);
     await button(page, 'ŞİFRE DEĞİŞTİR').click();
@@ -171,6 +164,6 @@ test.describe('a refused password change', () => {
       await expect(field(page, label)).toHaveValue('');
     }
     await expect(onScreen(page.getByRole('heading', { name: 'ŞİFREMİ DEĞİŞTİR' }))).toBeVisible();
-    expect(await passwordOf(request, member.identityNumber)).toBe(member.password);
+    expect(await passwordOf(sim, member.identityNumber)).toBe(member.password);
   });
 });

@@ -1,35 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import type { SimulatedNfcComponent } from '../src/core/platform/card_emulation/simulated_nfc_component';
-import { expect, seedUsers, shown, signIn, startWith, test } from './fixtures';
+import { expect, nfc, seedUsers, shown, signIn, startWith, test } from './fixtures';
 
 type Language = 'tr' | 'en';
-
-type NfcControls = { __pelmoraTestControls: { nfc: SimulatedNfcComponent } };
-
-/** Calls a control of the running app's simulated card-emulation component. */
-async function scriptNfc(page: Page, control: string, ...args: unknown[]): Promise<void> {
-  await page.evaluate(
-    ([name, values]) => {
-      const nfc = (globalThis as unknown as NfcControls).__pelmoraTestControls.nfc as unknown as Record<
-        string,
-        (...items: unknown[]) => void
-      >;
-      nfc[name]?.(...values);
-    },
-    [control, args] as const,
-  );
-}
-
-async function nfcCalls(page: Page, method: string): Promise<unknown[]> {
-  return page.evaluate(
-    (name) =>
-      (globalThis as unknown as NfcControls).__pelmoraTestControls.nfc
-        .calls(name)
-        .map((call) => call.args),
-    method,
-  );
-}
 
 /** Taps the payment button once the card-emulation component is ready and the button opens the payment page. */
 async function startPayment(page: Page, button: string, language: Language = 'tr'): Promise<void> {
@@ -43,11 +16,13 @@ for (const { type, button, place, language, theme } of [
   { type: 'Bus', button: 'ULAŞIMDA KULLAN', place: 'Okuyucuya', language: 'tr', theme: 'light' },
   { type: 'Shopping', button: 'ALIŞVERİŞ YAP', place: 'POS cihazına', language: 'en', theme: 'dark' },
 ] as const) {
-  test(`a ${type} payment ends on the success page with the amount (${theme}, ${language})`, async ({ page }) => {
+  test(`a ${type} payment ends on the success page with the amount (${theme}, ${language})`, async ({
+    page,
+  }) => {
     const text = (key: string) => shown(language, key);
     await startWith(page, { theme, language });
     await signIn(page, seedUsers.member, language);
-    await scriptNfc(page, 'completePayment', { amount: '12.50TRY', afterQuestions: 2 });
+    await nfc.completePayment(page, { amount: '12.50TRY', afterQuestions: 2 });
 
     await startPayment(page, button, language);
     await expect(page.getByRole('heading', { name: text('NFC İLE ÖDEME YAPIN') })).toBeVisible();
@@ -59,7 +34,9 @@ for (const { type, button, place, language, theme } of [
     await expect(page.getByText('işlem talebi alınmıştır.')).toBeVisible();
     await expect(page.getByRole('heading', { name: text('İŞLEM BAŞARILI') })).toBeVisible();
     await page.screenshot({ path: `test-results/screens/payment-success-${theme}-${language}.png` });
-    expect(await nfcCalls(page, 'triggerMobilePayment')).toEqual([{ customerId: expect.stringMatching(/.+/) }]);
+    expect(await nfc.callArguments(page, 'triggerMobilePayment')).toEqual([
+      { customerId: expect.stringMatching(/.+/) },
+    ]);
 
     await page.getByRole('button', { name: text('KAPAT') }).click();
     // The result page and the payment page under it are gone; the home page is left.
@@ -71,7 +48,7 @@ for (const { type, button, place, language, theme } of [
 test.describe('a payment that does not go through', () => {
   test('a result with the boolean true is a failure', async ({ page }) => {
     await signIn(page, seedUsers.member);
-    await scriptNfc(page, 'scriptPaymentResult', { hceTransaction: true, amount: 5 }, 1);
+    await nfc.scriptPaymentResult(page, { hceTransaction: true, amount: 5 }, 1);
 
     await startPayment(page, 'ULAŞIMDA KULLAN');
     await expect(page.getByText('İŞLEM BAŞARISIZ')).toBeVisible();
@@ -82,15 +59,15 @@ test.describe('a payment that does not go through', () => {
 
   test('with NFC switched off the page says so and starts nothing', async ({ page }) => {
     await signIn(page, seedUsers.member);
-    await page.evaluate(() => {
-      (globalThis as unknown as NfcControls).__pelmoraTestControls.nfc.nfcEnabled = false;
-    });
+    await nfc.setNfcEnabled(page, false);
 
     await startPayment(page, 'ALIŞVERİŞ YAP');
     await expect(page.getByText('NFC HATASI')).toBeVisible();
-    await expect(page.getByText('Cihazınızda NFC kapalı. NFC özelliğini açıp tekrar deneyiniz.')).toBeVisible();
+    await expect(
+      page.getByText('Cihazınızda NFC kapalı. NFC özelliğini açıp tekrar deneyiniz.'),
+    ).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/payment-nfc-off.png' });
-    expect(await nfcCalls(page, 'triggerMobilePayment')).toEqual([]);
+    expect(await nfc.callArguments(page, 'triggerMobilePayment')).toEqual([]);
 
     await page.getByRole('button', { name: 'KAPAT' }).click();
     await expect(page).toHaveURL(/\/$/);
@@ -98,12 +75,12 @@ test.describe('a payment that does not go through', () => {
 
   test('a refused start closes the payment page', async ({ page }) => {
     await signIn(page, seedUsers.member);
-    await scriptNfc(page, 'answerPaymentStarts', false);
+    await nfc.answerPaymentStarts(page, false);
 
     await startPayment(page, 'ULAŞIMDA KULLAN');
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByTestId('home.plimo.tile')).toBeVisible();
-    expect(await nfcCalls(page, 'triggerMobilePayment')).toHaveLength(1);
+    expect(await nfc.callArguments(page, 'triggerMobilePayment')).toHaveLength(1);
   });
 
   test('a payment that never answers ends after two minutes with the failure page', async ({ page }) => {
@@ -112,17 +89,19 @@ test.describe('a payment that does not go through', () => {
 
     await startPayment(page, 'ULAŞIMDA KULLAN');
     await expect(page.getByText('Okuyucuya')).toBeVisible();
-    await expect.poll(async () => (await nfcCalls(page, 'hceTransactionResult')).length).toBeGreaterThan(1);
+    await expect
+      .poll(async () => (await nfc.callArguments(page, 'hceTransactionResult')).length)
+      .toBeGreaterThan(1);
     await expect(page.getByText('İŞLEM BAŞARISIZ')).toHaveCount(0);
 
     await page.clock.fastForward('02:01');
     await expect(page.getByText('İŞLEM BAŞARISIZ')).toBeVisible();
-    const asked = (await nfcCalls(page, 'hceTransactionResult')).length;
+    const asked = (await nfc.callArguments(page, 'hceTransactionResult')).length;
     await page.getByRole('button', { name: 'KAPAT' }).click();
     await expect(page).toHaveURL(/\/$/);
     // The poll has ended: no more questions.
     await page.clock.fastForward(2000);
-    expect((await nfcCalls(page, 'hceTransactionResult')).length).toBe(asked);
+    expect((await nfc.callArguments(page, 'hceTransactionResult')).length).toBe(asked);
   });
 });
 
@@ -133,7 +112,7 @@ test('leaving the payment page keeps the poll, whose result shows over the home 
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('home.plimo.tile')).toBeVisible();
 
-  await scriptNfc(page, 'completePayment', { amount: '3.00TRY' });
+  await nfc.completePayment(page, { amount: '3.00TRY' });
   await expect(page.getByText('3,00 TL')).toBeVisible();
   await page.getByRole('button', { name: 'KAPAT' }).click();
   // Only the result page closes; the home page that the user went back to stays.

@@ -1,40 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, shown, startWith, test } from './fixtures';
+import { expect, type LatLngBounds, MapDriver, openApp, shown, startWith, test } from './fixtures';
 
-interface MarkerSnapshot {
-  id: string;
-  latitude: number;
-  longitude: number;
-  visible: boolean;
-}
-interface Camera {
-  target: { latitude: number; longitude: number };
-  zoom: number;
-}
-interface Region {
-  southwest: { latitude: number; longitude: number };
-  northeast: { latitude: number; longitude: number };
-}
-type MapControls = {
-  markers(id?: string): MarkerSnapshot[];
-  camera(): Camera;
-  visibleRegion(): Region;
-  tapMarker(id: string): boolean;
-  open(): string[];
-};
+const markers = (page: Page) => new MapDriver(page, 'poi.map').markers();
 
-/** `map` is undefined until the first map's code has loaded (it loads on demand). */
-function mapControls<T>(page: Page, read: (map: MapControls | undefined) => T): Promise<T> {
-  return page.evaluate((source) => {
-    const map = (globalThis as unknown as { __pelmoraTestControls: { map?: MapControls } })
-      .__pelmoraTestControls.map;
-    return (new Function('map', `return (${source})(map);`) as (m: MapControls | undefined) => T)(map);
-  }, read.toString());
+/** The newest open map's visible region; fails while no map is open. */
+async function region(page: Page): Promise<LatLngBounds> {
+  const area = await new MapDriver(page).visibleRegion();
+  if (!area) throw new Error('no open map');
+  return area;
 }
-
-const markers = (page: Page) => mapControls(page, (map) => map?.markers('poi.map') ?? []);
-const region = (page: Page) => mapControls(page, (map) => map!.visibleRegion());
 
 async function openCategories(page: Page) {
   await openApp(page, '/menu');
@@ -42,7 +17,7 @@ async function openCategories(page: Page) {
   await expect(page.getByRole('button', { name: 'Hastaneler' })).toBeVisible();
 }
 
-function inside(point: { latitude: number; longitude: number }, area: Region): boolean {
+function inside(point: { latitude: number; longitude: number }, area: LatLngBounds): boolean {
   return (
     point.latitude >= area.southwest.latitude &&
     point.latitude <= area.northeast.latitude &&
@@ -52,12 +27,9 @@ function inside(point: { latitude: number; longitude: number }, area: Region): b
 }
 
 test.describe('the points of interest', () => {
-  test('lists the categories and places, each load with its own anonymous token', async ({
-    page,
-    request,
-  }) => {
+  test('lists the categories and places, each load with its own anonymous token', async ({ page, sim }) => {
     await openApp(page, '/menu');
-    await request.delete('/__sim/requests');
+    await sim.clearRequests();
     await page.getByRole('button', { name: shown('tr', 'ÖNEMLİ YERLER') }).click();
     const categories = page.getByRole('button', {
       name: /^(Hastaneler|Müzeler|Alışveriş Merkezleri|Parklar|Kamu Kurumları|Eczaneler)$/,
@@ -68,12 +40,9 @@ test.describe('the points of interest', () => {
     await expect(page.getByRole('button', { name: 'Kuzeyköy Bölge Hastanesi' })).toBeVisible();
     await expect(page.getByRole('button', { name: shown('tr', 'HARİTADA GÖSTER') })).toBeVisible();
 
-    const grants = await (await request.get('/__sim/requests?path=/identity/authenticate')).json();
-    expect(grants).toHaveLength(2);
-    const locations = (await (await request.get('/__sim/requests?path=/poi/locations')).json()) as {
-      rawBody: string;
-    }[];
-    expect(JSON.parse(locations[0]!.rawBody)).toEqual({
+    expect(await sim.requests('/identity/authenticate')).toHaveLength(2);
+    const locations = await sim.sentBodies('/poi/locations');
+    expect(locations[0]).toEqual({
       CategoryId: 1,
       Keyword: null,
       ChangeSetList: null,
@@ -93,15 +62,15 @@ test.describe('the points of interest', () => {
     await expect(window.getByText(shown('tr', '(Adres bilgisi bulunamadı.)'))).toBeVisible();
     await expect(window.getByText(shown('tr', '(Telefon bilgisi bulunamadı.)'))).toBeVisible();
     await expect.poll(async () => (await markers(page)).length).toBe(3);
-    const camera = await mapControls(page, (map) => map!.camera());
-    expect(camera.target.latitude).toBeCloseTo(36.8856, 4);
-    expect(camera.target.longitude).toBeCloseTo(30.7152, 4);
-    expect(camera.zoom).toBeGreaterThanOrEqual(16.5);
+    const camera = await new MapDriver(page).camera();
+    expect(camera?.target.latitude).toBeCloseTo(36.8856, 4);
+    expect(camera?.target.longitude).toBeCloseTo(30.7152, 4);
+    expect(camera?.zoom).toBeGreaterThanOrEqual(16.5);
 
     await window.getByRole('button', { name: shown('tr', 'KAPAT') }).click();
     await expect(window).toBeHidden();
     // A tap on another pin opens that place's window.
-    expect(await mapControls(page, (map) => map!.tapMarker('401'))).toBe(true);
+    expect(await new MapDriver(page).tapMarker('401')).toBe(true);
     // Its address is its name again.
     await expect(
       page.getByTestId('poi.info_window').getByText('Kızılkaya Parkı', { exact: true }),

@@ -1,17 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, signIn as signInAs, test } from './fixtures';
+import { expect, openApp, signIn as signInAs, test, stored } from './fixtures';
 
 const member = { identityNumber: '38462057140', password: '1357', name: 'Ayşe Yılmaz' };
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => localStorage.getItem(name), key);
-  return raw === null ? undefined : JSON.parse(raw);
-}
-
-async function sentRequests(request: APIRequestContext, path: string): Promise<{ headers: object }[]> {
-  return (await (await request.get(`/__sim/requests?path=${path}`)).json()) as { headers: object }[];
-}
 
 /** Signs the member in and waits until the sign-in has brought the home page back. */
 async function signIn(page: Page): Promise<void> {
@@ -47,7 +38,7 @@ test.describe('profile', () => {
 
     test('asks first, then deletes the account and leaves an anonymous session on the home tab', async ({
       page,
-      request,
+      sim,
     }) => {
       await signIn(page);
       await openProfile(page);
@@ -60,17 +51,15 @@ test.describe('profile', () => {
       ).toBeVisible();
       await dialog.getByRole('button', { name: 'Vazgeç' }).click();
       await expect(dialog).toHaveCount(0);
-      expect(await sentRequests(request, '/transportation/deleteuser')).toEqual([]);
+      expect(await sim.requests('/transportation/deleteuser')).toEqual([]);
 
       await deleteButton.click();
       await dialog.getByRole('button', { name: 'Üyeliğimi Sil' }).click();
 
       await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
       await expect.poll(() => stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Anonymous');
-      expect(await sentRequests(request, '/transportation/deleteuser')).toHaveLength(1);
-      const data = (await (await request.get('/__sim/state')).json()) as {
-        users: { identityNumber: string }[];
-      };
+      expect(await sim.requests('/transportation/deleteuser')).toHaveLength(1);
+      const data = await sim.state();
       expect(data.users.map((user) => user.identityNumber)).not.toContain(member.identityNumber);
       await openMenuEntry(page, 'AYARLAR');
       await expect(page.getByRole('button', { name: /UYGULAMA DİLİNİ DEĞİŞTİR/ })).toBeVisible();
@@ -85,14 +74,14 @@ test.describe('deleting the membership when the platform refuses', () => {
     expectedConsoleErrors: [/^Failed to load resource: the server responded with a status of 400/],
   });
 
-  test('shows the refusal and keeps the session and the account', async ({ page, request }) => {
+  test('shows the refusal and keeps the session and the account', async ({ page, sim }) => {
     await signIn(page);
     await openProfile(page);
-    await request.post('/__sim/faults', {
-      data: {
-        operation: '/transportation/deleteuser',
-        fault: { kind: 'status', status: 400, body: { message: 'Üyelik şu an silinemiyor.' }, times: 1 },
-      },
+    await sim.setFault('/transportation/deleteuser', {
+      kind: 'status',
+      status: 400,
+      body: { message: 'Üyelik şu an silinemiyor.' },
+      times: 1,
     });
     await page.getByRole('button', { name: 'ÜYELİĞİMİ SİL' }).click();
     await page
@@ -105,10 +94,8 @@ test.describe('deleting the membership when the platform refuses', () => {
 
     await expect(page.getByRole('heading', { name: 'PROFİLİM' })).toBeVisible();
     expect(await stored(page, 'UserPreferences\\userType')).toBe('AuthUserType.Normal');
-    expect(await sentRequests(request, '/user/logout')).toEqual([]);
-    const data = (await (await request.get('/__sim/state')).json()) as {
-      users: { identityNumber: string }[];
-    };
+    expect(await sim.requests('/user/logout')).toEqual([]);
+    const data = await sim.state();
     expect(data.users.map((user) => user.identityNumber)).toContain(member.identityNumber);
   });
 });
@@ -118,15 +105,15 @@ test.describe('deleting the membership when the reply fails', () => {
 
   test('a server error shows its page above the loading cover, closed with a click', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page);
     await openProfile(page);
-    await request.post('/__sim/faults', {
-      data: {
-        operation: '/transportation/deleteuser',
-        fault: { kind: 'status', status: 500, body: { message: 'Servis şu an yanıt vermiyor.' }, times: 1 },
-      },
+    await sim.setFault('/transportation/deleteuser', {
+      kind: 'status',
+      status: 500,
+      body: { message: 'Servis şu an yanıt vermiyor.' },
+      times: 1,
     });
     await page.getByRole('button', { name: 'ÜYELİĞİMİ SİL' }).click();
     await page
@@ -195,7 +182,7 @@ test.describe('deleting the membership when the reply fails', () => {
 });
 
 test.describe('help', () => {
-  test("goes from the menu to a category's titles and a title's text", async ({ page, request }) => {
+  test("goes from the menu to a category's titles and a title's text", async ({ page, sim }) => {
     await openApp(page);
     await openMenuEntry(page, 'YARDIM');
 
@@ -213,8 +200,8 @@ test.describe('help', () => {
     await expect(details.getByRole('link')).toHaveCount(0);
     // Every load fetched an anonymous token of its own and asked in Turkish.
     const helpCalls = [
-      ...(await sentRequests(request, '/help/categories')),
-      ...(await sentRequests(request, '/help/index')),
+      ...(await sim.requests('/help/categories')),
+      ...(await sim.requests('/help/index')),
     ] as { headers: Record<string, string> }[];
     expect(helpCalls.map((call) => call.headers['culture'])).toEqual(['tr-TR', 'tr-TR']);
     expect(new Set(helpCalls.map((call) => call.headers['authorization'])).size).toBe(2);
@@ -223,24 +210,22 @@ test.describe('help', () => {
     await expect(page.getByRole('button', { name: 'Aktarım ücreti' })).toBeVisible();
   });
 
-  test("shows a text's first address as a link that opens in the browser", async ({ page, request }) => {
-    await request.post('/__sim/seed', {
-      data: {
-        helpCategories: [
-          {
-            id: 5,
-            culture: 'tr-TR',
-            name: 'Kayıp Kart',
-            contents: [
-              {
-                id: '51',
-                name: 'Kartımı kaybettim',
-                body: 'Kaybı https://pelmora.com.tr/kayip adresinden veya www.pelmora.com.tr/destek sayfasından bildirin.',
-              },
-            ],
-          },
-        ],
-      },
+  test("shows a text's first address as a link that opens in the browser", async ({ page, sim }) => {
+    await sim.changeSeed({
+      helpCategories: [
+        {
+          id: 5,
+          culture: 'tr-TR',
+          name: 'Kayıp Kart',
+          contents: [
+            {
+              id: '51',
+              name: 'Kartımı kaybettim',
+              body: 'Kaybı https://pelmora.com.tr/kayip adresinden veya www.pelmora.com.tr/destek sayfasından bildirin.',
+            },
+          ],
+        },
+      ],
     });
     await page.context().route('https://pelmora.com.tr/**', (route) => route.fulfill({ body: 'kayıp' }));
     await openApp(page);
@@ -268,7 +253,7 @@ test.describe('help', () => {
     await expect(await byKeyboard).toHaveURL('https://pelmora.com.tr/kayip');
   });
 
-  test('is asked and shown in English when English is the stored language', async ({ page, request }) => {
+  test('is asked and shown in English when English is the stored language', async ({ page, sim }) => {
     await openApp(page);
     await page.evaluate(() => localStorage.setItem('UserPreferences\\appLanguage', JSON.stringify('en')));
     await page.reload();
@@ -279,7 +264,7 @@ test.describe('help', () => {
     await expect(page.getByRole('heading', { name: 'HELP' })).toBeVisible();
     await page.getByRole('button', { name: 'Using the App' }).click();
     await expect(page.getByRole('button', { name: 'I forgot my password' })).toBeVisible();
-    const calls = (await sentRequests(request, '/help/index')) as { headers: Record<string, string> }[];
+    const calls = await sim.requests('/help/index');
     expect(calls.map((call) => call.headers['culture'])).toEqual(['en-US']);
   });
 });

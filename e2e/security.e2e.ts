@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, readSecureValue, seedUsers, signIn, test } from './fixtures';
+import { expect, openApp, readSecureValue, seedUsers, signIn, test, type SimulatorClient } from './fixtures';
 
 const accessToken = 'UserPreferences.accessToken';
 
@@ -18,10 +18,8 @@ async function watchPolicyViolations(page: Page): Promise<void> {
 const policyViolations = (page: Page) =>
   page.evaluate(() => (window as unknown as { policyViolations: string[] }).policyViolations);
 
-async function bearerOf(request: APIRequestContext, path: string): Promise<string | undefined> {
-  const sent = (await (await request.get(`/__sim/requests?path=${path}`)).json()) as {
-    headers: Record<string, string>;
-  }[];
+async function bearerOf(sim: SimulatorClient, path: string): Promise<string | undefined> {
+  const sent = await sim.requests(path);
   return sent.at(-1)?.headers.authorization;
 }
 
@@ -105,7 +103,7 @@ test.describe('security headers', () => {
 
 test('the token is kept sealed, never in clear in localStorage, and serves again after a restart', async ({
   page,
-  request,
+  sim,
 }) => {
   await signIn(page, seedUsers.member);
   const token = await readSecureValue(page, accessToken);
@@ -114,16 +112,18 @@ test('the token is kept sealed, never in clear in localStorage, and serves again
     Object.keys(localStorage).map((name) => `${name}=${localStorage.getItem(name)}`),
   );
   expect(everything.filter((entry) => entry.includes(String(token)))).toEqual([]);
-  expect(everything).toContainEqual(expect.stringMatching(/^SecureStorage\\UserPreferences\.accessToken=aes-gcm:/));
+  expect(everything).toContainEqual(
+    expect.stringMatching(/^SecureStorage\\UserPreferences\.accessToken=aes-gcm:/),
+  );
 
   // After a restart the store opens the sealed token again: sign-out sends it with the logout.
   await page.reload();
   await page.getByRole('tab', { name: 'MENÜ' }).click();
   await page.getByRole('button', { name: 'ÇIKIŞ YAP' }).click();
-  await expect.poll(() => bearerOf(request, '/user/logout')).toBe(`Bearer ${String(token)}`);
+  await expect.poll(() => bearerOf(sim, '/user/logout')).toBe(`Bearer ${String(token)}`);
 });
 
-test("the app's log shows no personal data or secret of a signed-in user", async ({ page, request }) => {
+test("the app's log shows no personal data or secret of a signed-in user", async ({ page, sim }) => {
   const logged: string[] = [];
   page.on('console', (message) => logged.push(message.text()));
   await signIn(page, seedUsers.member);
@@ -132,9 +132,7 @@ test("the app's log shows no personal data or secret of a signed-in user", async
   await expect(page.getByRole('tab', { name: 'KARTLARIM' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => logged.some((text) => text.includes('Status: 200'))).toBe(true);
 
-  const seed = (await (await request.get('/__sim/state')).json()) as {
-    users: { identityNumber: string; customerId: string; userId: string; mobileNumber: string }[];
-  };
+  const seed = await sim.state();
   const ayse = seed.users.find((user) => user.identityNumber === seedUsers.member.identityNumber);
   const token = String(await readSecureValue(page, accessToken));
   const personal = [
@@ -154,4 +152,3 @@ test("the app's log shows no personal data or secret of a signed-in user", async
   // The replies that carry them were logged, masked.
   expect(all).toMatch(/"(firstName|CardHolderName|cardHolderName)":\s*"\*\*\*"/);
 });
-

@@ -1,11 +1,9 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, simulatorOf } from './fixtures';
 
 test.describe('start-up and shell', () => {
   test('shows the splash, then the shell with its four labelled tabs', async ({ page }) => {
     // Hold the anonymous token grant so the splash stays up long enough to be seen.
-    await page.request.post('/__sim/faults', {
-      data: { operation: '/identity/authenticate', fault: { kind: 'delay', ms: 1500, times: 1 } },
-    });
+    await simulatorOf(page).setFault('/identity/authenticate', { kind: 'delay', ms: 1500, times: 1 });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     const tabs = page.getByRole('tab');

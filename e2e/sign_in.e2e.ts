@@ -1,22 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, simulatorOf, stored } from './fixtures';
 
 const member = { identityNumber: '38462057140', password: '1357' };
 /** Has not approved the personal-data contract. */
 const newcomer = { identityNumber: '52917403696', password: '8642' };
 /** The simulator's one-time code in test mode. */
 const code = '123456';
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => localStorage.getItem(name), key);
-  return raw === null ? undefined : JSON.parse(raw);
-}
-
-async function postedBodies(request: APIRequestContext, path: string): Promise<unknown[]> {
-  const sent = (await (await request.get(`/__sim/requests?path=${path}`)).json()) as { rawBody: string }[];
-  return sent.map((entry) => JSON.parse(entry.rawBody));
-}
 
 /** The sign-in page, opened above the home page by its address. */
 async function openSignIn(page: Page): Promise<void> {
@@ -58,20 +48,20 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('tab', { name: 'KARTLARIM' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('an empty form shows its messages and sends nothing', async ({ page, request }) => {
+  test('an empty form shows its messages and sends nothing', async ({ page, sim }) => {
     await openSignIn(page);
-    await request.delete('/__sim/requests');
+    await sim.clearRequests();
 
     await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
 
     await expect(page.getByText('Geçersiz T.C. Kimlik No')).toBeVisible();
     await expect(page.getByText('4 karakter uzunluğunda olmalıdır.')).toBeVisible();
-    expect(await postedBodies(request, '/identity/authenticate')).toEqual([]);
+    expect(await sim.sentBodies('/identity/authenticate')).toEqual([]);
   });
 
   test('a first sign-in on this device asks for the one-time code and ends on the home tab', async ({
     page,
-    request,
+    sim,
   }) => {
     await openSignIn(page);
     await submitSignIn(page, member);
@@ -83,7 +73,7 @@ test.describe('sign-in', () => {
     // Five digits leave the grey button, whose tap does nothing.
     await continueButton.click();
     await expect(page.getByLabel('SMS Şifresi')).toBeVisible();
-    const grants = (await postedBodies(request, '/identity/authenticate')) as { Grant_Type: string }[];
+    const grants = (await sim.sentBodies('/identity/authenticate')) as { Grant_Type: string }[];
     expect(grants.map((grant) => grant.Grant_Type)).not.toContain('password_and_otp');
     await enterCode(page);
 
@@ -92,7 +82,7 @@ test.describe('sign-in', () => {
 
   test('a user who has not approved the contract approves it over the shell and goes on', async ({
     page,
-    request,
+    sim,
   }) => {
     await openSignIn(page);
     await submitSignIn(page, newcomer);
@@ -104,12 +94,12 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'ONAYLA VE DEVAM ET' }).click();
 
     await expectSignedInOnHome(page);
-    expect(await postedBodies(request, '/contracts/approve')).toEqual([{ contractIds: ['2111'] }]);
+    expect(await sim.sentBodies('/contracts/approve')).toEqual([{ contractIds: ['2111'] }]);
   });
 
   test('the contract page refuses every back action; only its own buttons close it', async ({
     page,
-    request,
+    sim,
   }) => {
     await openSignIn(page);
     await submitSignIn(page, newcomer);
@@ -123,11 +113,11 @@ test.describe('sign-in', () => {
     await expect(heading).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(heading).toBeVisible();
-    expect(await postedBodies(request, '/contracts/approve')).toEqual([]);
+    expect(await sim.sentBodies('/contracts/approve')).toEqual([]);
 
     await page.getByRole('button', { name: 'ONAYLA VE DEVAM ET' }).click();
     await expectSignedInOnHome(page);
-    expect(await postedBodies(request, '/contracts/approve')).toEqual([{ contractIds: ['2111'] }]);
+    expect(await sim.sentBodies('/contracts/approve')).toEqual([{ contractIds: ['2111'] }]);
   });
 });
 
@@ -193,11 +183,11 @@ test.describe('sign-in without a usable reply', () => {
 
   test("a 500 shows one error page with the platform's message", async ({ page }) => {
     await openSignIn(page);
-    await page.request.post('/__sim/faults', {
-      data: {
-        operation: '/identity/authenticate',
-        fault: { kind: 'status', status: 500, body: { message: 'Sistem bakımda.' }, times: 1 },
-      },
+    await simulatorOf(page).setFault('/identity/authenticate', {
+      kind: 'status',
+      status: 500,
+      body: { message: 'Sistem bakımda.' },
+      times: 1,
     });
     await submitSignIn(page, member);
 

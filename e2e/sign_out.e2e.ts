@@ -1,5 +1,5 @@
 import { EncrypUtil, bytesToBase64 } from '../src/core/utils/encryp_util';
-import { expect, openApp, readSecureValue, test } from './fixtures';
+import { expect, openApp, readSecureValue, test, stored } from './fixtures';
 
 const key = {
   userType: 'UserPreferences\\userType',
@@ -10,10 +10,7 @@ const accessToken = 'UserPreferences.accessToken';
 // The dropped requests show in the browser's console as failed loads.
 test.use({ expectedConsoleErrors: [/ERR_EMPTY_RESPONSE/] });
 
-test('sign-out with the card platform unreachable still ends the local session', async ({
-  page,
-  request,
-}) => {
+test('sign-out with the card platform unreachable still ends the local session', async ({ page, sim }) => {
   // A user who signed in on an earlier run: the identity number is kept, so the menu offers sign-out.
   await openApp(page);
   await expect.poll(() => readSecureValue(page, accessToken)).toBeTruthy();
@@ -34,15 +31,13 @@ test('sign-out with the card platform unreachable still ends the local session',
   await expect(signOut).toBeVisible({ timeout: 20_000 });
 
   for (const operation of ['/user/logout', '/identity/authenticate']) {
-    await request.post('/__sim/faults', { data: { operation, fault: { kind: 'drop' } } });
+    await sim.setFault(operation, { kind: 'drop' });
   }
   await signOut.click();
 
   await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
-  const stored = async (name: string) =>
-    JSON.parse((await page.evaluate((n) => localStorage.getItem(n), name)) ?? 'null');
-  await expect.poll(() => stored(key.userType)).toBe('AuthUserType.Anonymous');
-  expect(await stored(key.identityNumber)).toBe('');
+  await expect.poll(() => stored(page, key.userType)).toBe('AuthUserType.Anonymous');
+  expect(await stored(page, key.identityNumber)).toBe('');
   await expect.poll(() => readSecureValue(page, accessToken)).toBe('');
   await page.getByRole('tab', { name: 'MENÜ' }).click();
   await expect(page.getByText('TEMA DEĞİŞTİR')).toBeVisible();

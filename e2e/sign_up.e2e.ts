@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, preferenceKey, stored } from './fixtures';
 
 /** Not a member yet; the population register knows this birth date for the number. */
 const applicant = {
@@ -27,16 +27,6 @@ const codePage = (page: Page) => page.getByTestId('otp.body');
 const passwordPage = (page: Page) => page.getByTestId('set_password.body');
 /** The title bar of a reading page; its text may begin with a heading of the same words. */
 const readingPageTitle = (page: Page, title: string) => page.getByRole('heading', { name: title }).first();
-
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((name) => localStorage.getItem(name), `UserPreferences\\${key}`);
-  return raw === null ? undefined : JSON.parse(raw);
-}
-
-async function postedBodies(request: APIRequestContext, path: string): Promise<unknown[]> {
-  const sent = (await (await request.get(`/__sim/requests?path=${path}`)).json()) as { rawBody: string }[];
-  return sent.map((entry) => JSON.parse(entry.rawBody));
-}
 
 /** The sign-up page, reached from the sign-in page's "ÜYE OL". */
 async function openSignUp(page: Page): Promise<void> {
@@ -98,14 +88,14 @@ async function expectSignedInOnHome(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'ANASAYFA' })).toHaveAttribute('aria-selected', 'true');
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByText('ŞİFRENİZİ BELİRLEYİN')).toHaveCount(0);
-  expect(await stored(page, 'userType')).toBe('AuthUserType.Normal');
-  expect(await stored(page, 'customerId')).toEqual(expect.stringMatching(/^\d+$/));
+  expect(await stored(page, preferenceKey('userType'))).toBe('AuthUserType.Normal');
+  expect(await stored(page, preferenceKey('customerId'))).toEqual(expect.stringMatching(/^\d+$/));
 }
 
 test.describe('sign-up', () => {
   test('a newcomer applies, confirms the code, sets a password and ends signed in on the home tab', async ({
     page,
-    request,
+    sim,
   }) => {
     await openSignUp(page);
     await fillForm(page);
@@ -113,7 +103,7 @@ test.describe('sign-up', () => {
     // The form is valid, but the required contracts are not approved yet: the grey button does nothing.
     await signUpPage(page).getByRole('button', { name: 'DEVAM ET' }).click();
     await expect(page.getByRole('heading', { name: 'KAYIT OL' })).toBeVisible();
-    expect(await postedBodies(request, '/auth/startapplication')).toEqual([]);
+    expect(await sim.sentBodies('/auth/startapplication')).toEqual([]);
 
     await readAndApprove(page, termsOfUse, 'Kullanım Koşulları');
     // An empty box opens the reading page too; it is ticked only by the approval there.
@@ -125,7 +115,7 @@ test.describe('sign-up', () => {
     await expect(page.getByRole('checkbox', { name: optionalMessages })).not.toBeChecked();
 
     await applyAndConfirmCode(page);
-    expect(await postedBodies(request, '/auth/startapplication')).toEqual([
+    expect(await sim.sentBodies('/auth/startapplication')).toEqual([
       {
         CitizenNumber: applicant.identityNumber,
         MobileNumber: applicant.mobileNumber,
@@ -139,9 +129,7 @@ test.describe('sign-up', () => {
     await passwordPage(page).getByRole('button', { name: 'DEVAM ET' }).click();
 
     await expectSignedInOnHome(page);
-    const member = (await (await request.get('/__sim/state')).json()) as {
-      users: { identityNumber: string; password: string; approvedContractIds: string[] }[];
-    };
+    const member = await sim.state();
     const created = member.users.find((user) => user.identityNumber === applicant.identityNumber);
     expect(created?.approvedContractIds).toEqual(['2110', '2111']);
   });
@@ -168,16 +156,14 @@ test.describe('sign-up', () => {
 
   test('the personal-data text can be approved only once it has been scrolled to its end', async ({
     page,
-    request,
+    sim,
   }) => {
-    const seed = (await (await request.get('/__sim/seed')).json()) as {
-      contracts: { contractId: string; content: string }[];
-    };
+    const seed = await sim.seed();
     const long = `<h1>Kişisel Verilerin Korunması</h1>${'<p>Aydınlatma metninin bir paragrafı.</p>'.repeat(60)}`;
     const contracts = seed.contracts.map((contract) =>
       contract.contractId === '2111' ? { ...contract, content: long } : contract,
     );
-    await request.post('/__sim/seed', { data: { contracts } });
+    await sim.changeSeed({ contracts });
     await openSignUp(page);
 
     await page.getByRole('button', { name: personalData }).click();
@@ -212,7 +198,7 @@ test.describe('sign-up with a refused password', () => {
 
   test('different entries show the notice; a password the platform refuses is emptied', async ({
     page,
-    request,
+    sim,
   }) => {
     await openSignUp(page);
     await fillForm(page);
@@ -223,7 +209,7 @@ test.describe('sign-up with a refused password', () => {
     await typePasswords(page, '2468', '2469');
     await expect(page.getByText('Şifreler eşleşmemektedir.')).toBeVisible();
     await passwordPage(page).getByRole('button', { name: 'DEVAM ET' }).click();
-    expect(await postedBodies(request, '/auth/register')).toEqual([]);
+    expect(await sim.sentBodies('/auth/register')).toEqual([]);
     await expect(page.getByText('Şifreler eşleşmemektedir.')).toHaveCount(0, { timeout: 4000 });
 
     // Three digits in a row break the platform's rules: both entries are emptied and nobody signs in.
@@ -232,8 +218,8 @@ test.describe('sign-up with a refused password', () => {
     await expect(passwordPage(page).getByLabel('ŞİFRE', { exact: true })).toHaveValue('');
     await expect(passwordPage(page).getByLabel('ŞİFRE(Tekrar)')).toHaveValue('');
     await expect(page.getByText('ŞİFRENİZİ BELİRLEYİN')).toBeVisible();
-    expect(await stored(page, 'userType')).toBe('AuthUserType.Anonymous');
-    expect(await postedBodies(request, '/auth/register')).toHaveLength(1);
+    expect(await stored(page, preferenceKey('userType'))).toBe('AuthUserType.Anonymous');
+    expect(await sim.sentBodies('/auth/register')).toHaveLength(1);
 
     await typePasswords(page, password, password);
     await passwordPage(page).getByRole('button', { name: 'DEVAM ET' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedUsers, signIn, startWith, test } from './fixtures';
+import { expect, seedUsers, startSignedIn, startWith, test } from './fixtures';
 
 const secondCard = 'mycards.card.7001000087654321';
 
@@ -13,8 +13,8 @@ const turkish = { tab: 'KARTLARIM', action: 'TALİMAT' };
 const english = { tab: 'MY CARDS', action: 'ORDER' };
 
 test.describe('standing top-up orders', () => {
-  test('an order type is saved, listed and deleted after the confirmation', async ({ page, request }) => {
-    await signIn(page, seedUsers.member);
+  test('an order type is saved, listed and deleted after the confirmation', async ({ page, sim }) => {
+    await startSignedIn(page, seedUsers.member);
     await openOrders(page, turkish);
     await expect(page.getByRole('heading', { name: 'TALİMAT' })).toBeVisible();
     const option = page.getByRole('checkbox', { name: '10 TL KALINCA 50 TL YÜKLE' });
@@ -29,11 +29,7 @@ test.describe('standing top-up orders', () => {
     await save.click();
 
     await expect(page.getByText('Talimatınız başarıyla eklenmiştir.')).toBeVisible();
-    const saved = (await (
-      await request.get('/__sim/requests?path=/transportationcardsorder/save')
-    ).json()) as {
-      rawBody: string;
-    }[];
+    const saved = await sim.requests('/transportationcardsorder/save');
     expect(saved.map((entry) => JSON.parse(entry.rawBody) as object)).toEqual([
       { CardNo: '7001000087654321', OrderTypeId: '0', OrderDayOfMonth: '1', TopUpAmount: 50, TopUpLimit: 10 },
     ]);
@@ -57,9 +53,7 @@ test.describe('standing top-up orders', () => {
     await dialog.getByRole('button', { name: 'Sil' }).click();
 
     await expect(page.getByText('Talimatınız başarıyla silinmiştir.')).toBeVisible();
-    const deleted = (await (
-      await request.get('/__sim/requests?path=/transportationcardsorder/delete')
-    ).json()) as [];
+    const deleted = await sim.requests('/transportationcardsorder/delete');
     expect(deleted).toHaveLength(1);
     await page.getByRole('button', { name: 'KAPAT' }).click();
     await expect(page.getByRole('heading', { name: 'KARTLARIM' })).toBeVisible();
@@ -67,7 +61,7 @@ test.describe('standing top-up orders', () => {
 
   test('a monthly order is saved and listed in English, in the dark theme', async ({ page }) => {
     await startWith(page, { theme: 'dark', language: 'en' });
-    await signIn(page, seedUsers.member, 'en');
+    await startSignedIn(page, seedUsers.member, 'en');
     await openOrders(page, english);
     await page.getByRole('checkbox', { name: 'Load on pre-determined days of every month.' }).click();
     const save = page.getByRole('button', { name: 'OK', exact: true });
@@ -93,9 +87,9 @@ test.describe('an order save whose reply is lost', () => {
 
   test('shows the order list the platform holds, so a second press adds no second order', async ({
     page,
-    request,
+    sim,
   }) => {
-    await signIn(page, seedUsers.member);
+    await startSignedIn(page, seedUsers.member);
     await openOrders(page, turkish);
     await page.getByRole('checkbox', { name: '10 TL KALINCA 50 TL YÜKLE' }).click();
     // The platform keeps the order; its reply never reaches the page.
@@ -115,13 +109,9 @@ test.describe('an order save whose reply is lost', () => {
     await page.unroute('**/transportationcardsorder/save');
     await openOrders(page, turkish);
     await expect(page.getByRole('heading', { name: 'TALİMATLAR' })).toBeVisible();
-    const saved = (await (
-      await request.get('/__sim/requests?path=/transportationcardsorder/save')
-    ).json()) as [];
+    const saved = await sim.requests('/transportationcardsorder/save');
     expect(saved).toHaveLength(1);
-    const data = (await (await request.get('/__sim/state')).json()) as {
-      users: { identityNumber: string; orders: { cardNo: string }[] }[];
-    };
+    const data = await sim.state();
     const member = data.users.find((user) => user.identityNumber === seedUsers.member.identityNumber);
     expect(member?.orders.filter((order) => order.cardNo === '7001000087654321')).toHaveLength(1);
   });

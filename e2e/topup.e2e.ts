@@ -1,6 +1,6 @@
-import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-import { expect, seedUsers, signIn, startWith, test } from './fixtures';
+import { expect, seedUsers, signIn, startWith, test, type SimulatorClient } from './fixtures';
 
 /** Pages below the top one stay in the document, hidden; people only see and use the top one. */
 function onScreen(locator: Locator): Locator {
@@ -24,18 +24,8 @@ function paymentPage(page: Page): FrameLocator {
   return page.frameLocator('iframe[title="Ödeme sayfası"]');
 }
 
-interface Recorded {
-  rawBody: string;
-}
-
-async function requests(request: APIRequestContext, path: string): Promise<Recorded[]> {
-  return (await (await request.get(`/__sim/requests?path=${path}`)).json()) as Recorded[];
-}
-
-async function virtualBalance(request: APIRequestContext, identityNumber: string): Promise<number> {
-  const data = (await (await request.get('/__sim/state')).json()) as {
-    users: { identityNumber: string; virtualCard?: { balance: number } }[];
-  };
+async function virtualBalance(sim: SimulatorClient, identityNumber: string): Promise<number> {
+  const data = await sim.state();
   return data.users.find((user) => user.identityNumber === identityNumber)?.virtualCard?.balance ?? NaN;
 }
 
@@ -76,7 +66,7 @@ const member = seedUsers.member;
 test.describe('top-up with a new bank card', () => {
   test('an approved payment credits the virtual card once, and only a remembered card is kept', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, plain);
     await openCards(page, '0,00 TL');
@@ -87,38 +77,33 @@ test.describe('top-up with a new bank card', () => {
     await onScreen(page.getByLabel('Kuruş')).click();
     await expect(onScreen(page.getByText('En fazla 1250.0 olabilir'))).toBeVisible();
     await button(page, 'YÜKLE').click();
-    expect(await requests(request, '/pos/paymentpreapprove')).toEqual([]);
+    expect(await sim.requests('/pos/paymentpreapprove')).toEqual([]);
     await onScreen(page.getByLabel('Yüklenecek Tutar')).fill('100');
     await onScreen(page.getByLabel('Kuruş')).fill('5');
     await button(page, 'YÜKLE').click();
 
     await expect(paymentPage(page).getByText('100,50 TL')).toBeVisible();
-    const [sent] = await requests(request, '/pos/paymentpreapprove');
+    const [sent] = await sim.requests('/pos/paymentpreapprove');
     expect(sent?.rawBody).toMatch(/^\{"Amount":100\.5,"CardNo":"454360\*{6}0011",/);
     expect(sent?.rawBody).toContain('"ActionType":"topup","TopupCardNo":"9792045000678902"');
     expect(sent?.rawBody).toContain('"Token":null,"AutoSave":false}');
     // While the next page loads, the waiting indicator stands over the payment page.
-    await request.post('/__sim/faults', {
-      data: {
-        operation: '/payment/pelmoramobile/topupsuccess',
-        fault: { kind: 'delay', ms: 1000, times: 1 },
-      },
-    });
+    await sim.setFault('/payment/pelmoramobile/topupsuccess', { kind: 'delay', ms: 1000, times: 1 });
     await paymentPage(page).getByRole('button', { name: 'Onayla' }).click();
     await expect(onScreen(page.getByRole('progressbar', { name: 'Yükleniyor' }))).toBeVisible();
 
     await closeResult(page, 'İŞLEM BAŞARILI');
     await expect(onScreen(page.getByText('Güncel Bakiyem: 100,50 TL'))).toBeVisible();
-    expect(await requests(request, '/storedcard/save')).toEqual([]);
+    expect(await sim.requests('/storedcard/save')).toEqual([]);
 
     // Posting the approved page again changes nothing.
-    const payments = (await (await request.get('/__sim/payments')).json()) as { id: string }[];
-    const again = await request.post('/payment/pelmoramobile/complete', {
+    const payments = await sim.payments();
+    const again = await page.request.post('/payment/pelmoramobile/complete', {
       form: { paymentId: payments[0]?.id ?? '', decision: 'approve' },
       maxRedirects: 0,
     });
     expect(again.status()).toBe(303);
-    expect(await virtualBalance(request, plain.identityNumber)).toBe(100.5);
+    expect(await virtualBalance(sim, plain.identityNumber)).toBe(100.5);
 
     await button(page, 'KAYITLI KARTLAR').click();
     await expect(onScreen(page.getByText('Kayıtlı kartınız bulunmamaktadır.'))).toBeVisible();
@@ -132,15 +117,12 @@ test.describe('top-up with a new bank card', () => {
     await paymentPage(page).getByRole('button', { name: 'Onayla' }).click();
     await closeResult(page, 'İŞLEM BAŞARILI');
     await expect(onScreen(page.getByText('Güncel Bakiyem: 120,50 TL'))).toBeVisible();
-    expect(await requests(request, '/storedcard/save')).toHaveLength(1);
+    expect(await sim.requests('/storedcard/save')).toHaveLength(1);
     await button(page, 'KAYITLI KARTLAR').click();
     await expect(onScreen(page.getByText('Örnek Bankası / 4543 60** **** 0011'))).toBeVisible();
   });
 
-  test('a refused payment shows the reason and keeps the form; the balance stays', async ({
-    page,
-    request,
-  }) => {
+  test('a refused payment shows the reason and keeps the form; the balance stays', async ({ page, sim }) => {
     await signIn(page, plain);
     await openCards(page, '0,00 TL');
     await button(page, 'PARA YÜKLE').click();
@@ -181,7 +163,7 @@ test.describe('top-up with a new bank card', () => {
       await expect(onScreen(page.getByLabel('Yüklenecek Tutar'))).toHaveValue('50');
       await expect(onScreen(page.getByLabel('Kart Sahibinin İsmi'))).toHaveValue('Zeynep Kaya');
     }
-    expect(await virtualBalance(request, plain.identityNumber)).toBe(0);
+    expect(await virtualBalance(sim, plain.identityNumber)).toBe(0);
     await onScreen(page.getByRole('button', { name: 'GERİ' })).click();
     await expect(onScreen(page.getByText('Güncel Bakiyem: 0,00 TL'))).toBeVisible();
   });
@@ -197,7 +179,7 @@ test.describe('top-up with a new bank card', () => {
 
     test('a page elsewhere that looks like a return address is shown, not taken for a result', async ({
       page,
-      request,
+      sim,
       baseURL,
     }) => {
       const lookAlikeOrigin = (baseURL ?? '').replace('127.0.0.1', 'localhost');
@@ -228,8 +210,8 @@ test.describe('top-up with a new bank card', () => {
         await onScreen(page.getByRole('button', { name: 'GERİ' })).click();
         await expect(onScreen(page.getByLabel('Yüklenecek Tutar'))).toHaveValue('10');
       }
-      expect(await virtualBalance(request, plain.identityNumber)).toBe(0);
-      expect(await requests(request, '/pos/paymentpreapprove')).toHaveLength(2);
+      expect(await virtualBalance(sim, plain.identityNumber)).toBe(0);
+      expect(await sim.requests('/pos/paymentpreapprove')).toHaveLength(2);
     });
   });
 });
@@ -237,7 +219,7 @@ test.describe('top-up with a new bank card', () => {
 test.describe('top-up with a saved bank card', () => {
   test('the chosen card pays by its token, once however often the button is pressed', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, member);
     await openCards(page, '250,00 TL');
@@ -258,7 +240,7 @@ test.describe('top-up with a saved bank card', () => {
     await button(page, 'SEÇİLİ KART İLE YÜKLE').dblclick();
     await expect(paymentPage(page).getByText('20,00 TL')).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(1);
-    const sent = await requests(request, '/pos/paymentpreapprove');
+    const sent = await sim.requests('/pos/paymentpreapprove');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.rawBody).toMatch(
       /^\{"Amount":20\.0,"CardNo":"sc-tok-9c42","Cvv":"000","ExpiryYear":"0","ExpiryMonth":"0","ActionType":"topup",/,
@@ -268,7 +250,7 @@ test.describe('top-up with a saved bank card', () => {
     await paymentPage(page).getByRole('button', { name: 'Onayla' }).click();
     await closeResult(page, 'İŞLEM BAŞARILI');
     await expect(onScreen(page.getByText('Güncel Bakiyem: 270,00 TL'))).toBeVisible();
-    expect(await requests(request, '/storedcard/save')).toEqual([]);
+    expect(await sim.requests('/storedcard/save')).toEqual([]);
   });
 
   test('a refusal shows the reason and the retry request on a line of its own', async ({ page }) => {
@@ -298,7 +280,7 @@ test.describe('a saved-card pre-approval the platform refuses', () => {
 
   test("shows the platform's words and keeps the choice and the amount; zero keeps the button grey", async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, member);
     await openCards(page, '250,00 TL');
@@ -309,20 +291,15 @@ test.describe('a saved-card pre-approval the platform refuses', () => {
 
     await amount.fill('0,00');
     await pay.click();
-    expect(await requests(request, '/pos/paymentpreapprove')).toEqual([]);
+    expect(await sim.requests('/pos/paymentpreapprove')).toEqual([]);
 
-    await request.post('/__sim/faults', {
-      data: {
-        operation: '/pos/paymentpreapprove',
-        fault: {
-          kind: 'status',
-          status: 400,
-          body: {
-            Error: { ErrorCode: 'Pos.Limit', ErrorMessage: 'Günlük yükleme limitiniz doldu.', Action: 0 },
-          },
-          times: 1,
-        },
+    await sim.setFault('/pos/paymentpreapprove', {
+      kind: 'status',
+      status: 400,
+      body: {
+        Error: { ErrorCode: 'Pos.Limit', ErrorMessage: 'Günlük yükleme limitiniz doldu.', Action: 0 },
       },
+      times: 1,
     });
     await amount.fill('15');
     await pay.click();
@@ -342,7 +319,7 @@ test.describe('a saved-card pre-approval the platform refuses', () => {
 test.describe('saved bank cards', () => {
   test('a card goes by a drag to its remove tile, or by its visible remove button and then that tile', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page, member);
     await openCards(page, '250,00 TL');
@@ -376,10 +353,10 @@ test.describe('saved bank cards', () => {
     await button(page, 'Deniz Bankası / 5528 79** **** 0024 kartını sil').click();
     await expect.poll(() => uncovered(secondTile)).toBe(true);
     await expect(rows).toHaveCount(3);
-    expect(await requests(request, '/storedcards/deletestoredcards')).toHaveLength(1);
+    expect(await sim.requests('/storedcards/deletestoredcards')).toHaveLength(1);
     await secondTile.click();
     await expect(rows).toHaveCount(2);
-    const deleted = await requests(request, '/storedcards/deletestoredcards');
+    const deleted = await sim.requests('/storedcards/deletestoredcards');
     expect(deleted.map((entry) => entry.rawBody)).toEqual([
       '{"Token":"sc-tok-7a1f"}',
       '{"Token":"sc-tok-9c42"}',
@@ -392,13 +369,10 @@ test.describe('saved bank cards', () => {
     await paymentPage(page).getByRole('button', { name: 'Onayla' }).click();
     await closeResult(page, 'İŞLEM BAŞARILI');
     await expect(onScreen(page.getByRole('heading', { name: 'KAYITLI KARTLARIM' }))).toBeVisible();
-    expect(await virtualBalance(request, member.identityNumber)).toBe(260);
+    expect(await virtualBalance(sim, member.identityNumber)).toBe(260);
   });
 
-  test('by keyboard, the remove button hands the focus to the tile, which deletes', async ({
-    page,
-    request,
-  }) => {
+  test('by keyboard, the remove button hands the focus to the tile, which deletes', async ({ page, sim }) => {
     await signIn(page, member);
     await openCards(page, '250,00 TL');
     await button(page, 'KAYITLI KARTLAR').click();
@@ -411,13 +385,13 @@ test.describe('saved bank cards', () => {
     const tile = rows.filter({ hasText: 'Deniz Bankası' }).getByTestId('my_saved_cards.remove_tile');
     await expect(tile).toBeFocused();
     await expect.poll(() => uncovered(tile)).toBe(true);
-    expect(await requests(request, '/storedcards/deletestoredcards')).toHaveLength(0);
+    expect(await sim.requests('/storedcards/deletestoredcards')).toHaveLength(0);
 
     await page.keyboard.press('Enter');
     await expect(rows).toHaveCount(3);
-    expect((await requests(request, '/storedcards/deletestoredcards')).map((entry) => entry.rawBody)).toEqual(
-      ['{"Token":"sc-tok-9c42"}'],
-    );
+    expect((await sim.requests('/storedcards/deletestoredcards')).map((entry) => entry.rawBody)).toEqual([
+      '{"Token":"sc-tok-9c42"}',
+    ]);
   });
 
   test('a user without a usable card sees the no-card text', async ({ page }) => {

@@ -2,7 +2,7 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { startSimulator, type SimulatorHandle } from '../simulator/server';
-import { expect, openApp, test } from './fixtures';
+import { expect, MapDriver, openApp, test } from './fixtures';
 
 /*
  * The app opened from another device: the page's origin is an address of this machine that is not
@@ -48,14 +48,9 @@ test.describe('the transit pages opened under another address of the machine', (
     await expect(box).toBeVisible();
     await expect
       .poll(() =>
-        page.evaluate(() => {
-          const map = (
-            globalThis as unknown as {
-              __pelmoraTestControls: { map?: { markers(): { id: string; visible: boolean }[] } };
-            }
-          ).__pelmoraTestControls.map;
-          return (map?.markers() ?? []).some((marker) => marker.id === '10040' && marker.visible);
-        }),
+        new MapDriver(page)
+          .markers()
+          .then((markers) => markers.some((marker) => marker.id === '10040' && marker.visible)),
       )
       .toBe(true);
 

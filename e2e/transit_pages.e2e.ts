@@ -1,22 +1,4 @@
-import { expect, openApp, shown, startWith, test } from './fixtures';
-
-/** Opens a page on navigator 1 with arguments no address can carry; the page's result lands in `window.__closed`. */
-async function openWithArguments(page: import('@playwright/test').Page, route: string, args: unknown) {
-  await page.evaluate(
-    ([name, routeArgs]) => {
-      const navigation = (
-        globalThis as unknown as {
-          __pelmoraTestControls: { navigation: { toNamed(name: string, args: unknown): Promise<unknown> } };
-        }
-      ).__pelmoraTestControls.navigation;
-      (globalThis as unknown as { __closed: Promise<unknown> }).__closed = navigation.toNamed(
-        name as string,
-        routeArgs,
-      );
-    },
-    [route, args] as const,
-  );
-}
+import { expect, openApp, openRouteForResult, routeResult, shown, startWith, test } from './fixtures';
 
 /** Metres north of a point, in degrees of latitude on the app's earth (radius 6378137 m). */
 const northBy = (metres: number) => metres / ((6378137 * Math.PI) / 180);
@@ -24,7 +6,7 @@ const northBy = (metres: number) => metres / ((6378137 * Math.PI) / 180);
 test.describe('the nearest stops list', () => {
   test('shows the distance of each stop in metres rounded up, or in kilometres and metres', async ({
     page,
-    request,
+    sim,
   }) => {
     const here = { latitude: 36.9, longitude: 30.7 };
     const stop = (id: number, name: string, metres: number, code?: string) => ({
@@ -36,18 +18,16 @@ test.describe('the nearest stops list', () => {
       latitude: here.latitude + northBy(metres),
       longitude: here.longitude,
     });
-    await request.post('/__sim/seed', {
-      data: {
-        stops: [
-          stop(1, 'Saat Kulesi', 1500, '20010'),
-          stop(2, 'Valilik', 250.4, '20020'),
-          stop(3, 'Organize Sanayi', 1000),
-        ],
-        lines: [],
-      },
+    await sim.changeSeed({
+      stops: [
+        stop(1, 'Saat Kulesi', 1500, '20010'),
+        stop(2, 'Valilik', 250.4, '20020'),
+        stop(3, 'Organize Sanayi', 1000),
+      ],
+      lines: [],
     });
     await openApp(page, '/');
-    await openWithArguments(page, '/stops_list', { position: here });
+    await openRouteForResult(page, '/stops_list', { position: here });
     await expect(page.getByText('KONUMA YAKIN DURAKLAR')).toBeVisible();
 
     const rows = page.getByRole('button', { name: /m$/ });
@@ -58,9 +38,7 @@ test.describe('the nearest stops list', () => {
     await expect(page.getByText('1 km 500 m', { exact: true })).toBeVisible();
 
     await rows.nth(0).click();
-    const handedBack = await page.evaluate(
-      () => (globalThis as unknown as { __closed: Promise<unknown> }).__closed,
-    );
+    const handedBack = await routeResult(page);
     expect(handedBack).toMatchObject({ busStopCode: '20020', busStopId: 2, busStopName: 'Valilik' });
     await expect(page.getByText('KONUMA YAKIN DURAKLAR')).toBeHidden();
   });
@@ -74,7 +52,7 @@ test.describe('the nearest stops list', () => {
     }) => {
       await startWith(page, look);
       await openApp(page, '/');
-      await openWithArguments(page, '/stops_list', { position: { latitude: 36.8975, longitude: 30.7141 } });
+      await openRouteForResult(page, '/stops_list', { position: { latitude: 36.8975, longitude: 30.7141 } });
       const rows = page.getByRole('button', { name: / - .*, \d+ (km \d+ )?m$/ });
       await expect(rows.first()).toHaveAccessibleName(/^10040 - Valilik, \d+ m$/);
       const metres = (
@@ -90,15 +68,13 @@ test.describe('the nearest stops list', () => {
     });
   }
 
-  test('shows an empty list far from the city', async ({ page, request }) => {
+  test('shows an empty list far from the city', async ({ page, sim }) => {
     await openApp(page, '/');
-    await openWithArguments(page, '/stops_list', { position: { latitude: 0, longitude: 0 } });
+    await openRouteForResult(page, '/stops_list', { position: { latitude: 0, longitude: 0 } });
     await expect(page.getByText('KONUMA YAKIN DURAKLAR')).toBeVisible();
-    await expect
-      .poll(async () => (await (await request.get('/__sim/requests?path=NearestStops')).json()).length)
-      .toBe(1);
-    const sent = (await (await request.get('/__sim/requests?path=NearestStops')).json())[0];
-    expect(sent.url).toBe('/SoravilServices/Service.svc/NearestStops?latitude=0.0&longitude=0.0');
+    await expect.poll(() => sim.requestCount('NearestStops')).toBe(1);
+    const [sent] = await sim.requests('NearestStops');
+    expect(sent?.url).toBe('/SoravilServices/Service.svc/NearestStops?latitude=0.0&longitude=0.0');
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('button', { name: / - / })).toHaveCount(0);
   });
@@ -125,17 +101,13 @@ test.describe('the tariff page', () => {
 test.describe('what a transit request carries', () => {
   test('a GET reaches the service with the JSON content type and the Basic authorization', async ({
     page,
-    request,
+    sim,
   }) => {
     await openApp(page, '/');
-    await openWithArguments(page, '/stops_list', { position: { latitude: 36.9, longitude: 30.7 } });
+    await openRouteForResult(page, '/stops_list', { position: { latitude: 36.9, longitude: 30.7 } });
     await expect(page.getByText('KONUMA YAKIN DURAKLAR')).toBeVisible();
     // The headers as they arrived at the service, not as the app meant to send them.
-    const sent = async () =>
-      (await (await request.get('/__sim/requests?path=NearestStops')).json()) as {
-        method: string;
-        headers: Record<string, string>;
-      }[];
+    const sent = async () => await sim.requests('NearestStops');
     await expect.poll(async () => (await sent()).length).toBeGreaterThan(0);
     const [first] = await sent();
     expect(first?.method).toBe('GET');

@@ -2,8 +2,9 @@
 import { cardOperations } from './card_platform';
 import { startSimulator, type SimulatorHandle } from './server';
 import { PlatformCaller } from './test_support';
+import { seedUsers } from './seed/seed_users';
 
-const ayse = '38462057140';
+const ayse = seedUsers.member.identityNumber;
 
 let sim: SimulatorHandle;
 beforeAll(async () => {

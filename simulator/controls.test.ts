@@ -5,8 +5,9 @@ import path from 'node:path';
 
 import { startSimulator, type SimulatorHandle } from './server';
 import { call, PlatformCaller } from './test_support';
+import { seedUsers } from './seed/seed_users';
 
-const ayse = '38462057140';
+const ayse = seedUsers.member.identityNumber;
 
 describe('injected faults and recorded requests', () => {
   let sim: SimulatorHandle;

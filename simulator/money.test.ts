@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { startSimulator, type SimulatorHandle } from './server';
+import { seedCards, seedUsers } from './seed/seed_users';
 import { call, numberText, PlatformCaller } from './test_support';
 
-const ayse = '38462057140';
-const aysesCard = '7001000012345678';
-const aysesVirtualCard = '9792045000123453';
+const ayse = seedUsers.member.identityNumber;
+const aysesCard = seedCards.memberFirst;
+const aysesVirtualCard = seedCards.memberVirtual;
 
 let sim: SimulatorHandle;
 let member: PlatformCaller;

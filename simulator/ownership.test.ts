@@ -2,10 +2,11 @@
 import { Settings } from '../src/configs/settings';
 import { startSimulator, type SimulatorHandle } from './server';
 import { PlatformCaller } from './test_support';
+import { seedUsers } from './seed/seed_users';
 
-const ayse = '38462057140';
-const mehmet = '52917403696';
-const zeynep = '61730592890';
+const ayse = seedUsers.member.identityNumber;
+const mehmet = seedUsers.newcomer.identityNumber;
+const zeynep = seedUsers.plain.identityNumber;
 const aysesCard = '7001000012345678';
 const mehmetsCard = '7001000055550001';
 

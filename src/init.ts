@@ -7,6 +7,7 @@ import { Get } from './core/di/container';
 import { deviceFacts } from './core/platform/device/device_facts';
 import { crashReporting, startCrashReporting } from './core/platform/crash_reporting';
 import { failureMessage } from './core/platform/failure_message';
+import { exposeTestControls } from './core/platform/test_controls';
 import { logError } from './core/utils/log_writer';
 import { CorvanaService } from './services/corvana_services/corvana_service';
 import { ICorvanaService } from './services/corvana_services/i_corvana_service';
@@ -36,6 +37,15 @@ export class LayoutPageBinding {
     Get.put(IQuorvelService, new QuorvelService('Authorization', ''), { permanent: true });
     Get.put(AppLayoutPageController, new AppLayoutPageController(), { permanent: true });
     Get.put(HceVandortService, new HceVandortService(), { permanent: true });
+    // Browser tests that are not about signing in start signed in through this (test-control builds only).
+    if (process.env.EXPO_PUBLIC_TEST_CONTROLS === '1') {
+      exposeTestControls('session', {
+        async adopt(grant) {
+          await userPreferences.setUserAccessToken(grant.accessToken, grant.identityNumber);
+          await userPreferences.setUserCustomerId(grant.customerId);
+        },
+      });
+    }
   }
 }
 

@@ -6,9 +6,10 @@
 import { startSimulator, type SimulatorHandle } from '../../simulator/server';
 import { overrideSettings, Settings } from '../configs/settings';
 import { CorvanaService } from '../services/corvana_services/corvana_service';
+import { seedUsers } from '../../simulator/seed/seed_users';
 
 /** The seed user with transport cards, a virtual card, stored cards, standing orders and alarms. */
-export const seedIdentityNumber = '38462057140';
+export const seedIdentityNumber = seedUsers.member.identityNumber;
 export const seedCustomerNo = '70010001';
 export const seedTransportCardNo = '7001000012345678';
 export const seedVirtualCardNo = '9792045000123453';

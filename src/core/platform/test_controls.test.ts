@@ -8,12 +8,14 @@ afterEach(() => {
 });
 
 it('publishes controls only in a build made for tests', () => {
+  const look = { current: () => 'light/tr', set: () => undefined };
+  const navigation = { toNamed: async () => undefined };
   delete process.env.EXPO_PUBLIC_TEST_CONTROLS;
-  exposeTestControls('nfc', { a: 1 });
+  exposeTestControls('look', look);
   expect(globalThis.__pelmoraTestControls).toBeUndefined();
 
   process.env.EXPO_PUBLIC_TEST_CONTROLS = '1';
-  exposeTestControls('nfc', { a: 1 });
-  exposeTestControls('push', { b: 2 });
-  expect(globalThis.__pelmoraTestControls).toEqual({ nfc: { a: 1 }, push: { b: 2 } });
+  exposeTestControls('look', look);
+  exposeTestControls('navigation', navigation);
+  expect(globalThis.__pelmoraTestControls).toEqual({ look, navigation });
 });

@@ -22,9 +22,10 @@ import {
   userPreferencesContainer,
   userPreferencesSecureKeys,
 } from './user_preferences';
+import { seedUsers } from '../../../simulator/seed/seed_users';
 
 const original = { ...Settings };
-const user = { identityNumber: '38462057140', customerId: '70010001' };
+const user = seedUsers.member;
 let sim: SimulatorHandle;
 let prefs: UserPreferences;
 let hceReset: jest.SpyInstance;

@@ -14,7 +14,7 @@ async function loadHook() {
   await jest.isolateModulesAsync(async () => {
     hook = await import('./map_test_hook');
   });
-  const controls = globalThis.__pelmoraTestControls!.map as Record<string, (...args: unknown[]) => unknown>;
+  const controls = globalThis.__pelmoraTestControls!.map!;
   return { ...hook, controls };
 }
 
@@ -48,13 +48,13 @@ describe('the map test hook', () => {
   it('answers nothing while no map is open, so a test can poll until one is', async () => {
     const { controls } = await loadHook();
     for (const id of [undefined, 'stops.map']) {
-      expect(controls.open!()).toEqual([]);
-      expect(controls.markers!(id)).toEqual([]);
-      expect(controls.camera!(id)).toBeUndefined();
-      expect(controls.visibleRegion!(id)).toBeUndefined();
-      expect(controls.tapMarker!('a', id)).toBe(false);
-      expect(controls.pan!(10, 0, id)).toBe(false);
-      expect(controls.jumpTo!(36.9, 30.7, 14, id)).toBe(false);
+      expect(controls.open()).toEqual([]);
+      expect(controls.markers(id)).toEqual([]);
+      expect(controls.camera(id)).toBeUndefined();
+      expect(controls.visibleRegion(id)).toBeUndefined();
+      expect(controls.tapMarker('a', id)).toBe(false);
+      expect(controls.pan(10, 0, id)).toBe(false);
+      expect(controls.jumpTo(36.9, 30.7, 14, id)).toBe(false);
     }
   });
 
@@ -64,28 +64,28 @@ describe('the map test hook', () => {
     const second = fakeMap();
     const closeFirst = registerMapForTests('first', first);
     const closeSecond = registerMapForTests('second', second);
-    expect(controls.open!()).toEqual(['first', 'second']);
-    expect(controls.markers!()).toEqual([
+    expect(controls.open()).toEqual(['first', 'second']);
+    expect(controls.markers()).toEqual([
       { id: 'a', latitude: 1, longitude: 2, visible: true, drawn: true, image: 'pin.png' },
     ]);
-    expect(controls.tapMarker!('a')).toBe(true);
-    expect(controls.tapMarker!('missing')).toBe(false);
-    expect(controls.jumpTo!(36.9, 30.7, 14, 'first')).toBe(true);
-    expect(controls.pan!(5, 6)).toBe(true);
+    expect(controls.tapMarker('a')).toBe(true);
+    expect(controls.tapMarker('missing')).toBe(false);
+    expect(controls.jumpTo(36.9, 30.7, 14, 'first')).toBe(true);
+    expect(controls.pan(5, 6)).toBe(true);
     expect(first.jumps).toEqual([[36.9, 30.7, 14]]);
     expect(second.panned).toEqual([[5, 6]]);
 
     closeSecond();
-    expect(controls.open!()).toEqual(['first']);
-    expect(controls.markers!('second')).toEqual([]);
+    expect(controls.open()).toEqual(['first']);
+    expect(controls.markers('second')).toEqual([]);
     closeFirst();
-    expect(controls.camera!()).toBeUndefined();
+    expect(controls.camera()).toBeUndefined();
   });
 
   it('still refuses a position that is not a number', async () => {
     const { controls, registerMapForTests } = await loadHook();
     registerMapForTests('map', fakeMap());
-    expect(() => controls.jumpTo!(Number.NaN, 30.7, 14)).toThrow('latitude must be a finite number');
-    expect(() => controls.pan!(10, undefined)).toThrow('dy must be a finite number');
+    expect(() => controls.jumpTo(Number.NaN, 30.7, 14)).toThrow('latitude must be a finite number');
+    expect(() => controls.pan(10, undefined as unknown as number)).toThrow('dy must be a finite number');
   });
 });

@@ -1,4 +1,9 @@
-import { exposeTestControls, testControlsEnabled } from '../test_controls';
+import {
+  exposeTestControls,
+  type MapTestControls,
+  type MarkerSnapshot,
+  testControlsEnabled,
+} from '../test_controls';
 import type { CameraPosition, LatLngBounds, MapMarkerSpec } from './platform_map';
 
 /** What a drawn map lets browser tests read and do. */
@@ -10,17 +15,6 @@ export interface TestableMap {
   tapMarker(id: string): boolean;
   panBy(dx: number, dy: number): void;
   jumpTo(latitude: number, longitude: number, zoom: number): void;
-}
-
-/** A marker as a test reads it. */
-export interface MarkerSnapshot {
-  id: string;
-  latitude: number;
-  longitude: number;
-  visible: boolean;
-  /** Its picture is on the page (markers far outside the view are not). */
-  drawn: boolean;
-  image: string | undefined;
 }
 
 const maps: { id: string; map: TestableMap }[] = [];
@@ -38,13 +32,8 @@ function checkedNumbers(call: string, values: Record<string, number>): void {
   }
 }
 
-/**
- * `__pelmoraTestControls.map`: the open maps, newest last; each call takes the newest unless named. While
- * the map is not open (its page is still coming up) the calls answer nothing (`[]`, `undefined`, `false`)
- * instead of throwing, so a test can poll them until the map is there; asking for the impossible (a
- * position that is not a number) still throws.
- */
-const mapControls = {
+/** `__pelmoraTestControls.map` (see MapTestControls). */
+const mapControls: MapTestControls = {
   open: (): string[] => maps.map((entry) => entry.id),
   camera: (id?: string): CameraPosition | undefined => find(id)?.camera(),
   visibleRegion: (id?: string): LatLngBounds | undefined => find(id)?.visibleRegion(),
@@ -60,16 +49,13 @@ const mapControls = {
       image: marker.image?.uri,
     }));
   },
-  /** Taps the marker as a user would; false while there is no open map or no such shown marker on it. */
   tapMarker: (markerId: string, id?: string): boolean => find(id)?.tapMarker(markerId) ?? false,
-  /** Pans by pixels at once; false while no map is open. */
   pan: (dx: number, dy: number, id?: string): boolean => {
     checkedNumbers('pan', { dx, dy });
     const map = find(id);
     map?.panBy(dx, dy);
     return map !== undefined;
   },
-  /** Puts the camera there at once, as a user's gestures would end; false while no map is open. */
   jumpTo: (latitude: number, longitude: number, zoom: number, id?: string): boolean => {
     checkedNumbers('jumpTo', { latitude, longitude, zoom });
     const map = find(id);

@@ -6,6 +6,7 @@ import { awaitResult, RecordingCardLists, withCardPages } from '../../../test_su
 import { eventually } from '../../../test_support/fake_navigator';
 import { AddBrisvelCardPageBinding } from './add_brisvel_card_page_binding';
 import { AddBrisvelCardPageController } from './add_brisvel_card_page_controller';
+import { seedUsers } from '../../../../simulator/seed/seed_users';
 
 const looseCard = { cardNo: '7001000011112222', cvv: '3090' };
 const savePath = '/transportationcards/save';
@@ -28,7 +29,7 @@ function type(controller: AddBrisvelCardPageController, cardNo: string, cvv: str
 const registeredCards = () =>
   fixture
     .sim()
-    .controls.state.userByIdentity('38462057140')
+    .controls.state.userByIdentity(seedUsers.member.identityNumber)
     ?.transportCards.map((card) => card.cardNo);
 
 describe('adding a card', () => {

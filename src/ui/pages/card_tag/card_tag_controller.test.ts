@@ -3,6 +3,7 @@ import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { RecordingCardLists, withCardPages } from '../../../test_support/card_pages';
 import { eventually } from '../../../test_support/fake_navigator';
 import { CardTagController, type CardTagTarget } from './card_tag_controller';
+import { seedUsers } from '../../../../simulator/seed/seed_users';
 
 const labelPath = '/transportationcards/updatelabel';
 const firstCard = { cardId: 'tc-5001', labelText: 'İş', labelColor: 2 };
@@ -31,7 +32,7 @@ const marked = (controller: CardTagController) =>
 const storedLabel = () => {
   const card = fixture
     .sim()
-    .controls.state.userByIdentity('38462057140')
+    .controls.state.userByIdentity(seedUsers.member.identityNumber)
     ?.transportCards.find((candidate) => candidate.cardId === firstCard.cardId);
   return { labelText: card?.labelText, labelColor: card?.labelColor };
 };

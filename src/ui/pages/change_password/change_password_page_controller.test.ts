@@ -15,8 +15,9 @@ import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
 import { ChangePasswordPageBinding } from './change_password_page_binding';
 import { ChangePasswordPageController, mismatchNoticeMs } from './change_password_page_controller';
+import { seedUsers } from '../../../../simulator/seed/seed_users';
 
-const member = { identityNumber: '38462057140', password: '1357' };
+const member = seedUsers.member;
 const deviceId = 'device-of-test';
 const trackingId = 'tracking-of-session';
 /** The simulator's fixed code in test mode. */

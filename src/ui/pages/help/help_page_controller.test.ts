@@ -16,6 +16,7 @@ import { HelpPageBinding } from './help_page_binding';
 import { HelpPageController } from './help_page_controller';
 import { HelpTitlesPageBinding } from './help_titles_page_binding';
 import { categoryIdOf, HelpTitlesPageController } from './help_titles_page_controller';
+import { seedUsers } from '../../../../simulator/seed/seed_users';
 
 let sim: SimulatorHandle;
 let services: PageServices;
@@ -30,7 +31,7 @@ const platform = withSimulatedPlatform();
 beforeEach(async () => {
   sim = platform.sim();
   services = platform.services();
-  registeredToken = sim.controls.signIn('38462057140').value;
+  registeredToken = sim.controls.signIn(seedUsers.member.identityNumber).value;
   services.userPreferences.accessToken = registeredToken;
   services.layout.routeStack.push('/menu', '/help_categories');
   nested = new FakeNavigator('/help_categories');

@@ -16,10 +16,11 @@ import {
 import { eventually, FakeNavigator } from '../../../test_support/fake_navigator';
 import { MyCardsPageBinding } from './my_cards_page_binding';
 import { MyCardsPageController } from './my_cards_page_controller';
+import { seedUsers } from '../../../../simulator/seed/seed_users';
 
-const member = '38462057140';
+const member = seedUsers.member.identityNumber;
 /** Has one transport card and no virtual card. */
-const newcomer = '52917403696';
+const newcomer = seedUsers.newcomer.identityNumber;
 
 let sim: SimulatorHandle;
 let services: PageServices;

@@ -12,9 +12,10 @@ import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { MoneyChargePageArgs } from '../money_charge/money_charge_page_args';
 import { MySavedCardsPageBinding } from './my_saved_cards_page_binding';
 import { MySavedCardsPageController } from './my_saved_cards_page_controller';
+import { seedUsers } from '../../../../simulator/seed/seed_users';
 
 /** The seed member with four stored cards: two usable, one refused at the bank, one without a logo. */
-const ayse = '38462057140';
+const ayse = seedUsers.member.identityNumber;
 
 let sim: SimulatorHandle;
 let nested: FakeNavigator;

@@ -14,6 +14,7 @@ import { FakeNavigator } from '../../../test_support/fake_navigator';
 import { OtpPageArgs, type OtpPageArgsInit, OtpVerificationType } from './otp_page_args';
 import { OtpPageBinding } from './otp_page_binding';
 import { OtpPageController } from './otp_page_controller';
+import { seedUsers } from '../../../../simulator/seed/seed_users';
 
 /** The two operations the page calls, answered by each test. */
 interface FakeOtpClient {
@@ -32,7 +33,7 @@ function reply<T>(init: { statusCode?: number; body?: T; bodyText?: string }): S
   return new ServiceReply<T>({ request: new ServiceRequest('POST', 'http://platform/otp'), ...init });
 }
 
-const identityNo = '38462057140';
+const identityNo = seedUsers.member.identityNumber;
 const table: RouteEntry[] = ['/', '/sign-in', '/otp'].map((name) => ({
   name,
   page: () => null as never,

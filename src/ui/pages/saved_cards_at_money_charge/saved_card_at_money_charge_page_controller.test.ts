@@ -17,9 +17,10 @@ import { findCardBrandImage } from './_widgets/card_brand_image';
 import { SavedCardPageBinding } from './saved_card_page_binding';
 import { SavedCardAtMoneyChargePageController } from './saved_card_at_money_charge_page_controller';
 import { SavedCardsAtMoneyChargePageArgs } from './saved_cards_at_money_charge_page_args';
+import { seedCards, seedUsers } from '../../../../simulator/seed/seed_users';
 
 /** The seed member with four stored cards: two usable, one refused at the bank, one without a logo. */
-const ayse = { identityNumber: '38462057140', virtualCard: '9792045000123453' };
+const ayse = { identityNumber: seedUsers.member.identityNumber, virtualCard: seedCards.memberVirtual };
 
 let sim: SimulatorHandle;
 let nested: FakeNavigator;

@@ -21,10 +21,11 @@ import { OtpPageArgs, OtpVerificationType } from '../otp/otp_page_args';
 import { OtpPageController } from '../otp/otp_page_controller';
 import { SignInPageBinding } from './sign_in_page_binding';
 import { loginAppVersion, otpSecondsOf, SignInPageController } from './sign_in_page_controller';
+import { seedUsers } from '../../../../simulator/seed/seed_users';
 
 /** The seed user who has approved every contract, and the one who has not approved "2111". */
-const member = { identityNumber: '38462057140', password: '1357', customerId: '70010001' };
-const newcomer = { identityNumber: '52917403696', password: '8642' };
+const member = seedUsers.member;
+const newcomer = seedUsers.newcomer;
 const deviceId = 'device-of-test';
 /** The simulator's fixed code in test mode. */
 const code = '123456';
