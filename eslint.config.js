@@ -51,6 +51,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // Configs hold values only (settings, constants, translations, themes); the route table and the rest
+    // of the composition root live in src/routes/.
+    files: ['src/configs/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/test_support/**', '**/test_support'], message: 'Test support is for tests only.' },
+            {
+              group: ['ui', 'services'].flatMap((layer) =>
+                ['..', '../..', '../../..'].flatMap((up) => [`${up}/${layer}`, `${up}/${layer}/**`]),
+              ),
+              message: 'Configs hold values only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/test_support/**'],
     rules: { 'no-restricted-syntax': 'off' },
   },

@@ -5,8 +5,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadTranslations, setAppLocale, tr } from './configs/i18n/translator';
-import { AppPages } from './configs/routes/app_pages';
-import { configureRoutes } from './configs/routes/route_setup';
+import { AppPages } from './routes/app_pages';
+import { configureRoutes } from './routes/route_setup';
 import { rajdhani, themeModeStore, useAppFonts, useAppTheme } from './configs/themes';
 import { Get } from './core/di/container';
 import { Nav, RouteStack, WebHistory, initialWebPath, type RouteInfo } from './core/routing';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { configureRoutes } from '../../configs/routes/route_setup';
+import { configureRoutes } from '../../routes/route_setup';
 import {
   plainPage,
   registerPageServices,

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { AddBrisvelCardPage } from './add_brisvel_card_page';
 import { AddBrisvelCardPageBinding } from './add_brisvel_card_page_binding';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { AlarmListPage } from './alarm_list_page';
 import { AlarmListPageBinding } from './alarm_list_page_binding';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { AlarmSavePage } from './alarm_save_page';
 import { AlarmSavePageBinding } from './alarm_save_page_binding';
 

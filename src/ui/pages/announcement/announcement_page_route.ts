@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { ApplicationsPageBinding } from '../applications/applications_page_binding';
 import { AnnouncementPage } from './announcement_page';
 

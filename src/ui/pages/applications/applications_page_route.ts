@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { ApplicationsPage } from './applications_page';
 import { ApplicationsPageBinding } from './applications_page_binding';
 

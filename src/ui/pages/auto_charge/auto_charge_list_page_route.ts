@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { AutoChargeListPage } from './auto_charge_list_page';
 import { AutoChargeListPageBinding } from './auto_charge_list_page_binding';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { AutoChargePage } from './auto_charge_page';
 import { AutoChargePageBinding } from './auto_charge_page_binding';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { BankCardTransactionPage } from './bank_card_transaction_page';
 import { BankCardTransactionsPageBinding } from './bank_card_transactions_page_binding';
 

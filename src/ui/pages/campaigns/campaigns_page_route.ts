@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { CampaignPageBinding } from './campaign_page_binding';
 import { CampaignsScreen } from './campaigns_screen';
 

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { PageModule } from '../../../configs/routes/page_module';
+import type { PageModule } from '../../../routes/page_module';
 import { LayerableController } from '../../widgets/map/layerable_controller';
 import { CardLoadCentersMapPage } from './card_load_centers_map_page';
 import { CardLoadCentersMapPageBinding } from './card_load_centers_map_page_binding';

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { ChangePasswordPageBinding } from './change_password_page_binding';
 import { ChangePasswordPage } from './change_password_page';
 

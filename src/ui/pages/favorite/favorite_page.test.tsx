@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+<<<<<<< HEAD
 import { AppPages } from '../../../configs/routes/app_pages';
 import { Get } from '../../../core/di/container';
+=======
+import { AppPages } from '../../../routes/app_pages';
+>>>>>>> c3b73dd (Route table, page module helper and route set-up move to src/routes)
 import { Nav } from '../../../core/routing';
 import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';

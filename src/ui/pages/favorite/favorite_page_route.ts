@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { FavoritePage } from './favorite_page';
 import { FavoritePageBinding } from './favorite_page_binding';
 

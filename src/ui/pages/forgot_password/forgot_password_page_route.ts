@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { ForgotPasswordPageBinding } from './forgot_password_page_binding';
 import { ForgotPasswordPage } from './forgot_password_page';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { HelpPageBinding } from './help_page_binding';
 import { HelpPage } from './help_page';
 

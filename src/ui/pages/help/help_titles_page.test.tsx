@@ -2,7 +2,7 @@ import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@
 import { StyleSheet } from 'react-native';
 
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
-import { AppPages } from '../../../configs/routes/app_pages';
+import { AppPages } from '../../../routes/app_pages';
 import { AppFonts } from '../../../configs/themes';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';

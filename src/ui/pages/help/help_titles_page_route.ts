@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { HelpTitlesPageBinding } from './help_titles_page_binding';
 import { HelpTitlesPage } from './help_titles_page';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { HomeBinding } from './home_binding';
 import { HomePage } from './home_page';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Tutorials } from '../../../configs/constants/tutorials';
-import { AppPages } from '../../../configs/routes/app_pages';
+import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav, RouteStack, type RouteEntry } from '../../../core/routing';
 import {

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { IntroductionPageBinding } from './introduction_page_binding';
 import { IntroductionPage } from './introduction_page';
 

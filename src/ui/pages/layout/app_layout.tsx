@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tr } from '../../../configs/i18n/translator';
-import { AppPages } from '../../../configs/routes/app_pages';
+import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav, RouteStack } from '../../../core/routing';
 import { AppLayoutPageController, appTabs, type TabDefinition } from './app_layout_page_controller';

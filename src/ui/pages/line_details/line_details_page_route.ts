@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { LineDetailsPage } from './line_details_page';
 import { LineDetailsPageBinding } from './line_details_page_binding';
 

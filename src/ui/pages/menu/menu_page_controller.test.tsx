@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
-import { AppPages } from '../../../configs/routes/app_pages';
+import { AppPages } from '../../../routes/app_pages';
 import { overrideSettings, Settings } from '../../../configs/settings';
 import { Get } from '../../../core/di/container';
 import { InboxStatus } from '../../../core/platform/push/push_sdk';

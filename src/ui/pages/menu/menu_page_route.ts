@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { MenuPageBinding } from './menu_page_binding';
 import { MenuPage } from './menu_page';
 

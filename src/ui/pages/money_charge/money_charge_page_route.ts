@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { MoneyChargePage } from './money_charge_page';
 import { MoneyChargePageBinding } from './money_charge_page_binding';
 

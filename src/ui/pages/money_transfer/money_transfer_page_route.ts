@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { MoneyTransferPage } from './money_transfer_page';
 import { MoneyTransferPageBinding } from './money_transfer_page_binding';
 

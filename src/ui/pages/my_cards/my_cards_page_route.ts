@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { MyCardsPage } from './my_cards_page';
 import { MyCardsPageBinding } from './my_cards_page_binding';
 

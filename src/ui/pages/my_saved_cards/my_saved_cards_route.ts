@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { MySavedCards } from './my_saved_cards';
 import { MySavedCardsPageBinding } from './my_saved_cards_page_binding';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { NearestStopsListPage } from './nearest_stops_list_page';
 import { NearestStopsListPageBinding } from './nearest_stops_list_page_binding';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { NotificationDetailsPageBinding } from './notification_details_page_binding';
 import { NotificationsDetails } from './notifications_details';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { NotificationsListPageBinding } from './notifications_list_page_binding';
 import { NotificationsList } from './notifications_list';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
-import { AppPages } from '../../../configs/routes/app_pages';
+import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import {

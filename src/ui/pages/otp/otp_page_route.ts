@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { OtpPageBinding } from './otp_page_binding';
 import { OtpPage } from './otp_page';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { PaymentPage } from './payment_page';
 import { PaymentPageBinding } from './payment_page_binding';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { PoiCategoriesListPage } from './poi_categories_list_page';
 import { PoiCategoriesListPageBinding } from './poi_categories_list_page_binding';
 

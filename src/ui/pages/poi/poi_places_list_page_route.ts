@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { PoiPlacesListPage } from './poi_places_list_page';
 import { PoiPlacesListPageBinding } from './poi_places_list_page_binding';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { PoiPlacesMapPage } from './poi_places_map_page';
 import { PoiPlacesMapPageBinding } from './poi_places_map_page_binding';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { ProfilePageBinding } from './profile_page_binding';
 import { ProfilePage } from './profile_page';
 

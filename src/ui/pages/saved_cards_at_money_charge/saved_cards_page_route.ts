@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { SavedCardPageBinding } from './saved_card_page_binding';
 import { SavedCardsPage } from './saved_cards_page';
 

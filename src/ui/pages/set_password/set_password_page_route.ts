@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { SetPasswordPageBinding } from './set_password_page_binding';
 import { SetPasswordPage } from './set_password_page';
 

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { SettingsPageBinding } from './settings_page_binding';
 import { SettingPage } from './setting_page';
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Constants } from '../../../configs/constants/constants';
 import { clearAppLocale, currentLocale, setAppLocale, tr } from '../../../configs/i18n/translator';
-import { AppPages } from '../../../configs/routes/app_pages';
+import { AppPages } from '../../../routes/app_pages';
 import { overrideSettings, Settings } from '../../../configs/settings';
 import { Get } from '../../../core/di/container';
 import { KeyValueStore } from '../../../core/storage/key_value_store';

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { SignInPageBinding } from './sign_in_page_binding';
 import { SignInPage } from './sign_in_page';
 

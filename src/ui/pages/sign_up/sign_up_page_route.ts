@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { SignUpPageBinding } from './sign_up_page_binding';
 import { SignUpPage } from './sign_up_page';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
-import { AppPages } from '../../../configs/routes/app_pages';
+import { AppPages } from '../../../routes/app_pages';
 import { Nav } from '../../../core/routing';
 import { parseJson } from '../../../core/services/json';
 import {

@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { StopDetailsPage } from './stop_details_page';
 import { StopDetailsPageBinding } from './stop_details_page_binding';
 

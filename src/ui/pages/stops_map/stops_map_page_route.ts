@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { StopsMapPage } from './stops_map_page';
 import { StopsMapPageBinding } from './stops_map_page_binding';
 

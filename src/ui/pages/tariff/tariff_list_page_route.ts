@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { TariffList } from './tariff_list';
 import { TariffListPageBinding } from './tariff_list_page_binding';
 

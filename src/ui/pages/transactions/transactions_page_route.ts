@@ -1,4 +1,4 @@
-import { pageModule } from '../../../configs/routes/page_module';
+import { pageModule } from '../../../routes/page_module';
 import { TransactionsPageBinding } from './transactions_page_binding';
 import { TransactionsScreen } from './transactions_screen';
 

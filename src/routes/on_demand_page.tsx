@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { Get } from '../../core/di/container';
-import { useRouteInfo } from '../../core/routing';
-import { LoadingOverlay } from '../../ui/widgets/loading_overlay';
-import { PageLayout } from '../../ui/widgets/page_layout';
-import { tr } from '../i18n/translator';
+import { Get } from '../core/di/container';
+import { useRouteInfo } from '../core/routing';
+import { LoadingOverlay } from '../ui/widgets/loading_overlay';
+import { PageLayout } from '../ui/widgets/page_layout';
+import { tr } from '../configs/i18n/translator';
 import type { PageModule } from './page_module';
 
 /** A route's page module, loaded once and kept: a second opening of the route builds at once. */

@@ -1,11 +1,11 @@
-import { Get } from '../../core/di/container';
-import { Nav, setPageErrorView, setUnknownRoutePage } from '../../core/routing';
-import { UserHelper } from '../../services/user_services/user_helper';
-import { UserPreferences } from '../../services/user_services/user_preferences';
-import { AppLayoutPageController } from '../../ui/pages/layout/app_layout_page_controller';
-import { SigninPageArgs } from '../../ui/pages/sign_in/signin_page_args';
-import { UnknownRoutePageView } from '../../ui/pages/unknown_route/unknown_route_page';
-import { PageErrorView } from '../../ui/widgets/page_error_view';
+import { Get } from '../core/di/container';
+import { Nav, setPageErrorView, setUnknownRoutePage } from '../core/routing';
+import { UserHelper } from '../services/user_services/user_helper';
+import { UserPreferences } from '../services/user_services/user_preferences';
+import { AppLayoutPageController } from '../ui/pages/layout/app_layout_page_controller';
+import { SigninPageArgs } from '../ui/pages/sign_in/signin_page_args';
+import { UnknownRoutePageView } from '../ui/pages/unknown_route/unknown_route_page';
+import { PageErrorView } from '../ui/widgets/page_error_view';
 import { AppPages } from './app_pages';
 
 /** Gives both navigators the route table, and navigator 1 its login gate and the shell's route stack. */

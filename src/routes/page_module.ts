@@ -1,6 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 
-import type { Binding } from '../../core/routing';
+import type { Binding } from '../core/routing';
 
 /** What a route's page module hands the route table: how to build the page and its binding. */
 export interface PageModule {

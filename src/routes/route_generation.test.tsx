@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Get } from '../../core/di/container';
-import { Nav, currentRouteArguments, type RouteEntry } from '../../core/routing';
+import { Get } from '../core/di/container';
+import { Nav, currentRouteArguments, type RouteEntry } from '../core/routing';
 import {
   registerPageServices,
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../../test_support/page_test_shell';
-import { AuthUserType } from '../../services/user_services/user_preferences';
+} from '../test_support/page_test_shell';
+import { AuthUserType } from '../services/user_services/user_preferences';
 
 class RenewableController {
   closed = false;

@@ -1,14 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Get } from '../../core/di/container';
-import { Nav } from '../../core/routing';
+import { Get } from '../core/di/container';
+import { Nav } from '../core/routing';
 import {
   registerPageServices,
   releasePageServices,
   renderNestedNavigator,
   type PageServices,
-} from '../../test_support/page_test_shell';
+} from '../test_support/page_test_shell';
 import { AppPages, CustomGetPage } from './app_pages';
 import { pageModule, type PageModuleSource } from './page_module';
 
