@@ -127,12 +127,7 @@ export async function applySessionRule(
     await userPreferences.setAnonymouseToken(whenTokenInPlace);
     return;
   }
-  void Get.find(HceVandortService).hceVandorInitialize(
-    userPreferences.accessToken,
-    userPreferences.customerId,
-    Constants.hceInitUrl,
-    Constants.hceProxyUrl,
-  );
+  void Get.find(HceVandortService).startForUser(userPreferences);
 }
 
 function readPackageInformation(): void {

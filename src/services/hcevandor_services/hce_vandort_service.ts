@@ -6,6 +6,7 @@ import {
   type MethodChannel,
   PlatformException,
 } from '../../core/platform/card_emulation/method_channel';
+import { Constants } from '../../configs/constants/constants';
 import { nfcChannel } from '../../core/platform/card_emulation/nfc_channel';
 import { failureMessage } from '../../core/platform/failure_message';
 import { devLog } from '../../core/utils/log_writer';
@@ -32,6 +33,16 @@ export class HceVandortService {
 
   constructor(private readonly channel: MethodChannel = nfcChannel) {
     makeObservable(this, { isReady: observable });
+  }
+
+  /** Starts the component for the signed-in user the store holds, at the build's card-emulation addresses. */
+  startForUser(user: { accessToken: string; customerId: string }): Promise<void> {
+    return this.hceVandorInitialize(
+      user.accessToken,
+      user.customerId,
+      Constants.hceInitUrl,
+      Constants.hceProxyUrl,
+    );
   }
 
   /** Starts the component; when that call has completed, polls its readiness in the background. */

@@ -11,7 +11,11 @@ import type {
   busLineResponseBusLineInfoLiveBuses,
   lineStopResponseLineStops,
 } from '../../../services/quorvel_service/models/transit_responses';
-import { favoritesStopList, hasFavoriteStop } from '../../../services/user_services/favorites';
+import {
+  favoritesStopList,
+  favouriteStopOf,
+  hasFavoriteStop,
+} from '../../../services/user_services/favorites';
 import { FavouriteSwitch } from '../../models/favourite_switch';
 import { GMapController } from '../../widgets/map/g_map_controller';
 import { GMapMarker, GMapMarkerIcon } from '../../widgets/map/g_map_marker';
@@ -258,13 +262,7 @@ export class LineStopsMapPageController extends BasePageController<LineStopsMapA
   }
 
   async onAddToFavoritesButtonClicked(stop: lineStopResponseLineStops): Promise<void> {
-    const favourite = new favoritesStopList({
-      code: stop.code,
-      id: stop.id,
-      lat: stop.location?.latitude ?? 0,
-      lng: stop.location?.longitude ?? 0,
-      title: stop.name,
-    });
+    const favourite = favouriteStopOf(stop);
     await this.favourite.change(() => this.userPreferences.addFavorite({ stop: favourite }), true);
   }
 

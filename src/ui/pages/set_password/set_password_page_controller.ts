@@ -1,4 +1,3 @@
-import { Constants } from '../../../configs/constants/constants';
 import { failureMessage } from '../../../core/platform/failure_message';
 import { devLog } from '../../../core/utils/log_writer';
 import { netmeraLoginEvent, netmeraRegisterEvent } from '../../../services/netmera_services/netmera_events';
@@ -109,14 +108,7 @@ export class SetPasswordPageController extends BasePageController<SetPasswordPag
       }
       await preferences.setUserAccessToken(accessToken, identityNo);
       await preferences.setUserCustomerId(customerId);
-      void this.hceService
-        .hceVandorInitialize(
-          preferences.accessToken,
-          preferences.customerId,
-          Constants.hceInitUrl,
-          Constants.hceProxyUrl,
-        )
-        .catch(() => undefined);
+      void this.hceService.startForUser(preferences).catch(() => undefined);
       // Both start their SDK calls at once, so the register event goes out before the login event.
       void this.netmeraRegisterEvent();
       void this.netmeraLoginEvent();

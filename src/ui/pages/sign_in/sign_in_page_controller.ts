@@ -243,14 +243,7 @@ export class SignInPageController extends BasePageController<SigninPageArgs> {
   /** Started together and not waited for: each reports its own failures. */
   private finishSignIn(): void {
     const preferences = this.userPreferences;
-    void this.hceService
-      .hceVandorInitialize(
-        preferences.accessToken,
-        preferences.customerId,
-        Constants.hceInitUrl,
-        Constants.hceProxyUrl,
-      )
-      .catch(() => undefined);
+    void this.hceService.startForUser(preferences).catch(() => undefined);
     void this.netmeraLoginEvent();
     this.redirectToRefererPage();
   }

@@ -12,7 +12,11 @@ import {
   type nearestStopsResponseNearestStops,
   type searchResponse,
 } from '../../../services/quorvel_service/models/transit_responses';
-import { favoritesStopList, hasFavoriteStop } from '../../../services/user_services/favorites';
+import {
+  favoritesStopList,
+  favouriteStopOf,
+  hasFavoriteStop,
+} from '../../../services/user_services/favorites';
 import { FavouriteSwitch } from '../../models/favourite_switch';
 import { loadedReply } from '../../models/load_failure';
 import { GMapController } from '../../widgets/map/g_map_controller';
@@ -280,12 +284,11 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
   }
 
   async onAddToFavoritesButtonClicked(stop: busStopLocationInfoResponseBusStops): Promise<void> {
-    const favourite = new favoritesStopList({
+    const favourite = favouriteStopOf({
       code: stop.busStopCode,
       id: stop.busStopId,
-      lat: stop.location?.latitude ?? 0,
-      lng: stop.location?.longitude ?? 0,
-      title: stop.name,
+      location: stop.location,
+      name: stop.name,
     });
     await this.favourite.change(() => this.userPreferences.addFavorite({ stop: favourite }), true);
   }

@@ -17,8 +17,13 @@ export interface InfoBalloonProps {
   /** Shown unchanged in bold, centred. */
   title: string;
   onClose: () => void;
-  /** The balloon's body height. */
-  height: number;
+  /**
+   * The balloon's body height; without one the body is as tall as its content and the balloon's tip ends
+   * a fixed distance above the middle of the map.
+   */
+  height?: number;
+  /** The larger title and close button of a window with a longer text (the top-up points). */
+  large?: boolean;
   /** What the screen's width is narrowed by. */
   widthInset: number;
   children?: ReactNode;
@@ -35,38 +40,54 @@ export function InfoBalloon({
   onClose,
   height,
   widthInset,
+  large = false,
   children,
   testID,
 }: InfoBalloonProps): ReactElement {
   const { width } = useWindowDimensions();
   const { colors } = useAppTheme();
   const background = colors.cardLayoutInfoBackgroudColor;
-  const lift = (height + tipHeight) / 2 + markerPictureHeight;
+  const lift = height === undefined ? undefined : (height + tipHeight) / 2 + markerPictureHeight;
   return (
-    <View pointerEvents="box-none" style={styles.centre}>
+    <View pointerEvents="box-none" style={lift === undefined ? styles.centreAboveMiddle : styles.centre}>
       <View
-        style={[styles.balloon, { width: width - widthInset, transform: [{ translateY: -lift }] }]}
+        style={[
+          styles.balloon,
+          { width: width - widthInset },
+          lift === undefined ? undefined : { transform: [{ translateY: -lift }] },
+        ]}
         accessibilityRole="summary"
         testID={testID}
       >
         <View
           style={[
             styles.body,
+            large ? styles.largeBody : undefined,
             { height, backgroundColor: background, borderColor: AppColors.spechBalloonBorderColor },
           ]}
         >
           <View style={styles.header}>
             <View style={styles.title}>
-              <Label text={title} isBold fontSize={14} textAlign="center" maxLines={2} />
+              <Label
+                text={title}
+                isBold
+                fontSize={large ? 15 : 14}
+                textAlign="center"
+                maxLines={large ? undefined : 2}
+              />
             </View>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={tr('KAPAT')}
               onPress={onClose}
               hitSlop={8}
-              style={[styles.close, { backgroundColor: closeCircleColor }]}
+              style={[
+                styles.close,
+                large ? styles.largeClose : undefined,
+                { backgroundColor: closeCircleColor },
+              ]}
             >
-              <SvgIcon name="close" color={FixedColors.white} size={12} />
+              <SvgIcon name="close" color={FixedColors.white} size={large ? 14 : 12} />
             </Pressable>
           </View>
           {children}
@@ -87,6 +108,13 @@ export function InfoBalloon({
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // The pin stands at the map's middle; a balloon of its content's height ends 90 above it.
+  centreAboveMiddle: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 180,
+  },
   balloon: { alignItems: 'center' },
   body: {
     alignSelf: 'stretch',
@@ -100,8 +128,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
+  largeBody: { paddingHorizontal: 14, paddingVertical: 10, justifyContent: 'flex-start' },
   header: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, paddingLeft: 24 },
   close: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  largeClose: { width: 24, height: 24, borderRadius: 12 },
   tip: { marginTop: -1 },
 });

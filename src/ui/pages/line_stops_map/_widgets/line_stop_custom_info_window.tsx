@@ -1,20 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Assets } from '../../../../configs/assets_gen';
-import { argb, FixedColors } from '../../../../configs/constants/colors';
+import { argb } from '../../../../configs/constants/colors';
 import { tr } from '../../../../configs/i18n/translator';
 import { rajdhani, useAppTheme } from '../../../../configs/themes';
 import type {
   busLineResponseBusLineInfoLiveBuses,
   lineStopResponseLineStops,
 } from '../../../../services/quorvel_service/models/transit_responses';
-import { UserHelper } from '../../../../services/user_services/user_helper';
-import { FavoriteToggle } from '../../../widgets/favorite_toggle';
 import { InfoBalloon } from '../../../widgets/map/info_balloon';
 import { useLayerPageController } from '../../../widgets/map/layerable';
-import { TextIconAction } from '../../../widgets/text_icon_action';
+import { StopInfoBalloon } from '../../../widgets/map/stop_info_balloon';
 import { LineStopsMapPageController } from '../line_stops_map_page_controller';
 
 const nextStopLabelColor = argb(0xff6e6e6e);
@@ -30,36 +27,19 @@ const StopWindow = observer(function StopWindow({ stop }: { stop: lineStopRespon
   const controller = useLayerPageController(LineStopsMapPageController);
   // Each window made for a stop asks again whether it is a favourite.
   useState(() => controller.checkBusStopInFavoritesList(String(stop.id)));
-  const onAdd = () => {
-    if (controller.userPreferences.isUserLogged) void controller.onAddToFavoritesButtonClicked(stop);
-    else UserHelper.UserMustLoginNotification();
-  };
   return (
-    <InfoBalloon
+    <StopInfoBalloon
       title={stop.name ?? ''}
-      onClose={() => controller.mapController.customInfoWindowController.hideWindows()}
-      height={90}
-      widthInset={10}
       testID="linemap.window.stop"
-    >
-      <View style={styles.buttons}>
-        <FavoriteToggle
-          flag={controller.favourite}
-          kind="stop"
-          fontSize={12}
-          onAdd={onAdd}
-          onRemove={() => void controller.onRemoveFromFavoritesButtonClicked(stop.code, stop.id)}
-        />
-        <TextIconAction
-          text={tr('BU DURAKTAN GEÇEN OTOBÜSLER')}
-          icon={Assets.icons.bus.image({ height: 13, color: FixedColors.teal })}
-          color={FixedColors.teal}
-          fontSize={12}
-          shrinkToFit
-          onPress={() => controller._showStopDetails(stop.code, stop.id)}
-        />
-      </View>
-    </InfoBalloon>
+      widthInset={10}
+      busIconHeight={13}
+      favourite={controller.favourite}
+      isUserLogged={() => controller.userPreferences.isUserLogged}
+      onAdd={() => void controller.onAddToFavoritesButtonClicked(stop)}
+      onRemove={() => void controller.onRemoveFromFavoritesButtonClicked(stop.code, stop.id)}
+      onShowBuses={() => controller._showStopDetails(stop.code, stop.id)}
+      onClose={() => controller.mapController.customInfoWindowController.hideWindows()}
+    />
   );
 });
 
@@ -84,6 +64,5 @@ function BusWindow({ bus }: { bus: busLineResponseBusLineInfoLiveBuses }): React
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   nextStop: { textAlign: 'center', fontSize: 13, marginBottom: 6 },
 });

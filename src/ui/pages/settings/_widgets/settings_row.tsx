@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../../../configs/themes';
 import { Label } from '../../../widgets/label';
-import { SvgIcon } from '../../../widgets/svg_icon';
+import { ListRow } from '../../../widgets/list_row';
 
 export interface SettingsRowProps {
   title: string;
@@ -18,29 +17,16 @@ export function SettingsRow({ title, trailingText, onPress, testID }: SettingsRo
   const { custom } = useAppTheme();
   const color = custom.formGroupTheme.textColor;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ListRow
+      title={title}
+      boldTitle
       accessibilityLabel={trailingText ? `${title}, ${trailingText}` : title}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      <View style={styles.title}>
-        <Label text={title} isBold fontSize={15} color={color} />
-      </View>
-      {trailingText ? <Label text={trailingText} fontSize={15} color={color} margin={{ right: 6 }} /> : null}
-      <SvgIcon name="chevronRight" size={22} color={color} />
-    </Pressable>
+      arrow="text"
+      trailing={
+        trailingText ? <Label text={trailingText} fontSize={15} color={color} margin={{ right: 6 }} /> : null
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  pressed: { opacity: 0.6 },
-  title: { flex: 1, paddingRight: 8 },
-});

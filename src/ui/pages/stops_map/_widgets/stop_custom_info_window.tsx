@@ -1,19 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Assets } from '../../../../configs/assets_gen';
-import { FixedColors } from '../../../../configs/constants/colors';
-import { tr } from '../../../../configs/i18n/translator';
 import type {
   busStopLocationInfoResponseBusStops,
   busStopResponseBuses,
 } from '../../../../services/quorvel_service/models/transit_responses';
-import { UserHelper } from '../../../../services/user_services/user_helper';
-import { FavoriteToggle } from '../../../widgets/favorite_toggle';
 import { InfoBalloon } from '../../../widgets/map/info_balloon';
 import { useLayerPageController } from '../../../widgets/map/layerable';
-import { TextIconAction } from '../../../widgets/text_icon_action';
+import { StopInfoBalloon } from '../../../widgets/map/stop_info_balloon';
 import { StopsMapPageController } from '../stops_map_page_controller';
 
 /** The window of a tapped stop (favourite toggle, its buses) or of a tapped bus (its code and name). */
@@ -31,39 +25,21 @@ const StopWindow = observer(function StopWindow({
   const controller = useLayerPageController(StopsMapPageController);
   // Each window made for a stop asks again whether it is a favourite.
   useState(() => controller.checkBusStopInFavoritesList(stop.busStopCode));
-  const onAdd = () => {
-    if (controller.userPreferences.isUserLogged) void controller.onAddToFavoritesButtonClicked(stop);
-    else UserHelper.UserMustLoginNotification();
-  };
   return (
-    <InfoBalloon
+    <StopInfoBalloon
       title={stop.name ?? ''}
-      onClose={() => controller.mapController.customInfoWindowController.hideWindows()}
-      height={90}
-      widthInset={20}
       testID="stopsmap.window.stop"
-    >
-      <View style={styles.buttons}>
-        <FavoriteToggle
-          flag={controller.favourite}
-          kind="stop"
-          fontSize={12}
-          onAdd={onAdd}
-          onRemove={() => void controller.onRemoveFromFavoritesButtonClicked(stop.busStopId)}
-        />
-        <TextIconAction
-          text={tr('BU DURAKTAN GEÇEN OTOBÜSLER')}
-          icon={Assets.icons.bus.image({ height: 16, color: FixedColors.teal })}
-          color={FixedColors.teal}
-          fontSize={12}
-          shrinkToFit
-          onPress={() => {
-            if (stop.busStopId !== undefined)
-              void controller.ShowStopDetails(stop.busStopCode, stop.busStopId);
-          }}
-        />
-      </View>
-    </InfoBalloon>
+      widthInset={20}
+      busIconHeight={16}
+      favourite={controller.favourite}
+      isUserLogged={() => controller.userPreferences.isUserLogged}
+      onAdd={() => void controller.onAddToFavoritesButtonClicked(stop)}
+      onRemove={() => void controller.onRemoveFromFavoritesButtonClicked(stop.busStopId)}
+      onShowBuses={() => {
+        if (stop.busStopId !== undefined) void controller.ShowStopDetails(stop.busStopCode, stop.busStopId);
+      }}
+      onClose={() => controller.mapController.customInfoWindowController.hideWindows()}
+    />
   );
 });
 
@@ -79,7 +55,3 @@ function BusWindow({ bus }: { bus: busStopResponseBuses }): ReactElement {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-});
