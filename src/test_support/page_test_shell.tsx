@@ -7,6 +7,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, ScrollView, Text, TextInput } from 'react-native';
 
+import { clearAppLocale } from '../configs/i18n/translator';
 import { Get } from '../core/di/container';
 import { Nav, RouteStack, type RouteEntry } from '../core/routing';
 import { KeyValueStore } from '../core/storage/key_value_store';
@@ -47,6 +48,34 @@ export function releasePageServices(): void {
   Nav.nested.attach(undefined);
   Nav.root.attach(undefined);
   Get.reset();
+}
+
+/**
+ * Registers the page services before each test of the file and releases them, with the language a test
+ * chose, after it. The answer reads the services of the test that runs.
+ */
+export function pageServicesForEachTest(): PageServices {
+  let current: PageServices | undefined;
+  beforeEach(async () => {
+    current = await registerPageServices();
+  });
+  afterEach(() => {
+    releasePageServices();
+    clearAppLocale();
+    current = undefined;
+  });
+  const now = (): PageServices => {
+    if (!current) throw new Error('The page services exist only while a test runs');
+    return current;
+  };
+  return {
+    get layout() {
+      return now().layout;
+    },
+    get userPreferences() {
+      return now().userPreferences;
+    },
+  };
 }
 
 const rootFirstScreen = '__test_first__';

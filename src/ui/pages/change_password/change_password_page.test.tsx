@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { ChangePasswordPageController } from './change_password_page_controller';
 
-let services: PageServices;
+const services = pageServicesForEachTest();
 let changePassword: jest.Mock;
 
 beforeEach(async () => {
-  services = await registerPageServices();
   services.userPreferences.accessToken = 'user-token';
   services.userPreferences.userType = AuthUserType.Normal;
   // A change the platform answers with a plain success: the page then stays as it is.
@@ -31,11 +25,6 @@ beforeEach(async () => {
   Get.replace(ICorvanaService, {
     auth: { registerChangePassword: changePassword },
   } as unknown as ICorvanaService);
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
 });
 
 async function openChangePasswordPage(language: 'tr' | 'en'): Promise<void> {

@@ -1,34 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
-<<<<<<< HEAD
-import { AppPages } from '../../../configs/routes/app_pages';
-import { Get } from '../../../core/di/container';
-=======
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
->>>>>>> c3b73dd (Route table, page module helper and route set-up move to src/routes)
+import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { openOnStopsMap, stopsMapReadyLimitMs, type StopsMapOpener } from './open_on_stops_map';
 
-let services: PageServices;
+const services = pageServicesForEachTest();
 
 beforeEach(async () => {
-  services = await registerPageServices();
   setAppLocale('tr');
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
 });
 
 async function openFavorites(): Promise<void> {

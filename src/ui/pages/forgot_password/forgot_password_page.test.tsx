@@ -1,24 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { ForgotPasswordPageArgs } from './forgot_password_page_args';
 
-let services: PageServices;
+const services = pageServicesForEachTest();
 let startReset: jest.Mock;
 
 beforeEach(async () => {
-  services = await registerPageServices();
   setAppLocale('tr');
   // A reset the platform refuses without a body: the page then simply shows its form again.
   startReset = jest.fn(() =>
@@ -27,11 +21,6 @@ beforeEach(async () => {
   Get.replace(ICorvanaService, {
     auth: { startApplicationForgotPassword: startReset },
   } as unknown as ICorvanaService);
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
 });
 
 async function openForgotPasswordPage(args?: ForgotPasswordPageArgs): Promise<void> {

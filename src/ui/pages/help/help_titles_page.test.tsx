@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { AppFonts } from '../../../configs/themes';
 import { Get } from '../../../core/di/container';
@@ -12,12 +12,7 @@ import {
   HelpCategory,
   HelpContent,
 } from '../../../services/corvana_services/models/responses/help_responses';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { canLaunchUrl, launchUrl } from '../../../core/platform/url_launcher/url_launcher';
 import { detailsPageContent } from './help_titles_page';
 
@@ -27,7 +22,7 @@ jest.mock('../../../core/platform/url_launcher/url_launcher', () => ({
 }));
 
 const launch = jest.mocked(launchUrl);
-let services: PageServices;
+const services = pageServicesForEachTest();
 let getTitles: jest.Mock;
 
 function reply<T>(body?: T): ServiceReply<T> {
@@ -49,7 +44,6 @@ const lostCard = HelpContent.fromJson({
 });
 
 beforeEach(async () => {
-  services = await registerPageServices();
   setAppLocale('tr');
   launch.mockClear();
   jest.mocked(canLaunchUrl).mockClear();
@@ -59,11 +53,6 @@ beforeEach(async () => {
   Get.replace(ICorvanaService, {
     getAnonymousService: () => Promise.resolve(anonymous),
   } as unknown as ICorvanaService);
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
 });
 
 describe('the help pages', () => {

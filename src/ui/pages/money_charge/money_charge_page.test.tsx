@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
 import { AuthUserType } from '../../../services/user_services/user_preferences_keys';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { MoneyChargePageArgs } from './money_charge_page_args';
 
-let services: PageServices;
+const services = pageServicesForEachTest();
 let preApprove: jest.Mock;
 
 beforeEach(async () => {
-  services = await registerPageServices();
   // The route needs a signed-in user; the token's client is then replaced by the fake below.
   services.userPreferences.accessToken = 'token-of-test';
   services.userPreferences.userType = AuthUserType.Normal;
@@ -31,11 +25,6 @@ beforeEach(async () => {
   Get.replace(ICorvanaService, {
     plimocard: { PaymentPreApprove: preApprove },
   } as unknown as ICorvanaService);
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
 });
 
 async function openMoneyChargePage(): Promise<void> {

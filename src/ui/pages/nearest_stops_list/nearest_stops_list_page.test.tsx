@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { IQuorvelService } from '../../../services/quorvel_service/i_quorvel_service';
 import { nearestStopsResponse } from '../../../services/quorvel_service/models/transit_responses';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { NearestStopsListPageArgs } from './nearest_stops_list_page_args';
 
-let services: PageServices;
+const services = pageServicesForEachTest();
 let nearestStops: jest.Mock;
 
 const reply = (json?: string) =>
@@ -35,15 +30,9 @@ const twoStops = JSON.stringify({
 });
 
 beforeEach(async () => {
-  services = await registerPageServices();
   setAppLocale('tr');
   nearestStops = jest.fn(() => Promise.resolve(reply(twoStops)));
   Get.replace(IQuorvelService, { api: { nearestStops } } as unknown as IQuorvelService);
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
 });
 
 /** Opens the page; `closed` settles with the page's result. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { InboxStatus, type PushInboxItem } from '../../../core/platform/push/push_sdk';
@@ -9,11 +9,9 @@ import { inMemoryPushSdk } from '../../../core/platform/push/push_sdk_instance';
 import { Nav, type RouteEntry } from '../../../core/routing';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import {
+  pageServicesForEachTest,
   plainPage,
-  registerPageServices,
-  releasePageServices,
   renderNestedNavigator,
-  type PageServices,
 } from '../../../test_support/page_test_shell';
 import { NotificationDetailsPageController } from './notification_details_page_controller';
 import { notificationDetailsHeading, notificationDetailsText } from './notifications_details';
@@ -29,18 +27,12 @@ jest.mock('expo-linking', () => ({
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 
-let services: PageServices;
+const services = pageServicesForEachTest();
 
 beforeEach(async () => {
-  services = await registerPageServices();
   inMemoryPushSdk.reset();
   canOpenURL.mockReset().mockResolvedValue(true);
   openURL.mockReset().mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
 });
 
 /** The controller as the route's binding registers it, with its list view built once. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
@@ -11,16 +11,11 @@ import {
   userInformationResponse,
 } from '../../../services/corvana_services/models/responses/user_responses';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 
 const deleteMessage =
   'Bu işlem geri döndürülemez ve üyeliğiniz kalıcı olarak silinir. Tekrar üye olmanız ve süreçleri tekrar geçmeniz gerekebilir.';
-let services: PageServices;
+const services = pageServicesForEachTest();
 let deleteUser: jest.Mock;
 let logOut: jest.SpyInstance;
 /** Answers the pending deletion. */
@@ -35,7 +30,6 @@ function reply<T>(body?: T): ServiceReply<T> {
 }
 
 beforeEach(async () => {
-  services = await registerPageServices();
   setAppLocale('tr');
   services.userPreferences.accessToken = 'user-token';
   services.userPreferences.userType = AuthUserType.Normal;
@@ -49,11 +43,6 @@ beforeEach(async () => {
   const user = { getUserInformation: () => Promise.resolve(reply(information)), deleteUser };
   Get.replace(ICorvanaService, { user } as unknown as ICorvanaService);
   logOut = jest.spyOn(services.userPreferences, 'logOut').mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
 });
 
 async function openProfilePage(): Promise<void> {

@@ -1,37 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
 import { ServiceReply, ServiceRequest } from '../../../core/services/service_reply';
 import { ICorvanaService } from '../../../services/corvana_services/i_corvana_service';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { SignInPage } from './sign_in_page';
 import { SignInPageController } from './sign_in_page_controller';
 
 const storedIdentityNumber = '38462057140';
-let services: PageServices;
+const services = pageServicesForEachTest();
 let authenticateUser: jest.Mock;
 
 beforeEach(async () => {
-  services = await registerPageServices();
   setAppLocale('tr');
   // A grant that gives nothing back: the page then simply shows its form again.
   authenticateUser = jest.fn(() =>
     Promise.resolve(new ServiceReply({ request: new ServiceRequest('POST', 'http://platform/identity') })),
   );
   Get.replace(ICorvanaService, { identity: { authenticateUser } } as unknown as ICorvanaService);
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
 });
 
 async function openSignInPage(): Promise<void> {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { Nav } from '../../../core/routing';
 import { parseJson } from '../../../core/services/json';
@@ -12,12 +12,7 @@ import {
   type nearestStopsResponseNearestStops,
 } from '../../../services/quorvel_service/models/transit_responses';
 import { FakeTransit } from '../../../test_support/fake_transit';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { StopDetailsPageArgs } from './stop_details_page_args';
 
 // The first page of a file loads its route modules cold, which takes seconds on a busy machine.
@@ -25,7 +20,7 @@ jest.setTimeout(30_000);
 /** How long a query waits for a page whose code arrives on demand. */
 const onLoadedMachine = { timeout: 10_000 };
 
-let services: PageServices;
+const services = pageServicesForEachTest();
 let transit: FakeTransit;
 const transitPages = AppPages.pages.filter((entry) =>
   ['/stop_details', '/line_details'].includes(entry.name),
@@ -59,7 +54,6 @@ const valilikJson = {
 };
 
 beforeEach(async () => {
-  services = await registerPageServices();
   transit = new FakeTransit().install();
   transit.rules.busStop = (stopId: number) => {
     const stop = busStopResponse.fromJson(parseJson(JSON.stringify(valilikJson)));
@@ -72,11 +66,6 @@ beforeEach(async () => {
     busLineResponse.fromJson({ busLineInfo: { code: 'KL08', id: '12', name: 'Kalebaşı - Otogar' } });
   transit.rules.lineStop = () => lineStopResponse.fromJson({ lineStops: [] });
   setAppLocale('tr');
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
 });
 
 /** The stops map (a plain page here) opens the stop details of Valilik. */

@@ -1,25 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { Nav } from '../../../core/routing';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 
-let services: PageServices;
-
-beforeEach(async () => {
-  services = await registerPageServices();
-});
-
-afterEach(() => {
-  releasePageServices();
-  clearAppLocale();
-});
+const services = pageServicesForEachTest();
 
 describe('the tariff page', () => {
   it.each([
