@@ -238,25 +238,23 @@ test.describe('a failed region load', () => {
   ] as const) {
     test(`says why over the map and loads again on "Yenile" (${look.theme}, ${look.language})`, async ({
       page,
-      request,
+      sim,
     }) => {
       const text = (key: string) => shown(look.language, key);
       await startWith(page, look);
-      await request.post('/__sim/faults', {
-        data: { operation: `${service}/BusStopLocationInfo`, fault: { kind: 'html', times: 1 } },
-      });
+      await sim.setFault(`${service}/BusStopLocationInfo`, { kind: 'html', times: 1 });
       await openApp(page, '/');
       await page.getByRole('tab', { name: text('HARİTA') }).click();
       const banner = page.getByTestId('stopsmap.region.error');
       await expect(banner.getByText(text('Bilinmeyen bir hata oluştu.'))).toBeVisible({ timeout: 15_000 });
-      expect((await controls(page).markers()).some((marker) => marker.id === '10040')).toBe(false);
+      expect((await map(page).markers()).some((marker) => marker.id === '10040')).toBe(false);
       await page.screenshot({
         path: `test-results/screens/stops-map-region-failed-${look.theme}-${look.language}.png`,
       });
 
       await banner.getByRole('button', { name: text('Yenile') }).click();
       await expect
-        .poll(async () => (await controls(page).markers()).some((marker) => marker.id === '10040'), {
+        .poll(async () => (await map(page).markers()).some((marker) => marker.id === '10040'), {
           timeout: 15_000,
         })
         .toBe(true);

@@ -121,16 +121,14 @@ test.describe('deleting a transport card', () => {
 
   test('shows its progress in the question while the platform deletes, in English and the dark theme', async ({
     page,
-    request,
+    sim,
   }) => {
     await startWith(page, { theme: 'dark', language: 'en' });
     await signIn(page, seedUsers.member, 'en');
     await page.getByRole('tab', { name: 'MY CARDS' }).click();
     const card = transportCard(page, '7001000087654321');
     await expect(card).toBeVisible();
-    await request.post('/__sim/faults', {
-      data: { operation: '/transportationcards/delete', fault: { kind: 'delay', ms: 1500, times: 1 } },
-    });
+    await sim.setFault('/transportationcards/delete', { kind: 'delay', ms: 1500, times: 1 });
     await card.getByRole('button', { name: `${shown('en', 'SİL')} 7001000087654321` }).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByRole('button', { name: 'Delete' }).click();
