@@ -399,7 +399,7 @@ test.describe('the line map', () => {
 test.describe('following a bus from stop details', () => {
   test('a bus on its way back opens the line map of the return, green, with the camera on it', async ({
     page,
-    request,
+    sim,
   }) => {
     test.setTimeout(60_000);
     await openStopsMap(page);
@@ -411,15 +411,13 @@ test.describe('following a bus from stop details', () => {
     await expect(page.getByRole('heading', { name: 'KL08 Kalebaşı - Otogar' })).toBeVisible();
 
     const green = async () =>
-      (await controls(page).markers()).find((marker) => marker.image?.includes('marker-green'));
+      (await map(page).markers()).find((marker) => marker.image?.includes('marker-green'));
     await expect.poll(async () => (await green()) !== undefined, { timeout: 10_000 }).toBe(true);
     const bus = (await green())!;
     await expect
       .poll(async () => {
-        const camera = (await controls(page).camera()) as {
-          target: { latitude: number; longitude: number };
-          zoom: number;
-        };
+        const camera = await map(page).camera();
+        if (!camera) return false;
         return (
           Math.abs(camera.target.latitude - bus.latitude) < 0.0005 &&
           Math.abs(camera.target.longitude - bus.longitude) < 0.0005 &&
@@ -429,10 +427,10 @@ test.describe('following a bus from stop details', () => {
       .toBe(true);
     // The return's route and stops are drawn, and the buses of the return are asked from then on.
     const asked = async (operation: string) =>
-      (await requests(request, operation)).map((entry) => entry.query.direction);
+      (await requests(sim, operation)).map((entry) => entry.query.direction);
     expect(await asked('BusLinePoints')).toEqual(['1', '2']);
     expect((await asked('BusLine')).slice(0, 2)).toEqual(['1', '2']);
-    await askedAgain(request, 'BusLine', await count(request, 'BusLine'));
+    await askedAgain(sim, 'BusLine', await count(sim, 'BusLine'));
     expect((await asked('BusLine')).at(-1)).toBe('2');
     await page.screenshot({ path: 'test-results/screens/line-map-followed-return.png' });
   });
