@@ -120,16 +120,16 @@ test.describe('card label sheet', () => {
 
     test('Escape closes the error page alone, and a second Escape the sheet below it', async ({
       page,
-      request,
+      sim,
     }) => {
       await signIn(page, seedUsers.member);
       await openLabelSheet(page, '#İş');
       const sheet = page.getByTestId('card_tag.sheet');
-      await request.post('/__sim/faults', {
-        data: {
-          operation: '/transportationcards/updatelabel',
-          fault: { kind: 'status', status: 500, body: { message: 'Sunucu şu an yanıt vermiyor.' }, times: 1 },
-        },
+      await sim.setFault('/transportationcards/updatelabel', {
+        kind: 'status',
+        status: 500,
+        body: { message: 'Sunucu şu an yanıt vermiyor.' },
+        times: 1,
       });
       await sheet.getByLabel('Etiket Adı').fill('Spor');
       await sheet.getByRole('button', { name: 'KAYDET' }).click();

@@ -133,15 +133,15 @@ test.describe('deleting the membership when the reply fails', () => {
 
   test('a server error page takes the focus and closes with Escape, as with its close button', async ({
     page,
-    request,
+    sim,
   }) => {
     await signIn(page);
     await openProfile(page);
-    await request.post('/__sim/faults', {
-      data: {
-        operation: '/transportation/deleteuser',
-        fault: { kind: 'status', status: 500, body: { message: 'Servis şu an yanıt vermiyor.' }, times: 1 },
-      },
+    await sim.setFault('/transportation/deleteuser', {
+      kind: 'status',
+      status: 500,
+      body: { message: 'Servis şu an yanıt vermiyor.' },
+      times: 1,
     });
     await page.getByRole('button', { name: 'ÜYELİĞİMİ SİL' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Üyeliğimi Sil' });
