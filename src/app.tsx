@@ -178,7 +178,7 @@ function openInitialWebPath(): void {
   requestAnimationFrame(() => {
     if (tab) void layout.changeTabIndex(tab.index).catch(() => undefined);
     // Refused by the login gate with nothing to show instead: stay on the home page.
-    else void Nav.nested.toNamed(path).catch(() => undefined);
+    else void Nav.nested.toPath(path).catch(() => undefined);
   });
 }
 
@@ -191,7 +191,7 @@ function startRouting(): void {
     path: () => Nav.nested.topRouteName(),
     reopenable: () => (Nav.root.canPop() ? undefined : Nav.nested.topRouteName()),
     back: pressBackKey,
-    reopen: (name) => Nav.nested.toNamed(name),
+    reopen: (name) => Nav.nested.toPath(name),
   });
 }
 

@@ -6,6 +6,7 @@ import type { CameraPosition, LatLngBounds } from '../../src/core/platform/map/p
 import type { PushDelivery } from '../../src/core/platform/push/in_memory_push_sdk';
 import type { PushInboxItem } from '../../src/core/platform/push/push_sdk';
 import type { MarkerSnapshot } from '../../src/core/platform/test_controls';
+import type { RouteName } from '../../src/core/routing';
 
 /*
  * Drivers of the running app's test controls (`TestControls`, src/core/platform/test_controls.ts). Each
@@ -17,9 +18,9 @@ export type { CameraPosition, LatLngBounds, LocationScript, MarkerSnapshot };
 
 /**
  * Opens a route on navigator 1 in the running app, with arguments no address can carry, without waiting
- * for the page's result (a reload would end the session).
+ * for the page's result (a reload would end the session). The arguments travel as plain data.
  */
-export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+export async function openRoute(page: Page, route: RouteName, args?: unknown): Promise<void> {
   await page.evaluate(
     ([name, routeArgs]) => {
       const navigation = globalThis.__pelmoraTestControls?.navigation;
@@ -35,7 +36,7 @@ declare global {
 }
 
 /** Opens a route as `openRoute` does and keeps the result the page hands back for `routeResult`. */
-export async function openRouteForResult(page: Page, route: string, args?: unknown): Promise<void> {
+export async function openRouteForResult(page: Page, route: RouteName, args?: unknown): Promise<void> {
   await page.evaluate(
     ([name, routeArgs]) => {
       const navigation = globalThis.__pelmoraTestControls?.navigation;

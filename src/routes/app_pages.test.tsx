@@ -11,6 +11,7 @@ import {
 } from '../test_support/page_test_shell';
 import { AppPages, CustomGetPage } from './app_pages';
 import { pageModule, type PageModuleSource } from './page_module';
+import { RouteNames } from './route_names';
 
 class ReportController {}
 
@@ -49,11 +50,11 @@ describe('route entries whose page module loads on demand', () => {
 
   it('shows the page frame loading until the module arrives, then the page with its binding in the route scope', async () => {
     const { held, load } = heldLoader();
-    const entry = new CustomGetPage('/report', load);
+    const entry = new CustomGetPage(RouteNames.tariff, load);
     await openShellWith(entry);
     expect(held.calls).toBe(0);
 
-    act(() => void Nav.nested.toNamed('/report'));
+    act(() => void Nav.nested.toNamed(RouteNames.tariff));
     expect(await screen.findByText('Yükleniyor')).toBeTruthy();
     expect(screen.getByLabelText('Yükleniyor')).toBeTruthy();
     expect(Get.hasInstance(ReportController)).toBe(false);
@@ -61,7 +62,7 @@ describe('route entries whose page module loads on demand', () => {
     await act(async () => held.arrive());
     expect(await screen.findByText('report page')).toBeTruthy();
     expect(Get.hasInstance(ReportController)).toBe(true);
-    expect(services.layout.routeStack).toEqual(['/', '/report']);
+    expect(services.layout.routeStack).toEqual(['/', RouteNames.tariff]);
 
     // The registration goes with its route.
     await act(async () => Nav.nested.back());
@@ -69,15 +70,15 @@ describe('route entries whose page module loads on demand', () => {
     expect(Get.tryFind(ReportController)).toBeUndefined();
 
     // A second opening builds at once from the module already here.
-    act(() => void Nav.nested.toNamed('/report'));
+    act(() => void Nav.nested.toNamed(RouteNames.tariff));
     expect(screen.getByText('report page')).toBeTruthy();
     expect(held.calls).toBe(1);
   });
 
   it('registers nothing for a route closed before its module arrived', async () => {
     const { held, load } = heldLoader();
-    await openShellWith(new CustomGetPage('/report', load));
-    act(() => void Nav.nested.toNamed('/report'));
+    await openShellWith(new CustomGetPage(RouteNames.tariff, load));
+    act(() => void Nav.nested.toNamed(RouteNames.tariff));
     await screen.findByText('Yükleniyor');
     await act(async () => Nav.nested.back());
     await act(async () => held.arrive());
@@ -87,7 +88,7 @@ describe('route entries whose page module loads on demand', () => {
 
   it('loads again on the next opening after a failed load', async () => {
     const { held, load } = heldLoader();
-    const entry = new CustomGetPage('/report', load);
+    const entry = new CustomGetPage(RouteNames.tariff, load);
     const first = entry.loadModule();
     held.fail(new Error('chunk lost'));
     await expect(first).rejects.toThrow('chunk lost');

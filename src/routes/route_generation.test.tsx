@@ -70,7 +70,7 @@ describe('route generation of navigator 1', () => {
   }
 
   it('shows the unknown-route page for a name the table lacks and leaves the route stack alone', async () => {
-    act(() => void Nav.nested.toNamed('/nowhere'));
+    act(() => void Nav.nested.toPath('/nowhere'));
     expect(await screen.findByText("There is no AppPages definition for '/nowhere'")).toBeTruthy();
     expect(services.layout.routeStack).toEqual(['/']);
   });
@@ -111,11 +111,11 @@ describe('route generation of navigator 1', () => {
   });
 
   it('keeps the first permanent controller when its route opens again', async () => {
-    act(() => void Nav.nested.toNamed('/home_again'));
+    act(() => void Nav.nested.toPath('/home_again'));
     await screen.findByText('permanent page');
     const first = Get.find(PermanentController);
     await act(async () => Nav.nested.back());
-    act(() => void Nav.nested.toNamed('/home_again'));
+    act(() => void Nav.nested.toPath('/home_again'));
     await screen.findByText('permanent page');
     expect(Get.find(PermanentController)).toBe(first);
   });
@@ -123,7 +123,7 @@ describe('route generation of navigator 1', () => {
   it('hands a result back to whoever awaited the push', async () => {
     let result: unknown;
     act(() => {
-      void Nav.nested.toNamed<string>('/my_profile').then((value) => (result = value));
+      void Nav.nested.toPath<string>('/my_profile').then((value) => (result = value));
     });
     await screen.findByText('profile page');
     await act(async () => Nav.nested.back('chosen'));

@@ -97,7 +97,7 @@ export function withCardPages(
       return root;
     },
     async open(route, args) {
-      void Nav.nested.toNamed(route, args);
+      void Nav.nested.toPath(route, args);
       await eventually(() => navigator().top().name === route);
     },
   };

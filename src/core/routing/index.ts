@@ -1,4 +1,5 @@
 export type { Binding, OpenedRoute, OverlayPage, PageObject, RouteEntry } from './route_entry';
+export type { RouteArgs, RouteArgumentsMap, RouteName, RouteResult, RouteResultMap } from './route_arguments';
 export { currentRouteArguments, setCurrentRouteArguments, setRouteRefusesBack } from './route_registry';
 export { Nav, RouteNavigator, RouteRefusedError, type RouteGate } from './route_navigator';
 export {

@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { RouteArgs, RouteName, RouteResult } from './route_arguments';
 import type { OpenedRoute, OverlayPage, PageObject, RouteEntry } from './route_entry';
 import {
   newRouteId,
@@ -123,18 +124,26 @@ export class RouteNavigator {
     return { screen: name, params: { routeId } };
   }
 
-  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.open(() => this.generate(name, args), 'push');
+  toNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    return this.open(() => this.generate(name, args[0]), 'push');
   }
 
   /** Replaces the top page by the route `name`. */
-  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.open(() => this.generate(name, args), 'replace');
+  offNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    return this.open(() => this.generate(name, args[0]), 'replace');
   }
 
   /** Opens `name` and removes every page below it. */
-  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.open(() => this.generate(name, args), 'removeAll');
+  offAllNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined> {
+    return this.open(() => this.generate(name, args[0]), 'removeAll');
+  }
+
+  /**
+   * Opens a route named by text from outside the code (the browser's address, a test's own route table):
+   * the table decides at run time, and an unknown name shows the unknown-route page.
+   */
+  toPath<R = unknown>(path: string, args?: unknown): Promise<R | undefined> {
+    return this.open(() => this.generate(path, args), 'push');
   }
 
   pushPage<R = unknown>(page: PageObject, options: { removeAll?: boolean } = {}): Promise<R | undefined> {
@@ -323,5 +332,5 @@ export const Nav = {
 // Browser tests open pages whose arguments no address can carry (a position, a record) through this handle;
 // it exists only in builds with test controls.
 exposeTestControls('navigation', {
-  toNamed: (name: string, args?: unknown) => Nav.nested.toNamed(name, args),
+  toNamed: (name: string, args?: unknown) => Nav.nested.toPath(name, args),
 });

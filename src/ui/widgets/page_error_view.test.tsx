@@ -47,7 +47,7 @@ describe('a page that fails', () => {
   ])('%s shows the error in its own frame and the app stays', async (_case, broken) => {
     await renderNestedNavigator(services, '/', ['/', broken]);
     await act(async () => {
-      void Nav.nested.toNamed('/broken');
+      void Nav.nested.toPath('/broken');
     });
     expect(await screen.findByText('Bilinmeyen bir hata oluştu.')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'HATA' })).toBeTruthy();

@@ -35,7 +35,7 @@ function signIn(): void {
 
 async function open(name: string): Promise<void> {
   await act(async () => {
-    void Nav.nested.toNamed(name);
+    void Nav.nested.toPath(name);
   });
   await screen.findByText(`title ${name}`);
 }

@@ -63,14 +63,14 @@ describe('BasePageController', () => {
   it('reads the route arguments it was opened with, and none when the route carries none', async () => {
     await renderNestedNavigator(services, '/', ['/', lineRoute]);
     await act(async () => {
-      void Nav.nested.toNamed('/line_details');
+      void Nav.nested.toPath('/line_details');
     });
     expect(await screen.findByText('line none')).toBeTruthy();
     expect(Get.find(LinePageController).args).toBeUndefined();
 
     await act(async () => Nav.nested.back());
     await act(async () => {
-      void Nav.nested.toNamed('/line_details', new LineArgs('500T'));
+      void Nav.nested.toPath('/line_details', new LineArgs('500T'));
     });
     expect(await screen.findByText('line 500T')).toBeTruthy();
   });
@@ -94,7 +94,7 @@ describe('BasePageController', () => {
     await renderNestedNavigator(services, '/', ['/', lineRoute]);
     jest.useFakeTimers();
     await act(async () => {
-      void Nav.nested.toNamed('/line_details');
+      void Nav.nested.toPath('/line_details');
     });
     const controller = Get.find(LinePageController);
     expect(controller.ready).not.toHaveBeenCalled();

@@ -163,7 +163,7 @@ export class ChangePasswordPageController extends BasePageController {
       type: OtpVerificationType.ChangePassword,
       remainingSeconds: changePasswordOtpSeconds,
     });
-    const result = await Nav.nested.toNamed<boolean>('/otp', args);
+    const result = await Nav.nested.toNamed('/otp', args);
     return result === true;
   }
 }

@@ -66,7 +66,7 @@ describe('CustomPage', () => {
   ])('on %s with canPop false refuses the back key and shows no back arrow', async (_where, navigator) => {
     await renderNestedNavigator(services, '/', ['/', '/a']);
     await act(async () => {
-      void Nav.nested.toNamed('/a');
+      void Nav.nested.toPath('/a');
     });
     await screen.findByText('title /a');
     let closed = false;

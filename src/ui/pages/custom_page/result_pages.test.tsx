@@ -33,7 +33,7 @@ afterEach(() => {
 async function onDetailsPage(): Promise<void> {
   await renderNestedNavigator(services, '/', routes);
   await act(async () => {
-    void Nav.nested.toNamed('/line_details');
+    void Nav.nested.toPath('/line_details');
   });
   await screen.findByText('title /line_details');
 }

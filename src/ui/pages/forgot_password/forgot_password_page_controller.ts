@@ -88,7 +88,7 @@ export class ForgotPasswordPageController extends BasePageController<ForgotPassw
       type: OtpVerificationType.ForgotPassword,
       remainingSeconds: seconds,
     });
-    const result = await Nav.nested.toNamed<boolean>('/otp', args);
+    const result = await Nav.nested.toNamed('/otp', args);
     return result === true;
   }
 

@@ -5,7 +5,7 @@ import { Nav, ShellTabs } from '../../../core/routing';
 
 export interface TabDefinition {
   index: number;
-  route: string;
+  route: '/' | '/stops_map' | '/mycards' | '/menu';
   label: string;
   icon: 'home' | 'menu_2' | 'menu_4' | 'menu_5';
 }

@@ -27,7 +27,7 @@ afterEach(() => {
 
 async function open(route: string): Promise<void> {
   await act(async () => {
-    void Nav.nested.toNamed(route);
+    void Nav.nested.toPath(route);
   });
   await screen.findByText(`title ${route}`);
 }

@@ -51,7 +51,9 @@ describe('GetxExtention.toNamedIfNotExits', () => {
     layout.routeStack.push('/', '/mycards');
     const nested = fakeNavigator(['/', '/mycards']);
     Nav.nested.attach(nested.handle);
-    void GetxExtention.toNamedIfNotExits('/money_charge', { arguments: { card: '1' } });
+    void GetxExtention.toNamedIfNotExits('/money_charge', {
+      arguments: { topupCardNo: '1', myCardsPageController: undefined },
+    });
     expect(nested.names()).toEqual(['/', '/mycards', '/money_charge']);
     expect(layout.routeStack).toEqual(['/', '/mycards', '/money_charge']);
   });

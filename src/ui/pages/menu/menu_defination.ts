@@ -1,7 +1,8 @@
+import type { RouteName } from '../../../core/routing';
 /** One entry of the menu's grid. */
 export class MenuDefination {
   /** Opened on navigator 1 when the entry has no tap action of its own. */
-  readonly route: string | undefined;
+  readonly route: RouteName | undefined;
   readonly onTapped: (() => void) | undefined;
 
   constructor(
@@ -9,7 +10,7 @@ export class MenuDefination {
     readonly icon: string,
     /** Already translated when the entry is made. */
     readonly title: string,
-    options: { route?: string; onTapped?: () => void } = {},
+    options: { route?: RouteName; onTapped?: () => void } = {},
   ) {
     this.route = options.route;
     this.onTapped = options.onTapped;

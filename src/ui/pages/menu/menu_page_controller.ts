@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 
 import { tr } from '../../../configs/i18n/translator';
 import { Settings } from '../../../configs/settings';
-import { Nav } from '../../../core/routing';
+import { Nav, type RouteName } from '../../../core/routing';
 import { failureMessage } from '../../../core/platform/failure_message';
 import { logError } from '../../../core/utils/log_writer';
 import { appInboxStatus, Inbox } from '../../../services/netmera_services/inbox';
@@ -58,7 +58,7 @@ export class MenuPageController extends BasePageController {
     ];
   }
 
-  onMenuItemClicked(route: string): Promise<unknown> {
+  onMenuItemClicked(route: RouteName): Promise<unknown> {
     return Nav.nested.toNamed(route).catch(() => undefined);
   }
 

@@ -41,7 +41,7 @@ async function open(args?: NearestStopsListPageArgs): Promise<{ closed: Promise<
   await renderNestedNavigator(services, '/', ['/', ...route]);
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = Nav.nested.toNamed('/stops_list', args);
+    result = Nav.nested.toPath('/stops_list', args);
   });
   await screen.findByText('KONUMA YAKIN DURAKLAR');
   return { closed: result };

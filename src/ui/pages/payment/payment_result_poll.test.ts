@@ -36,7 +36,7 @@ function fakeResultPages() {
 
 /** Opens the payment page over the home page, as the payment button does; answers its route id. */
 function openPaymentPage(): string {
-  void Nav.nested.toNamed('/payment');
+  void Nav.nested.toPath('/payment');
   return nested.top().params.routeId;
 }
 

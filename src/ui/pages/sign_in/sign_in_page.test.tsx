@@ -78,7 +78,7 @@ describe('the sign-in page', () => {
     const host = { name: '/host', page: () => <SignInPage />, requiresLogin: false };
     await renderNestedNavigator(services, '/', ['/', host]);
     await act(async () => {
-      void Nav.nested.toNamed('/host');
+      void Nav.nested.toPath('/host');
     });
     await screen.findByRole('header', { name: 'GİRİŞ YAP' });
     expect(Get.find(SignInPageController).signInFormWidget.isCreated).toBe(true);

@@ -171,7 +171,7 @@ export class SignInPageController extends BasePageController<SigninPageArgs> {
       mobileNumber: reply.body?.MobileNumber ?? '',
       verify: (pageArgs, code) => this.validateLoginWithOtp(pageArgs, code),
     });
-    const result = await Nav.nested.toNamed<boolean>('/otp', args);
+    const result = await Nav.nested.toNamed('/otp', args);
     return result === true;
   }
 

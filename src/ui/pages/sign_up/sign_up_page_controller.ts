@@ -192,7 +192,7 @@ export class SignUpPageController extends BasePageController {
       type: OtpVerificationType.Register,
       remainingSeconds: seconds,
     });
-    const result = await Nav.nested.toNamed<boolean>('/otp', args);
+    const result = await Nav.nested.toNamed('/otp', args);
     return result === true;
   }
 

@@ -44,7 +44,7 @@ function valilik(buses: busStopResponseBuses[] = []): busStopResponse {
 
 /** Opens the page as the stops map does, runs its binding and its first frame. */
 function openStopDetails(args = new StopDetailsPageArgs('10040', 1004, 1)) {
-  const result = Nav.nested.toNamed<nearestStopsResponseNearestStops>('/stop_details', args);
+  const result = Nav.nested.toNamed('/stop_details', args);
   new StopDetailsPageBinding().dependencies();
   const controller = Get.find(StopDetailsPageController);
   controller.busStopDetailsPageWidget.create(() => null);

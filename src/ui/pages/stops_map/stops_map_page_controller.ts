@@ -9,7 +9,6 @@ import {
   busStopLocationInfoResponseBusStops,
   busStopLocationInfoResponseBusStopsLocation,
   type busStopResponseBuses,
-  type nearestStopsResponseNearestStops,
   type searchResponse,
 } from '../../../services/quorvel_service/models/transit_responses';
 import {
@@ -216,7 +215,7 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
       return;
     }
     const stop = await Nav.nested
-      .toNamed<nearestStopsResponseNearestStops>(
+      .toNamed(
         '/stops_list',
         new NearestStopsListPageArgs({ latitude: position.latitude, longitude: position.longitude }),
       )
@@ -230,10 +229,7 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
   async ShowStopDetails(stopCode: string | undefined, stopId: number): Promise<void> {
     this.searchOnMapController.unfocusAll();
     const result = await Nav.nested
-      .toNamed<nearestStopsResponseNearestStops>(
-        '/stop_details',
-        new StopDetailsPageArgs(stopCode, stopId, 1),
-      )
+      .toNamed('/stop_details', new StopDetailsPageArgs(stopCode, stopId, 1))
       .catch(() => undefined);
     if (result?.busStopCode === undefined || result.busStopId === undefined) return;
     await this._moveToStopMarker(result.busStopCode, result.busStopId);
