@@ -6,7 +6,8 @@
  *   the camera coming to rest (a drag released) to the frame that shows the new region's stops;
  * - how long after the tap on the map tab the streets of the default city are on the map at 1.6 Mbit/s
  *   (Chromium's own network throttling), in a fresh profile whose start ran at full speed;
- * - the large city's search: the 99th-percentile reply time with 50 clients asking at once.
+ * - the large city's search: the 99th-percentile reply time with 50 clients asking at once, from a process
+ *   of their own.
  *
  * Each map run opens tab 1 ("/stops_map") in a fresh profile at a stored zoom that shows the whole city.
  * Panning drags the map in a loop, releasing it now and then (each release asks for the stops of the new
@@ -14,7 +15,7 @@
  * frame after the browser next found itself idle once the region's reply had been read.
  * Run alone: `npx tsx scripts/bench_map.ts` (after `bash scripts/export_web.sh dist`).
  */
-import { execSync } from 'node:child_process';
+import { execSync, spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -306,36 +307,57 @@ async function streetsAfterTap(browser: Browser, url: string, latencyMs: number)
   }
 }
 
+/**
+ * The search load's clients, run in a Node process of their own: in the simulator's process their own
+ * reading of the large replies would queue on the same event loop as the server and be counted as its
+ * reply time. Prints the reply times (ms) and the requests per second as one JSON line.
+ */
+const searchClientScript = `
+const [url, authorization, textsJson, clients, durationMs] = process.argv.slice(1);
+const texts = JSON.parse(textsJson);
+const times = [];
+const started = Date.now();
+let asked = 0;
+const client = async (index) => {
+  while (Date.now() - started < Number(durationMs)) {
+    const text = texts[(index + asked) % texts.length];
+    asked += 1;
+    const query = new URLSearchParams({ SearchString: text, busStops: '1', adress: '0', busLines: '1' });
+    const from = performance.now();
+    const reply = await fetch(url + '?' + query, { headers: { authorization } });
+    await reply.arrayBuffer();
+    if (!reply.ok) throw new Error('search answered ' + reply.status);
+    times.push(performance.now() - from);
+  }
+};
+await Promise.all(Array.from({ length: Number(clients) }, (_, index) => client(index)));
+console.log(JSON.stringify({ times, perSecond: times.length / ((Date.now() - started) / 1000) }));
+`;
+
 /** `searchClients` clients each sending one search after another for `searchMs`; reply times in ms. */
 async function searchLoad(server: SimulatorHandle): Promise<{ times: number[]; perSecond: number }> {
   const authorization = `Basic ${Buffer.from(`${searchUser}:${searchPassword}`).toString('base64')}`;
+  const searchUrl = `${server.url}${transitBasePath}/Search`;
   // The city's search index is made at its first search, once; the load measures the searches after it.
-  const warmUp = await fetch(
-    `${server.url}${transitBasePath}/Search?SearchString=ka&busStops=1&adress=0&busLines=1`,
-    {
-      headers: { authorization },
-    },
-  );
+  const warmUp = await fetch(`${searchUrl}?SearchString=ka&busStops=1&adress=0&busLines=1`, {
+    headers: { authorization },
+  });
   await warmUp.arrayBuffer();
-  const times: number[] = [];
-  const started = Date.now();
-  let asked = 0;
-  const client = async (index: number) => {
-    while (Date.now() - started < searchMs) {
-      const text = searchTexts[(index + asked) % searchTexts.length] ?? 'kale';
-      asked += 1;
-      const query = new URLSearchParams({ SearchString: text, busStops: '1', adress: '0', busLines: '1' });
-      const from = performance.now();
-      const reply = await fetch(`${server.url}${transitBasePath}/Search?${query}`, {
-        headers: { authorization },
-      });
-      await reply.arrayBuffer();
-      if (!reply.ok) throw new Error(`search answered ${reply.status}`);
-      times.push(performance.now() - from);
-    }
-  };
-  await Promise.all(Array.from({ length: searchClients }, (_, index) => client(index)));
-  return { times, perSecond: times.length / ((Date.now() - started) / 1000) };
+  const args = [searchUrl, authorization, JSON.stringify(searchTexts), String(searchClients), String(searchMs)];
+  const output = await new Promise<string>((resolve, reject) => {
+    const child = spawn(process.execPath, ['--input-type=module', '-e', searchClientScript, ...args], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve(stdout) : reject(new Error(`search clients ended with ${code}: ${firstLine(stderr)}`)),
+    );
+  });
+  return JSON.parse(output) as { times: number[]; perSecond: number };
 }
 
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
