@@ -343,7 +343,13 @@ async function searchLoad(server: SimulatorHandle): Promise<{ times: number[]; p
     headers: { authorization },
   });
   await warmUp.arrayBuffer();
-  const args = [searchUrl, authorization, JSON.stringify(searchTexts), String(searchClients), String(searchMs)];
+  const args = [
+    searchUrl,
+    authorization,
+    JSON.stringify(searchTexts),
+    String(searchClients),
+    String(searchMs),
+  ];
   const output = await new Promise<string>((resolve, reject) => {
     const child = spawn(process.execPath, ['--input-type=module', '-e', searchClientScript, ...args], {
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -354,7 +360,9 @@ async function searchLoad(server: SimulatorHandle): Promise<{ times: number[]; p
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolve(stdout) : reject(new Error(`search clients ended with ${code}: ${firstLine(stderr)}`)),
+      code === 0
+        ? resolve(stdout)
+        : reject(new Error(`search clients ended with ${code}: ${firstLine(stderr)}`)),
     );
   });
   return JSON.parse(output) as { times: number[]; perSecond: number };
