@@ -3,7 +3,6 @@ import { createElement, type ReactElement } from 'react';
 import type { RouteEntry, RouteName } from '../core/routing';
 import { OnDemandPage, type PageModuleHolder } from './on_demand_page';
 import type { PageLoader, PageModule, PageModuleSource } from './page_module';
-import { RouteNames } from './route_names';
 import * as homeRoute from '../ui/pages/home/home_page_route';
 
 /**
@@ -60,126 +59,106 @@ export class AppPages {
   static get pages(): readonly CustomGetPage[] {
     AppPages.table ??= [
       // The shell's first tab comes with the first load.
-      new CustomGetPage(RouteNames.home, () => homeRoute),
-      new CustomGetPage(RouteNames.myCards, () => import('../ui/pages/my_cards/my_cards_page_route'), {
+      new CustomGetPage('/', () => homeRoute),
+      new CustomGetPage('/mycards', () => import('../ui/pages/my_cards/my_cards_page_route'), {
         requiresLogin: true,
       }),
       new CustomGetPage(
-        RouteNames.addCard,
+        '/add_card',
         () => import('../ui/pages/add_brisvel_card/add_brisvel_card_page_route'),
         { requiresLogin: true },
       ),
-      new CustomGetPage(RouteNames.payment, () => import('../ui/pages/payment/payment_page_route'), {
+      new CustomGetPage('/payment', () => import('../ui/pages/payment/payment_page_route'), {
         requiresLogin: true,
       }),
       new CustomGetPage(
-        RouteNames.moneyTransfer,
+        '/money_transfer',
         () => import('../ui/pages/money_transfer/money_transfer_page_route'),
         { requiresLogin: true },
       ),
+      new CustomGetPage('/auto_charge', () => import('../ui/pages/auto_charge/auto_charge_page_route'), {
+        requiresLogin: true,
+      }),
       new CustomGetPage(
-        RouteNames.autoCharge,
-        () => import('../ui/pages/auto_charge/auto_charge_page_route'),
-        { requiresLogin: true },
-      ),
-      new CustomGetPage(
-        RouteNames.autoChargeList,
+        '/auto_charge_list',
         () => import('../ui/pages/auto_charge/auto_charge_list_page_route'),
         { requiresLogin: true },
       ),
+      new CustomGetPage('/transactions', () => import('../ui/pages/transactions/transactions_page_route'), {
+        requiresLogin: true,
+      }),
       new CustomGetPage(
-        RouteNames.transactions,
-        () => import('../ui/pages/transactions/transactions_page_route'),
-        { requiresLogin: true },
-      ),
-      new CustomGetPage(
-        RouteNames.bankCardTransactions,
+        '/bankcard_transactions',
         () => import('../ui/pages/bank_card_transactions/bank_card_transactions_page_route'),
         { requiresLogin: true },
       ),
+      new CustomGetPage('/applications', () => import('../ui/pages/applications/applications_page_route'), {
+        requiresLogin: true,
+      }),
+      new CustomGetPage('/campaigns', () => import('../ui/pages/campaigns/campaigns_page_route')),
+      new CustomGetPage('/menu', () => import('../ui/pages/menu/menu_page_route')),
+      new CustomGetPage('/stops_map', () => busPage('stopsMap')),
       new CustomGetPage(
-        RouteNames.applications,
-        () => import('../ui/pages/applications/applications_page_route'),
-        { requiresLogin: true },
-      ),
-      new CustomGetPage(RouteNames.campaigns, () => import('../ui/pages/campaigns/campaigns_page_route')),
-      new CustomGetPage(RouteNames.menu, () => import('../ui/pages/menu/menu_page_route')),
-      new CustomGetPage(RouteNames.stopsMap, () => busPage('stopsMap')),
-      new CustomGetPage(
-        RouteNames.stopsList,
+        '/stops_list',
         () => import('../ui/pages/nearest_stops_list/nearest_stops_list_page_route'),
       ),
-      new CustomGetPage(RouteNames.stopDetails, () => busPage('stopDetails')),
-      new CustomGetPage(RouteNames.lineDetails, () => busPage('lineDetails')),
-      new CustomGetPage(RouteNames.lineStopsMap, () => busPage('lineStopsMap')),
-      new CustomGetPage(RouteNames.alarmList, () => import('../ui/pages/alarm_list/alarm_list_page_route'), {
+      new CustomGetPage('/stop_details', () => busPage('stopDetails')),
+      new CustomGetPage('/line_details', () => busPage('lineDetails')),
+      new CustomGetPage('/line_stops_map', () => busPage('lineStopsMap')),
+      new CustomGetPage('/alarm_list', () => import('../ui/pages/alarm_list/alarm_list_page_route'), {
         requiresLogin: true,
       }),
-      new CustomGetPage(RouteNames.alarmSave, () => import('../ui/pages/alarm_save/alarm_save_page_route')),
-      new CustomGetPage(RouteNames.favoriteList, () => import('../ui/pages/favorite/favorite_page_route')),
+      new CustomGetPage('/alarm_save', () => import('../ui/pages/alarm_save/alarm_save_page_route')),
+      new CustomGetPage('/favorite_list', () => import('../ui/pages/favorite/favorite_page_route')),
       new CustomGetPage(
-        RouteNames.poiCategoriesList,
+        '/poi_categories_list',
         () => import('../ui/pages/poi/poi_categories_list_page_route'),
       ),
-      new CustomGetPage(RouteNames.poiPlacesList, () => import('../ui/pages/poi/poi_places_list_page_route')),
-      new CustomGetPage(RouteNames.poiPlacesMap, () => import('../ui/pages/poi/poi_places_map_page_route')),
-      new CustomGetPage(RouteNames.signUp, () => import('../ui/pages/sign_up/sign_up_page_route')),
-      new CustomGetPage(RouteNames.signIn, () => import('../ui/pages/sign_in/sign_in_page_route')),
-      new CustomGetPage(RouteNames.myProfile, () => import('../ui/pages/profile/profile_page_route'), {
+      new CustomGetPage('/poi_places_list', () => import('../ui/pages/poi/poi_places_list_page_route')),
+      new CustomGetPage('/poi_places_map', () => import('../ui/pages/poi/poi_places_map_page_route')),
+      new CustomGetPage('/sign-up', () => import('../ui/pages/sign_up/sign_up_page_route')),
+      new CustomGetPage('/sign-in', () => import('../ui/pages/sign_in/sign_in_page_route')),
+      new CustomGetPage('/my_profile', () => import('../ui/pages/profile/profile_page_route'), {
         requiresLogin: true,
       }),
+      new CustomGetPage('/set_password', () => import('../ui/pages/set_password/set_password_page_route')),
       new CustomGetPage(
-        RouteNames.setPassword,
-        () => import('../ui/pages/set_password/set_password_page_route'),
-      ),
-      new CustomGetPage(
-        RouteNames.forgotPassword,
+        '/forgot_password',
         () => import('../ui/pages/forgot_password/forgot_password_page_route'),
       ),
-      new CustomGetPage(RouteNames.otp, () => import('../ui/pages/otp/otp_page_route')),
+      new CustomGetPage('/otp', () => import('../ui/pages/otp/otp_page_route')),
+      new CustomGetPage('/announcement', () => import('../ui/pages/announcement/announcement_page_route')),
+      new CustomGetPage('/help_categories', () => import('../ui/pages/help/help_page_route')),
+      new CustomGetPage('/help_titles', () => import('../ui/pages/help/help_titles_page_route')),
+      new CustomGetPage('/introduction', () => import('../ui/pages/introduction/introduction_page_route')),
       new CustomGetPage(
-        RouteNames.announcement,
-        () => import('../ui/pages/announcement/announcement_page_route'),
-      ),
-      new CustomGetPage(RouteNames.helpCategories, () => import('../ui/pages/help/help_page_route')),
-      new CustomGetPage(RouteNames.helpTitles, () => import('../ui/pages/help/help_titles_page_route')),
-      new CustomGetPage(
-        RouteNames.introduction,
-        () => import('../ui/pages/introduction/introduction_page_route'),
-      ),
-      new CustomGetPage(
-        RouteNames.notificationsList,
+        '/notifications_list',
         () => import('../ui/pages/notifications/notifications_list_route'),
       ),
       new CustomGetPage(
-        RouteNames.notificationsDetails,
+        '/notifications_details',
         () => import('../ui/pages/notifications/notifications_details_route'),
       ),
       new CustomGetPage(
-        RouteNames.cardLoadCenters,
+        '/card_load_centers',
         () => import('../ui/pages/card_load_centers_map/card_load_centers_map_page_route'),
       ),
-      new CustomGetPage(RouteNames.tariff, () => import('../ui/pages/tariff/tariff_list_page_route')),
-      new CustomGetPage(RouteNames.settings, () => import('../ui/pages/settings/setting_page_route')),
+      new CustomGetPage('/tariff', () => import('../ui/pages/tariff/tariff_list_page_route')),
+      new CustomGetPage('/settings', () => import('../ui/pages/settings/setting_page_route')),
       new CustomGetPage(
-        RouteNames.changePassword,
+        '/change_password',
         () => import('../ui/pages/change_password/change_password_page_route'),
         { requiresLogin: true },
       ),
+      new CustomGetPage('/money_charge', () => import('../ui/pages/money_charge/money_charge_page_route'), {
+        requiresLogin: true,
+      }),
       new CustomGetPage(
-        RouteNames.moneyCharge,
-        () => import('../ui/pages/money_charge/money_charge_page_route'),
-        { requiresLogin: true },
-      ),
-      new CustomGetPage(
-        RouteNames.savedCardsAtMoneyCharge,
+        '/saved_cards_at_money_charge',
         () => import('../ui/pages/saved_cards_at_money_charge/saved_cards_page_route'),
         { requiresLogin: true },
       ),
-      new CustomGetPage(
-        RouteNames.mySavedCards,
-        () => import('../ui/pages/my_saved_cards/my_saved_cards_route'),
-      ),
+      new CustomGetPage('/my_saved_cards', () => import('../ui/pages/my_saved_cards/my_saved_cards_route')),
     ];
     return AppPages.table;
   }

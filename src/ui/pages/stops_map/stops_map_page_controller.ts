@@ -11,11 +11,8 @@ import {
   type busStopResponseBuses,
   type searchResponse,
 } from '../../../services/quorvel_service/models/transit_responses';
-import {
-  favoritesStopList,
-  favouriteStopOf,
-  hasFavoriteStop,
-} from '../../../services/user_services/favorites';
+import { favoritesStopList, hasFavoriteStop } from '../../../services/user_services/favorites';
+import { favouriteStopOf } from '../bus_pages/favourite_stop';
 import { FavouriteSwitch } from '../../models/favourite_switch';
 import { loadedReply } from '../../models/load_failure';
 import { GMapController } from '../../widgets/map/g_map_controller';
