@@ -1,5 +1,7 @@
 import http from 'node:http';
 
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { isLosslessNumber, parse } from 'lossless-json';
 
 import { Settings } from '../src/configs/settings';
@@ -104,4 +106,32 @@ export class PlatformCaller {
     });
     return new PlatformCaller(this.baseUrl, reply.json.access_token);
   }
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET (or HEAD) that leaves the body as sent, since fetch would decode it. */
+export function rawGet(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    const sent = http.request(url, { method, headers }, (reply) => {
+      const chunks: Buffer[] = [];
+      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+      reply.on('end', () =>
+        resolve({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+export function decoded(reply: RawReply): string {
+  const encoding = reply.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(reply.body).toString();
+  if (encoding === 'gzip') return gunzipSync(reply.body).toString();
+  return reply.body.toString();
 }

@@ -1,10 +1,7 @@
 /** @jest-environment node */
-import { request } from 'node:http';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-
 import { defaultSeed } from '../seed';
 import { startSimulator } from '../server';
-import { call } from '../test_support';
+import { call, decoded, rawGet, type RawReply } from '../test_support';
 import { buildBasemap, type BasemapFeature } from './basemap';
 
 type Position = [number, number];
@@ -87,34 +84,6 @@ describe('basemap', () => {
     }
   });
 });
-
-interface RawReply {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** A GET that leaves the body as sent. */
-function rawGet(url: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawReply> {
-  return new Promise((resolve, reject) => {
-    const sent = request(url, { method, headers }, (reply) => {
-      const chunks: Buffer[] = [];
-      reply.on('data', (chunk: Buffer) => chunks.push(chunk));
-      reply.on('end', () =>
-        resolve({ status: reply.statusCode ?? 0, headers: reply.headers, body: Buffer.concat(chunks) }),
-      );
-    });
-    sent.on('error', reject);
-    sent.end();
-  });
-}
-
-function decoded(reply: RawReply): string {
-  const encoding = reply.headers['content-encoding'];
-  if (encoding === 'br') return brotliDecompressSync(reply.body).toString();
-  if (encoding === 'gzip') return gunzipSync(reply.body).toString();
-  return reply.body.toString();
-}
 
 describe('the basemap on the wire', () => {
   let sim: Awaited<ReturnType<typeof startSimulator>>;
