@@ -1,10 +1,8 @@
+import { trTRRewrites } from './app_translation_tr_rewrites';
+
 /** The Turkish texts of the translation table (app_translation.ts); the app's first language. */
 export const trTR = {
-  application_name: 'PELMORA',
-  app_card_name: 'PELMORA',
-  add_card_label: 'PELMORA EKLE',
-  card_balance_label: 'PELMORA BAKİYENİZ',
-  card_balance_info: "Bakiyeniz PELMORA'a yaklaşık 30 dakika içinde yüklenecektir.",
+  ...trTRRewrites,
   HATA: 'HATA',
   'Bakiyeniz en kısa sürede kartınıza aktarılacaktır.': 'Bakiyeniz en kısa sürede kartınıza aktarılacaktır.',
   '(Telefon bilgisi bulunamadı.)': '(Telefon bilgisi bulunamadı.)',
@@ -186,7 +184,6 @@ export const trTR = {
   'Haritadan bir durak seçerek listelenen otobüs hatlarından birini favorilerinize ekleyebilirsiniz.':
     'Haritadan bir durak seçerek listelenen otobüs hatlarından birini favorilerinize ekleyebilirsiniz.',
   'FAVORİDEN ÇIKAR': 'FAVORİDEN ÇIKAR',
-  'PLIMO ': 'PLIMO',
   ' DÜNYASINA GİRMEK\n VE': ' DÜNYASINA GİRMEK\n VE',
   "'I KULLANARAK FIRSATLARDAN\n YARARLANMAK İÇİN ÜYE OLUNUZ.":
     "'I KULLANARAK FIRSATLARDAN\n YARARLANMAK İÇİN ÜYE OLUNUZ.",
@@ -249,10 +246,6 @@ export const trTR = {
   'Kartınızın arka yüzünde bulunan 20 haneli kart numarasının son dörtlü gruptaki rakamları giriniz.':
     'Kartınızın arka yüzünde bulunan 20 haneli kart numarasının son dörtlü gruptaki rakamları giriniz.',
   'Sürüm Numarası': 'Sürüm Numarası',
-  Talimat_Aciklamasi:
-    '<div style="text-align:center; width:100%">Kart bakiyeniz belirli bir rakam altına düşünce,<br/> tanımlı <b>Plimo</b> Sanal Kartınızdan otomatik yükleme yapılmasını istediğiniz tutarı seçebilirsiniz.</div>',
-  Talimat_List_Aciklamasi:
-    '<div style="text-align:center; width:100%">Güncelleme yapmak için mevcut talimatınızı silerek <b>"TALİMAT"</b> ekranından yeni bir talimat oluşturabilirsiniz.</div>',
   'OTOBÜS NEREDE?': 'OTOBÜS NEREDE?',
   'Geçersiz Son Kullanım Tarihi': 'Geçersiz Son Kullanım Tarihi',
   'Lütfen geçerli bir ad giriniz.': 'Lütfen geçerli bir ad giriniz.',
@@ -301,7 +294,6 @@ export const trTR = {
   'ANASAYFAYA DÖN': 'ANASAYFAYA DÖN',
   '<div>İşlemi başlatmak için telefonunuzu <br/><b>{0}</b> yaklaştırın.</div>':
     '<div>İşlemi başlatmak için telefonunuzu <br/><b>{0}</b> yaklaştırın.</div>',
-  'Listelenecek kayıt bulunamadı': 'Listelenecek kayıt bulunamadı.',
   'Yön:': 'Yön:',
   DEĞİŞTİR: 'DEĞİŞTİR',
   'GELECEK DURAK: ': 'GELECEK DURAK: ',

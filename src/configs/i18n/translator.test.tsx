@@ -92,6 +92,14 @@ describe('tr lookup', () => {
     }
   });
 
+  it('shows every row of the full Turkish table as written, though it starts with the rewritten rows only', () => {
+    const table = AppTranslation.keys.tr_TR;
+    for (const [languageCode, countryCode] of turkishLocales) {
+      setAppLocale(languageCode, countryCode);
+      expect(Object.keys(table).filter((key) => trText(key) !== table[key])).toEqual([]);
+    }
+  });
+
   it('gives the same text for the bare language and the language with its country', () => {
     const textsIn = (languageCode: string, countryCode?: string) => {
       setAppLocale(languageCode, countryCode);

@@ -1,7 +1,7 @@
 import { action, observable, runInAction } from 'mobx';
 
 import type { TranslationKey } from './app_translation';
-import { trTR } from './app_translation_tr';
+import { trTRRewrites } from './app_translation_tr_rewrites';
 
 /** The app's locale: a language code ("tr", "en") with an optional country code ("TR", "US"). */
 export interface AppLocale {
@@ -12,9 +12,10 @@ export interface AppLocale {
 // Own-property maps, so texts from outside ("constructor", "a.b", "x###y") can never hit anything but a row.
 // The lookup is ours alone: no fallback language, no key separators and no interpolation, so a text is
 // either in the current language's map or shown as is.
-// Turkish is always here; English arrives when it is first chosen or stored (observable, so texts redraw).
+// Turkish is always here (its rows that differ from their key: every other text shows as is anyway);
+// English arrives when it is first chosen or stored (observable, so texts redraw).
 const localeTables = observable.map<string, ReadonlyMap<string, string>>(
-  [['tr_TR', new Map(Object.entries(trTR))]],
+  [['tr_TR', new Map(Object.entries(trTRRewrites))]],
   { deep: false },
 );
 let englishLoad: Promise<void> | undefined;
