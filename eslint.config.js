@@ -43,6 +43,12 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native-svg',
+              message: 'Draw with src/ui/widgets/svg_shapes: it keeps the package entry out of the web start script.',
+            },
+          ],
           patterns: [
             { group: ['**/test_support/**', '**/test_support'], message: 'Test support is for tests only.' },
           ],
@@ -71,6 +77,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/ui/widgets/svg_shapes.ts', 'src/svg_shapes_web.d.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/test_support/**'],

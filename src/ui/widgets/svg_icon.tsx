@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg_shapes';
 
 const disc = 'M2 12a10 10 0 1 0 20 0 10 10 0 1 0-20 0z';
 const circle = (cx: number, cy: number, r: number) =>

@@ -2,21 +2,7 @@ import { RecordDecodeError } from '../../../core/services/record_schema';
 import { ServiceEndpoint, type RecordReader } from '../../../core/services/service_endpoint';
 import { ServiceReply } from '../../../core/services/service_reply';
 import type { IQuorvelService } from '../i_quorvel_service';
-import {
-  busLinePointsRequest,
-  busLineRequest,
-  busStopLocationInfoRequest,
-  busStopRequest,
-  coordinateText,
-  integerText,
-  lineStopRequest,
-  nearestStopsRequest,
-  queryOf,
-  searchRequest,
-  stopLinesRequest,
-  timeTableRequest,
-} from '../models/transit_requests';
-import {
+import type {
   busLinePointsResponse,
   busLineResponse,
   busStopLocationInfoResponse,
@@ -28,6 +14,27 @@ import {
   stopLinesResponse,
   timeTableResponse,
 } from '../models/transit_responses';
+
+type TransitRecords = typeof import('../models/transit_requests') &
+  typeof import('../models/transit_responses');
+
+let recordsLoad: Promise<TransitRecords> | undefined;
+
+/** The transit records load with the first transit request: the first screen asks for none. */
+function transitRecords(): Promise<TransitRecords> {
+  recordsLoad ??= Promise.all([
+    import('../models/transit_requests'),
+    import('../models/transit_responses'),
+  ]).then(
+    ([requests, responses]) => ({ ...requests, ...responses }),
+    (error: unknown) => {
+      // A failed load is tried again by the next request.
+      recordsLoad = undefined;
+      throw error;
+    },
+  );
+  return recordsLoad;
+}
 
 /** Latitude and longitude in degrees. */
 export interface GeoPosition {
@@ -52,6 +59,7 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
   }
 
   private getRecord<R>(
+    loaded: TransitRecords,
     path: string,
     reader: RecordReader<R>,
     query?: object,
@@ -59,7 +67,7 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
     large = false,
   ): Promise<ServiceReply<R>> {
     return this.http.get(path, {
-      query: query ? queryOf(query) : undefined,
+      query: query ? loaded.queryOf(query) : undefined,
       decoder: (body) => this.readObject(body, reader),
       signal,
       large,
@@ -68,8 +76,9 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
 
   /** The card top-up points; when the service numbers them all 0, they are numbered in list order. */
   async getTopupPoints(): Promise<ServiceReply<getTopupPointsResponse[]>> {
+    const records = await transitRecords();
     const reply = await this.http.get('/GetTopupPoint', {
-      decoder: (body) => this.listDecoder(body, getTopupPointsResponse),
+      decoder: (body) => this.listDecoder(body, records.getTopupPointsResponse),
     });
     const points = reply.body;
     if (points && points.every((point) => point.id === 0)) {
@@ -84,50 +93,65 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
    * Both directions' timetables of a line. A blank code is refused here: the service would answer the
    * text "null" with an empty table, which callers could mistake for a line without departures.
    */
-  timeTable(lineCode: string): Promise<ServiceReply<timeTableResponse>> {
+  async timeTable(lineCode: string): Promise<ServiceReply<timeTableResponse>> {
     if (typeof lineCode !== 'string' || lineCode.trim() === '') {
-      return Promise.reject(new TransitArgumentError('timeTable needs a line code'));
+      throw new TransitArgumentError('timeTable needs a line code');
     }
-    return this.getRecord('/TimeTableAllDirection', timeTableResponse, new timeTableRequest({ lineCode }));
+    const records = await transitRecords();
+    return this.getRecord(
+      records,
+      '/TimeTableAllDirection',
+      records.timeTableResponse,
+      new records.timeTableRequest({ lineCode }),
+    );
   }
 
-  lineStop(lineId: string, direction: number): Promise<ServiceReply<lineStopResponse>> {
-    const query = new lineStopRequest({ lineId, direction: integerText(direction) });
-    return this.getRecord('/LineStop', lineStopResponse, query);
+  async lineStop(lineId: string, direction: number): Promise<ServiceReply<lineStopResponse>> {
+    const records = await transitRecords();
+    const query = new records.lineStopRequest({ lineId, direction: records.integerText(direction) });
+    return this.getRecord(records, '/LineStop', records.lineStopResponse, query);
   }
 
   /** `signal` ends the request early (a refresh that no longer wants the reply). */
-  busLine(lineId: string, direction: number, signal?: AbortSignal): Promise<ServiceReply<busLineResponse>> {
-    const query = new busLineRequest({ lineId, direction: integerText(direction) });
-    return this.getRecord('/BusLine', busLineResponse, query, signal);
+  async busLine(
+    lineId: string,
+    direction: number,
+    signal?: AbortSignal,
+  ): Promise<ServiceReply<busLineResponse>> {
+    const records = await transitRecords();
+    const query = new records.busLineRequest({ lineId, direction: records.integerText(direction) });
+    return this.getRecord(records, '/BusLine', records.busLineResponse, query, signal);
   }
 
-  busLinePoints(lineId: string, direction: number): Promise<ServiceReply<busLinePointsResponse>> {
-    const query = new busLinePointsRequest({ lineId, direction: integerText(direction) });
-    return this.getRecord('/BusLinePoints', busLinePointsResponse, query);
+  async busLinePoints(lineId: string, direction: number): Promise<ServiceReply<busLinePointsResponse>> {
+    const records = await transitRecords();
+    const query = new records.busLinePointsRequest({ lineId, direction: records.integerText(direction) });
+    return this.getRecord(records, '/BusLinePoints', records.busLinePointsResponse, query);
   }
 
-  nearestStops(latitude: number, longitude: number): Promise<ServiceReply<nearestStopsResponse>> {
-    const query = new nearestStopsRequest({
-      latitude: coordinateText(latitude),
-      longitude: coordinateText(longitude),
+  async nearestStops(latitude: number, longitude: number): Promise<ServiceReply<nearestStopsResponse>> {
+    const records = await transitRecords();
+    const query = new records.nearestStopsRequest({
+      latitude: records.coordinateText(latitude),
+      longitude: records.coordinateText(longitude),
     });
-    return this.getRecord('/NearestStops', nearestStopsResponse, query);
+    return this.getRecord(records, '/NearestStops', records.nearestStopsResponse, query);
   }
 
   /**
    * The stops inside the visible region. The service names its corners oddly: "topLeft" carries the
    * south-east corner and "bottomRight" the north-west one; together the four pairs are the region's corners.
    */
-  busStopLocationInfo(
+  async busStopLocationInfo(
     northeast: GeoPosition,
     southwest: GeoPosition,
   ): Promise<ServiceReply<busStopLocationInfoResponse>> {
-    const north = coordinateText(northeast.latitude);
-    const east = coordinateText(northeast.longitude);
-    const south = coordinateText(southwest.latitude);
-    const west = coordinateText(southwest.longitude);
-    const query = new busStopLocationInfoRequest({
+    const records = await transitRecords();
+    const north = records.coordinateText(northeast.latitude);
+    const east = records.coordinateText(northeast.longitude);
+    const south = records.coordinateText(southwest.latitude);
+    const west = records.coordinateText(southwest.longitude);
+    const query = new records.busStopLocationInfoRequest({
       topLeftLatitude: south,
       topLeftLongitude: east,
       topRightLatitude: north,
@@ -138,7 +162,14 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
       bottomRightLongitude: west,
     });
     // Thousands of stops at a city's scale; their numbers are coordinates.
-    return this.getRecord('/BusStopLocationInfo', busStopLocationInfoResponse, query, undefined, true);
+    return this.getRecord(
+      records,
+      '/BusStopLocationInfo',
+      records.busStopLocationInfoResponse,
+      query,
+      undefined,
+      true,
+    );
   }
 
   /**
@@ -146,32 +177,37 @@ export class apiEndpoint extends ServiceEndpoint<IQuorvelService> {
    * request early.
    */
   async busStop(stopId: number, signal?: AbortSignal): Promise<ServiceReply<busStopResponse>> {
+    const records = await transitRecords();
     const reply = await this.getRecord(
+      records,
       '/BusStop',
-      busStopResponse,
-      new busStopRequest({ stopId: integerText(stopId) }),
+      records.busStopResponse,
+      new records.busStopRequest({ stopId: records.integerText(stopId) }),
       signal,
     );
     if (reply.body) reply.body.id = stopId;
     return reply;
   }
 
-  stopLines(stopId: number): Promise<ServiceReply<stopLinesResponse>> {
+  async stopLines(stopId: number): Promise<ServiceReply<stopLinesResponse>> {
+    const records = await transitRecords();
     return this.getRecord(
+      records,
       '/StopLines',
-      stopLinesResponse,
-      new stopLinesRequest({ stopId: integerText(stopId) }),
+      records.stopLinesResponse,
+      new records.stopLinesRequest({ stopId: records.integerText(stopId) }),
     );
   }
 
   /** Stops and lines whose name or code holds the text; addresses are never asked for. */
-  search(searchString: string): Promise<ServiceReply<searchResponse>> {
-    const query = new searchRequest({
+  async search(searchString: string): Promise<ServiceReply<searchResponse>> {
+    const records = await transitRecords();
+    const query = new records.searchRequest({
       SearchString: searchString,
       busStops: '1',
       adress: '0',
       busLines: '1',
     });
-    return this.getRecord('/Search', searchResponse, query);
+    return this.getRecord(records, '/Search', records.searchResponse, query);
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from '../../widgets/svg_shapes';
 
 import { Assets } from '../../../configs/assets_gen';
 import { tr } from '../../../configs/i18n/translator';

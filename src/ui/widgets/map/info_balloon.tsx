@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../svg_shapes';
 
 import { AppColors, argb, FixedColors } from '../../../configs/constants/colors';
 import { tr } from '../../../configs/i18n/translator';

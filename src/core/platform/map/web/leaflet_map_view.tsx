@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import Svg, { Circle, Path } from '../../../../ui/widgets/svg_shapes';
 
 import { Settings } from '../../../../configs/settings';
 import { addLeafletCss } from './leaflet_css';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path, Rect } from '../../../widgets/svg_shapes';
 
 export type FieldIconName = 'person' | 'calendar' | 'email' | 'phone';
 
