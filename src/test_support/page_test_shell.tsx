@@ -50,16 +50,26 @@ export function releasePageServices(): void {
   Get.reset();
 }
 
+/** What a test file adds around the shared set-up, in its place. */
+export interface PageServicesHooks {
+  /** Runs once the services are registered, before the file's own `beforeEach`. */
+  ready?: (services: PageServices) => void | Promise<void>;
+  /** Runs after the test, while the services still exist. */
+  cleanUp?: () => void;
+}
+
 /**
  * Registers the page services before each test of the file and releases them, with the language a test
  * chose, after it. The answer reads the services of the test that runs.
  */
-export function pageServicesForEachTest(): PageServices {
+export function pageServicesForEachTest(hooks: PageServicesHooks = {}): PageServices {
   let current: PageServices | undefined;
   beforeEach(async () => {
     current = await registerPageServices();
+    await hooks.ready?.(current);
   });
   afterEach(() => {
+    hooks.cleanUp?.();
     releasePageServices();
     clearAppLocale();
     current = undefined;

@@ -3,25 +3,11 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Nav } from '../../../core/routing';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { pressBackKey } from '../layout/back_key';
 import { CustomPage } from './custom_page';
 
-let services: PageServices;
-
-beforeEach(async () => {
-  services = await registerPageServices();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  releasePageServices();
-});
+const services = pageServicesForEachTest({ cleanUp: () => jest.useRealTimers() });
 
 describe('CustomPage', () => {
   it('draws its content in the page frame under its title', async () => {

@@ -1,33 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { themeModeStore } from '../../../configs/themes';
 import { Nav } from '../../../core/routing';
 import { ErrorMessage } from '../../widgets/error_message';
 import { showBottomSheet } from '../../widgets/form_controls/bottom_sheet';
 import { pressBackKey } from '../layout/back_key';
 import { SuccessMessage } from '../../widgets/success_message';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { showErrorPage, showSuccessPage } from './result_pages';
 
 const routes = ['/', '/menu', '/line_details'];
-let services: PageServices;
+const services = pageServicesForEachTest();
 
-beforeEach(async () => {
-  services = await registerPageServices();
-});
-
-afterEach(() => {
-  releasePageServices();
-  themeModeStore.apply('light');
-  clearAppLocale();
-});
+afterEach(() => themeModeStore.apply('light'));
 
 /** Opens "/line_details" above the home page, so the route stack is ["/", "/line_details"]. */
 async function onDetailsPage(): Promise<void> {

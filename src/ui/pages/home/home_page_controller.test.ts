@@ -1,21 +1,14 @@
 import { Get } from '../../../core/di/container';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
-import {
-  registerPageServices,
-  releasePageServices,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest } from '../../../test_support/page_test_shell';
 import { HomeBinding } from './home_binding';
 import { HomePageController } from './home_page_controller';
 
-let services: PageServices;
-
-beforeEach(async () => {
-  services = await registerPageServices();
-  services.userPreferences.accessToken = 'token-of-the-first-user';
+const services = pageServicesForEachTest({
+  ready: (registered) => {
+    registered.userPreferences.accessToken = 'token-of-the-first-user';
+  },
 });
-
-afterEach(() => releasePageServices());
 
 function placedController(): HomePageController {
   new HomeBinding().dependencies();

@@ -6,24 +6,10 @@ import { Tutorials } from '../../../configs/constants/tutorials';
 import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav, RouteStack, type RouteEntry } from '../../../core/routing';
-import {
-  plainPage,
-  registerPageServices,
-  releasePageServices,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, plainPage } from '../../../test_support/page_test_shell';
 import { IntroductionPageController } from './introduction_page_controller';
 
-let services: PageServices;
-
-beforeEach(async () => {
-  services = await registerPageServices();
-});
-
-afterEach(() => {
-  Nav.root.attach(undefined);
-  releasePageServices();
-});
+const services = pageServicesForEachTest({ cleanUp: () => Nav.root.attach(undefined) });
 
 describe('Tutorials', () => {
   it.each([

@@ -4,25 +4,13 @@ import { Text } from 'react-native';
 
 import { Nav, Notices, sheetScreen } from '../../../core/routing';
 import type { NavigatorHandle } from '../../../core/routing/route_navigator';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { showBottomSheet } from '../../widgets/form_controls/bottom_sheet';
 import { pressBackKey } from './back_key';
 
-let services: PageServices;
-
-beforeEach(async () => {
-  services = await registerPageServices();
-  await renderNestedNavigator(services, '/', ['/', '/a', '/b']);
-});
-
-afterEach(() => {
-  Notices.close();
-  releasePageServices();
+const services = pageServicesForEachTest({
+  ready: (registered) => renderNestedNavigator(registered, '/', ['/', '/a', '/b']),
+  cleanUp: () => Notices.close(),
 });
 
 async function open(route: string): Promise<void> {

@@ -10,14 +10,8 @@ import {
 } from '../../../services/quorvel_service/models/transit_responses';
 import { Favorites, favoritesLineList } from '../../../services/user_services/favorites';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
-import { FakeNavigator } from '../../../test_support/fake_navigator';
-import { FakeTransit, type TransitCall } from '../../../test_support/fake_transit';
-import {
-  registerPageServices,
-  releasePageServices,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
-import { configureNestedRoutes, plainRouteTable } from '../../../test_support/simulated_platform';
+import { type TransitCall } from '../../../test_support/fake_transit';
+import { busPageForEachTest } from '../../../test_support/bus_page_test';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { LineStopsMapArgs } from '../line_stops_map/line_stops_map_args';
 import { StopDetailsPageArgs } from '../stop_details/stop_details_page_args';
@@ -25,9 +19,6 @@ import { LineDetailsPageArgs } from './line_details_page_args';
 import { LineDetailsPageBinding } from './line_details_page_binding';
 import { LineDetailsPageController, switchedTable } from './line_details_page_controller';
 
-let services: PageServices;
-let transit: FakeTransit;
-let nested: FakeNavigator;
 let savedFavourites: string[];
 
 const kampus = () =>
@@ -71,40 +62,30 @@ function fakePropertyStore(): void {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(async () => {
-  services = await registerPageServices();
-  transit = new FakeTransit().install();
-  fakePropertyStore();
-  nested = new FakeNavigator('/stops_map');
-  configureNestedRoutes(
-    plainRouteTable(['/stops_map', '/stop_details', '/line_details', '/line_stops_map']),
-    services,
-  );
-  Nav.nested.attach(nested.handle);
+const bus = busPageForEachTest({
+  from: '/stops_map',
+  routes: ['/stops_map', '/stop_details', '/line_details', '/line_stops_map'],
+  prepare: fakePropertyStore,
 });
-
-afterEach(() => {
-  Notices.close();
-  releasePageServices();
-});
+const { services } = bus;
 
 describe('the loads of the line details', () => {
   it('asks for the line and, a turn later, its stops; the timetable only once its tab is built', async () => {
     const controller = openLineDetails();
     buildFirstTab(controller);
 
-    expect(transit.calls.map((call) => [call.operation, call.args])).toEqual([['busLine', ['12', 1]]]);
+    expect(bus.transit.calls.map((call) => [call.operation, call.args])).toEqual([['busLine', ['12', 1]]]);
     await settle();
-    expect(transit.calls.map((call) => call.operation)).toEqual(['busLine', 'lineStop']);
-    expect(transit.lastOf('lineStop').args).toEqual(['12', 1]);
+    expect(bus.transit.calls.map((call) => call.operation)).toEqual(['busLine', 'lineStop']);
+    expect(bus.transit.lastOf('lineStop').args).toEqual(['12', 1]);
 
     controller.timeTableListWidget.create(() => null);
     controller.timeTableListWidget.runStartAction();
-    expect(transit.lastOf('timeTable').args).toEqual(['KL08']);
+    expect(bus.transit.lastOf('timeTable').args).toEqual(['KL08']);
     // Coming back to the tab builds it again, and asks nothing more.
     controller.timeTableListWidget.create(() => null);
     controller.timeTableListWidget.runStartAction();
-    expect(transit.count('timeTable')).toBe(1);
+    expect(bus.transit.count('timeTable')).toBe(1);
   });
 
   it('asks the timetable of a line opened without its code with the code of its record', async () => {
@@ -114,13 +95,13 @@ describe('the loads of the line details', () => {
     controller.timeTableListWidget.create(() => null);
     controller.timeTableListWidget.runStartAction();
     await settle();
-    expect(transit.count('timeTable')).toBe(0);
+    expect(bus.transit.count('timeTable')).toBe(0);
 
-    transit.lastOf('busLine').answer(kampus());
+    bus.transit.lastOf('busLine').answer(kampus());
     await settle();
-    expect(transit.lastOf('timeTable').args).toEqual(['KL08']);
+    expect(bus.transit.lastOf('timeTable').args).toEqual(['KL08']);
     const table = new timeTableResponse({ timeTable: new timeTableResponseTimeTable({ routeType: 1 }) });
-    transit.lastOf('timeTable').answer(table);
+    bus.transit.lastOf('timeTable').answer(table);
     await settle();
     expect(controller.timeTableListWidget.data).toBe(table);
   });
@@ -137,11 +118,11 @@ describe('the loads of the line details', () => {
     buildFirstTab(controller);
     controller.timeTableListWidget.create(() => null);
     controller.timeTableListWidget.runStartAction();
-    settleRecord(transit.lastOf('busLine'));
+    settleRecord(bus.transit.lastOf('busLine'));
     await settle();
     await settle();
 
-    expect(transit.count('timeTable')).toBe(0);
+    expect(bus.transit.count('timeTable')).toBe(0);
     expect(controller.timeTableListWidget.controller.state).toBe(state);
     expect(controller.timeTableListWidget.data).toBeUndefined();
   });
@@ -178,7 +159,7 @@ describe('the direction switch', () => {
     expect(controller.timeTableListWidget.data?.timeTable).toBe(second);
     controller.onChangeItem_Clicked(2);
     expect(controller.timeTableListWidget.data?.timeTable).toBe(first);
-    expect(transit.count('timeTable')).toBe(0);
+    expect(bus.transit.count('timeTable')).toBe(0);
   });
 });
 
@@ -227,8 +208,8 @@ describe('leaving the line details', () => {
     const controller = openLineDetails(new LineDetailsPageArgs(12, 'KL08', 2));
     controller.onShowLineOnMapButton_clicked('Kampüs');
 
-    expect(nested.names()).toEqual(['/stops_map', '/line_stops_map']);
-    expect(nested.top().args).toEqual(new LineStopsMapArgs(12, 2, 'Kampüs'));
+    expect(bus.nested.names()).toEqual(['/stops_map', '/line_stops_map']);
+    expect(bus.nested.top().args).toEqual(new LineStopsMapArgs(12, 2, 'Kampüs'));
     expect(services.layout.routeStack.at(-1)).toBe('/line_stops_map');
   });
 
@@ -236,7 +217,7 @@ describe('leaving the line details', () => {
     const controller = openLineDetails(new LineDetailsPageArgs(12, 'KL08', 2));
     controller.onStopTapped('10040', 1004);
 
-    expect(nested.names()).toEqual(['/stops_map', '/stop_details']);
-    expect(nested.top().args).toEqual(new StopDetailsPageArgs('10040', 1004, 1));
+    expect(bus.nested.names()).toEqual(['/stops_map', '/stop_details']);
+    expect(bus.nested.top().args).toEqual(new StopDetailsPageArgs('10040', 1004, 1));
   });
 });

@@ -1,17 +1,13 @@
 import { Get } from '../../../core/di/container';
-import { Locations, ScriptedLocation } from '../../../core/platform/location';
 import { Nav } from '../../../core/routing';
 import {
   busLinePointsResponse,
   busLineResponse,
   lineStopResponse,
 } from '../../../services/quorvel_service/models/transit_responses';
-import { FakeNavigator } from '../../../test_support/fake_navigator';
-import { FakeTransit } from '../../../test_support/fake_transit';
-import { registerPageServices, releasePageServices } from '../../../test_support/page_test_shell';
-import { configureNestedRoutes, plainRouteTable } from '../../../test_support/simulated_platform';
+import { busPageForEachTest } from '../../../test_support/bus_page_test';
 import { GMapMarkerIcon } from '../../widgets/map/g_map_marker';
-import { FakePlatformMap, useInstantMarkerPictures } from '../../widgets/map/map_test_support';
+import { FakePlatformMap } from '../../widgets/map/map_test_support';
 import { StopDetailsPageArgs } from '../stop_details/stop_details_page_args';
 import { LineStopsMapArgs } from './line_stops_map_args';
 import { LineStopsMapPageBinding } from './line_stops_map_page_binding';
@@ -21,9 +17,6 @@ import {
   liveBusRefreshMs,
   routePointMarkerId,
 } from './line_stops_map_page_controller';
-
-let transit: FakeTransit;
-let nested: FakeNavigator;
 
 const busLine = () =>
   busLineResponse.fromJson({
@@ -57,43 +50,35 @@ function openLineMap(args: LineStopsMapArgs) {
   return { controller, map };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  const services = await registerPageServices();
-  transit = new FakeTransit().install();
-  transit.rules.busLinePoints = () =>
-    busLinePointsResponse.fromJson({
-      lineCoordinates: [
-        { latitude: 36.88, longitude: 30.7 },
-        { latitude: 36.89, longitude: 30.71 },
-        { latitude: 36.9, longitude: 30.72 },
-      ],
-    });
-  transit.rules.lineStop = () =>
-    lineStopResponse.fromJson({
-      lineStops: [{ id: 1004, name: 'Valilik', location: { latitude: 36.8967, longitude: 30.7133 } }],
-    });
-  useInstantMarkerPictures();
-  Locations.set(new ScriptedLocation({ serviceEnabled: false }));
-  nested = new FakeNavigator('/line_details');
-  configureNestedRoutes(plainRouteTable(['/line_details', '/line_stops_map', '/stop_details']), services);
-  Nav.nested.attach(nested.handle);
-});
-
-afterEach(() => {
-  if (Get.hasInstance(LineStopsMapPageController)) Get.delete(LineStopsMapPageController);
-  jest.useRealTimers();
-  Locations.set(undefined);
-  releasePageServices();
+const bus = busPageForEachTest({
+  map: true,
+  fakeTimers: true,
+  controller: LineStopsMapPageController,
+  from: '/line_details',
+  routes: ['/line_details', '/line_stops_map', '/stop_details'],
+  prepare: (transit) => {
+    transit.rules.busLinePoints = () =>
+      busLinePointsResponse.fromJson({
+        lineCoordinates: [
+          { latitude: 36.88, longitude: 30.7 },
+          { latitude: 36.89, longitude: 30.71 },
+          { latitude: 36.9, longitude: 30.72 },
+        ],
+      });
+    transit.rules.lineStop = () =>
+      lineStopResponse.fromJson({
+        lineStops: [{ id: 1004, name: 'Valilik', location: { latitude: 36.8967, longitude: 30.7133 } }],
+      });
+  },
 });
 
 describe('the line map', () => {
   it('asks for the route and the stops 200 ms after the map, then the buses every 3 s, and nothing after close', async () => {
     const { controller, map } = openLineMap(new LineStopsMapArgs(12, 1, 'Kalebaşı - Otogar'));
     await advance(100);
-    expect(transit.calls).toHaveLength(0);
+    expect(bus.transit.calls).toHaveLength(0);
     await advance(150);
-    expect(transit.calls.map((call) => [call.operation, call.args])).toEqual([
+    expect(bus.transit.calls.map((call) => [call.operation, call.args])).toEqual([
       ['busLinePoints', ['12', 1]],
       ['lineStop', ['12', 1]],
     ]);
@@ -105,22 +90,22 @@ describe('the line map', () => {
     expect(controller.stopMarkers.map((marker) => marker.markerId)).toEqual(['1004']);
 
     await advance(liveBusRefreshMs);
-    expect(transit.count('busLine')).toBe(1);
-    const hung = transit.lastOf('busLine');
+    expect(bus.transit.count('busLine')).toBe(1);
+    const hung = bus.transit.lastOf('busLine');
     // A reply still missing at the next tick is given up for a new request, whose buses are drawn.
     await advance(liveBusRefreshMs);
     expect(hung.signal?.aborted).toBe(true);
-    expect(transit.count('busLine')).toBe(2);
-    transit.lastOf('busLine').answer(busLine());
+    expect(bus.transit.count('busLine')).toBe(2);
+    bus.transit.lastOf('busLine').answer(busLine());
     await advance(0);
     expect(controller.liveBusMarkers).toHaveLength(2);
     await advance(liveBusRefreshMs);
-    expect(transit.count('busLine')).toBe(3);
+    expect(bus.transit.count('busLine')).toBe(3);
 
     Get.delete(LineStopsMapPageController);
-    expect(transit.lastOf('busLine').signal?.aborted).toBe(true);
+    expect(bus.transit.lastOf('busLine').signal?.aborted).toBe(true);
     await advance(10 * liveBusRefreshMs);
-    expect(transit.count('busLine')).toBe(3);
+    expect(bus.transit.count('busLine')).toBe(3);
   });
 
   it('sends nothing at all when closed within the start delay, and starts once however often the map is made', async () => {
@@ -130,18 +115,18 @@ describe('the line map', () => {
       false,
     );
     await advance(250);
-    expect(transit.count('busLinePoints')).toBe(1);
+    expect(bus.transit.count('busLinePoints')).toBe(1);
     Get.delete(LineStopsMapPageController);
 
     openLineMap(new LineStopsMapArgs(21, 2, 'Sahil'));
     await advance(50);
     Get.delete(LineStopsMapPageController);
     await advance(10 * liveBusRefreshMs);
-    expect(transit.calls.filter((call) => call.args[0] === '21')).toEqual([]);
+    expect(bus.transit.calls.filter((call) => call.args[0] === '21')).toEqual([]);
   });
 
   it('gives the followed bus the green pin, names every bus by its line and keeps the camera on the bus', async () => {
-    transit.rules.busLine = () => busLine();
+    bus.transit.rules.busLine = () => busLine();
     const { controller, map } = openLineMap(
       new LineStopsMapArgs(12, 1, 'KL08 Kalebaşı - Otogar', '07 QD 1204'),
     );
@@ -172,7 +157,7 @@ describe('the line map', () => {
 
   it('opened for a bus on its way back, draws the other direction with the bus in it', async () => {
     // Direction 1 has only the other bus; the followed one drives direction 2.
-    transit.rules.busLine = (_line, direction) => {
+    bus.transit.rules.busLine = (_line, direction) => {
       const reply = busLine();
       const buses = reply.busLineInfo?.liveBuses ?? [];
       reply.busLineInfo!.liveBuses = direction === 2 ? buses.slice(0, 1) : buses.slice(1);
@@ -184,7 +169,7 @@ describe('the line map', () => {
     await advance(250 + liveBusRefreshMs + 50);
 
     expect(controller.direction).toBe(2);
-    expect(transit.calls.map((call) => [call.operation, call.args[1]])).toEqual([
+    expect(bus.transit.calls.map((call) => [call.operation, call.args[1]])).toEqual([
       ['busLinePoints', 1],
       ['lineStop', 1],
       ['busLine', 1],
@@ -199,18 +184,18 @@ describe('the line map', () => {
     expect([last?.target.latitude, last?.target.longitude]).toEqual([36.891, 30.705]);
 
     await advance(liveBusRefreshMs);
-    expect(transit.calls.slice(6).map((call) => [call.operation, call.args[1]])).toEqual([['busLine', 2]]);
+    expect(bus.transit.calls.slice(6).map((call) => [call.operation, call.args[1]])).toEqual([['busLine', 2]]);
   });
 
   it('stays on its direction, asking the other once, when the followed bus is on neither', async () => {
-    transit.rules.busLine = () => busLine();
+    bus.transit.rules.busLine = () => busLine();
     const { controller } = openLineMap(new LineStopsMapArgs(12, 1, 'KL08 Kalebaşı - Otogar', '07 QD 9999'));
     await advance(250 + 3 * liveBusRefreshMs + 50);
     expect(controller.direction).toBe(1);
-    expect(transit.calls.filter((call) => call.operation === 'busLine').map((call) => call.args[1])).toEqual([
+    expect(bus.transit.calls.filter((call) => call.operation === 'busLine').map((call) => call.args[1])).toEqual([
       1, 2, 1, 1,
     ]);
-    expect(transit.count('busLinePoints')).toBe(1);
+    expect(bus.transit.count('busLinePoints')).toBe(1);
     expect(controller.liveBusMarkers.map((marker) => marker.markerIcon)).toEqual([
       GMapMarkerIcon.LiveBus,
       GMapMarkerIcon.LiveBus,
@@ -218,12 +203,12 @@ describe('the line map', () => {
   });
 
   it('moves the camera back to the followed bus when the route comes after it', async () => {
-    transit.rules.busLine = () => busLine();
-    delete transit.rules.busLinePoints;
+    bus.transit.rules.busLine = () => busLine();
+    delete bus.transit.rules.busLinePoints;
     const { map } = openLineMap(new LineStopsMapArgs(12, 1, 'KL08 Kalebaşı - Otogar', '07 QD 1204'));
     await advance(250 + liveBusRefreshMs + 50);
     expect(map.animated.at(-1)?.target.latitude).toBe(36.891);
-    transit.lastOf('busLinePoints').answer(
+    bus.transit.lastOf('busLinePoints').answer(
       busLinePointsResponse.fromJson({
         lineCoordinates: [
           { latitude: 36.8, longitude: 30.6 },
@@ -238,7 +223,7 @@ describe('the line map', () => {
   });
 
   it('follows no bus when opened without a plate', async () => {
-    transit.rules.busLine = () => busLine();
+    bus.transit.rules.busLine = () => busLine();
     const { controller, map } = openLineMap(new LineStopsMapArgs(12, 1, 'Kalebaşı - Otogar'));
     await advance(250 + liveBusRefreshMs + 50);
     expect(controller.liveBusMarkers.map((marker) => marker.markerIcon)).toEqual([
@@ -251,7 +236,7 @@ describe('the line map', () => {
   it('opens the details of a stop from its window over the map', () => {
     const { controller } = openLineMap(new LineStopsMapArgs(12, 1, 'Kalebaşı - Otogar'));
     controller._showStopDetails('1004', 1004);
-    expect(nested.names()).toEqual(['/line_details', '/line_stops_map', '/stop_details']);
-    expect(nested.top().args).toEqual(new StopDetailsPageArgs('1004', 1004, 1));
+    expect(bus.nested.names()).toEqual(['/line_details', '/line_stops_map', '/stop_details']);
+    expect(bus.nested.top().args).toEqual(new StopDetailsPageArgs('1004', 1004, 1));
   });
 });

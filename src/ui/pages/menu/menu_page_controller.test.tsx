@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { overrideSettings, Settings } from '../../../configs/settings';
 import { Get } from '../../../core/di/container';
@@ -11,12 +10,8 @@ import { Nav, type RouteEntry } from '../../../core/routing';
 import { clearLogHistory, logHistory } from '../../../core/utils/log_writer';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { isChangeThemaPopupOpen, closeChangeThemaPopup } from '../../widgets/change_thema_popup';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { linkingForEachTest } from '../../../test_support/linking_for_each_test';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { MenuDefination } from './menu_defination';
 import { onMenuDefinationTapped } from './menu_page';
 import { MenuPageBinding } from './menu_page_binding';
@@ -28,30 +23,20 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(),
 }));
 
-const canOpenURL = Linking.canOpenURL as jest.Mock;
-const openURL = Linking.openURL as jest.Mock;
-
 const originalUrls = { tariffPageUrl: Settings.tariffPageUrl, busPageUrl: Settings.busPageUrl };
-let services: PageServices;
+const services = pageServicesForEachTest({ cleanUp: closeChangeThemaPopup });
+const { canOpenURL, openURL } = linkingForEachTest();
 
-beforeEach(async () => {
-  services = await registerPageServices();
+beforeEach(() => {
   inMemoryPushSdk.reset();
   clearLogHistory();
-  canOpenURL.mockReset().mockResolvedValue(true);
-  openURL.mockReset().mockResolvedValue(undefined);
   overrideSettings({
     tariffPageUrl: 'https://kart.example.test/tarifeler',
     busPageUrl: 'https://bilgi.example.test/otobus/#',
   });
 });
 
-afterEach(() => {
-  closeChangeThemaPopup();
-  releasePageServices();
-  clearAppLocale();
-  overrideSettings(originalUrls);
-});
+afterEach(() => overrideSettings(originalUrls));
 
 /** The controller as the route's binding registers it, with its reactive view built once. */
 function boundController(): MenuPageController {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import * as Linking from 'expo-linking';
 
 import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
@@ -8,6 +7,7 @@ import { InboxStatus, type PushInboxItem } from '../../../core/platform/push/pus
 import { inMemoryPushSdk } from '../../../core/platform/push/push_sdk_instance';
 import { Nav, type RouteEntry } from '../../../core/routing';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
+import { linkingForEachTest } from '../../../test_support/linking_for_each_test';
 import {
   pageServicesForEachTest,
   plainPage,
@@ -24,15 +24,11 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(),
 }));
 
-const canOpenURL = Linking.canOpenURL as jest.Mock;
-const openURL = Linking.openURL as jest.Mock;
-
 const services = pageServicesForEachTest();
+const { canOpenURL, openURL } = linkingForEachTest();
 
 beforeEach(async () => {
   inMemoryPushSdk.reset();
-  canOpenURL.mockReset().mockResolvedValue(true);
-  openURL.mockReset().mockResolvedValue(undefined);
 });
 
 /** The controller as the route's binding registers it, with its list view built once. */

@@ -1,29 +1,14 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { clearAppLocale, setAppLocale } from '../../../configs/i18n/translator';
+import { setAppLocale } from '../../../configs/i18n/translator';
 import { AppPages } from '../../../routes/app_pages';
 import { Get } from '../../../core/di/container';
 import { Nav } from '../../../core/routing';
-import {
-  registerPageServices,
-  releasePageServices,
-  renderNestedNavigator,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
+import { pageServicesForEachTest, renderNestedNavigator } from '../../../test_support/page_test_shell';
 import { OtpPageArgs, type OtpPageArgsInit, OtpVerificationType } from './otp_page_args';
 import { OtpPageController } from './otp_page_controller';
 
-let services: PageServices;
-
-beforeEach(async () => {
-  services = await registerPageServices();
-});
-
-afterEach(() => {
-  Get.tryFind(OtpPageController)?.onClose();
-  releasePageServices();
-  clearAppLocale();
-});
+const services = pageServicesForEachTest({ cleanUp: () => Get.tryFind(OtpPageController)?.onClose() });
 
 /** The sign-in flow's arguments: the caller's token and check, so the page fetches nothing. */
 async function openCodePage(init: Partial<OtpPageArgsInit> = {}): Promise<{ result: Promise<unknown> }> {

@@ -12,25 +12,14 @@ import {
 import { Favorites, favoritesStopList } from '../../../services/user_services/favorites';
 import { AuthUserType } from '../../../services/user_services/user_preferences';
 import { TransportError } from '../../../core/services/http_client';
-import { FakeNavigator } from '../../../test_support/fake_navigator';
 import { loadFailureText } from '../../models/load_failure';
-import { FakeTransit } from '../../../test_support/fake_transit';
-import {
-  registerPageServices,
-  releasePageServices,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
-import { configureNestedRoutes, plainRouteTable } from '../../../test_support/simulated_platform';
+import { busPageForEachTest } from '../../../test_support/bus_page_test';
 import { ReactiveWidgetState } from '../../widgets/reactive_widget';
 import { LineDetailsPageArgs } from '../line_details/line_details_page_args';
 import { LineStopsMapArgs } from '../line_stops_map/line_stops_map_args';
 import { StopDetailsPageArgs } from './stop_details_page_args';
 import { StopDetailsPageBinding } from './stop_details_page_binding';
 import { StopDetailsPageController, lineIdOf, stopDetailsRefreshMs } from './stop_details_page_controller';
-
-let services: PageServices;
-let transit: FakeTransit;
-let nested: FakeNavigator;
 
 function valilik(buses: busStopResponseBuses[] = []): busStopResponse {
   return new busStopResponse({
@@ -60,82 +49,74 @@ async function advance(ms: number): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-beforeEach(async () => {
-  services = await registerPageServices();
-  transit = new FakeTransit().install();
-  nested = new FakeNavigator('/stops_map');
-  services.layout.routeStack.push('/stops_map');
-  configureNestedRoutes(
-    plainRouteTable(['/stops_map', '/stop_details', '/line_details', '/line_stops_map']),
-    services,
-  );
-  Nav.nested.attach(nested.handle);
+const bus = busPageForEachTest({
+  from: '/stops_map',
+  fromOnRouteStack: true,
+  routes: ['/stops_map', '/stop_details', '/line_details', '/line_stops_map'],
+  cleanUp: () => {
+    // A test that failed half-way leaves its page open; its timer must not outlive the test.
+    if (Get.hasInstance(StopDetailsPageController)) closeStopDetails();
+    jest.useRealTimers();
+  },
 });
-
-afterEach(() => {
-  // A test that failed half-way leaves its page open; its timer must not outlive the test.
-  if (Get.hasInstance(StopDetailsPageController)) closeStopDetails();
-  jest.useRealTimers();
-  Notices.close();
-  releasePageServices();
-});
+const { services } = bus;
 
 describe('the refresh of the stop details', () => {
   beforeEach(() => jest.useFakeTimers());
 
   it('asks for the stop and its lines after the first frame, then for the stop every 10 s', async () => {
-    transit.rules.busStop = () => valilik();
-    transit.rules.stopLines = () => new stopLinesResponse({ stopLines: [] });
+    bus.transit.rules.busStop = () => valilik();
+    bus.transit.rules.stopLines = () => new stopLinesResponse({ stopLines: [] });
     openStopDetails();
 
-    expect(transit.calls.map((call) => [call.operation, call.args])).toEqual([
+    expect(bus.transit.calls.map((call) => [call.operation, call.args])).toEqual([
       ['busStop', [1004]],
       ['stopLines', [1004]],
     ]);
     await advance(stopDetailsRefreshMs - 1);
-    expect(transit.count('busStop')).toBe(1);
+    expect(bus.transit.count('busStop')).toBe(1);
     await advance(1);
-    expect(transit.count('busStop')).toBe(2);
+    expect(bus.transit.count('busStop')).toBe(2);
     await advance(3 * stopDetailsRefreshMs);
-    expect(transit.count('busStop')).toBe(5);
+    expect(bus.transit.count('busStop')).toBe(5);
     // The lines are asked once for the whole visit.
-    expect(transit.count('stopLines')).toBe(1);
+    expect(bus.transit.count('stopLines')).toBe(1);
     closeStopDetails();
   });
 
   it('abandons a timer request unanswered a period later for a new one, and sends none once closed', async () => {
     const { controller } = openStopDetails();
-    transit.lastOf('busStop').answer(valilik());
+    bus.transit.lastOf('busStop').answer(valilik());
 
     await advance(stopDetailsRefreshMs);
-    expect(transit.count('busStop')).toBe(2);
-    const hung = transit.lastOf('busStop');
+    expect(bus.transit.count('busStop')).toBe(2);
+    const hung = bus.transit.lastOf('busStop');
     // The tick's reply is slow: the next tick gives up on it and asks again; the stop stays shown.
     await advance(stopDetailsRefreshMs);
     expect(hung.signal?.aborted).toBe(true);
-    expect(transit.count('busStop')).toBe(3);
+    expect(bus.transit.count('busStop')).toBe(3);
     const next = valilik();
-    transit.lastOf('busStop').answer(next);
+    bus.transit.lastOf('busStop').answer(next);
     await advance(0);
     expect(controller.busStopDetailsPageWidget.controller.state).toBe(ReactiveWidgetState.Success);
     expect(controller.stop).toBe(next);
 
     await advance(stopDetailsRefreshMs);
-    const running = transit.lastOf('busStop');
+    const running = bus.transit.lastOf('busStop');
     closeStopDetails();
     expect(running.signal?.aborted).toBe(true);
     await advance(10 * stopDetailsRefreshMs);
-    expect(transit.count('busStop')).toBe(4);
+    expect(bus.transit.count('busStop')).toBe(4);
   });
 
   it('keeps the pull indicator for one second whether or not the reply has come', async () => {
     const { controller } = openStopDetails();
-    transit.lastOf('busStop').answer(valilik());
+    bus.transit.lastOf('busStop').answer(valilik());
     await advance(0);
 
     void controller.pullRefresh();
     expect(controller.isRefreshing).toBe(true);
-    expect(transit.count('busStop')).toBe(2);
+    expect(bus.transit.count('busStop')).toBe(2);
     await advance(999);
     expect(controller.isRefreshing).toBe(true);
     await advance(1);
@@ -147,7 +128,7 @@ describe('the refresh of the stop details', () => {
 
   it('fails a first load that gets no reply with the connection error, and loads again on request', async () => {
     const { controller } = openStopDetails();
-    transit.lastOf('busStop').fail(new TransportError('ECONNRESET'));
+    bus.transit.lastOf('busStop').fail(new TransportError('ECONNRESET'));
     await advance(0);
     const widget = controller.busStopDetailsPageWidget;
     expect(widget.controller.state).toBe(ReactiveWidgetState.Error);
@@ -155,7 +136,7 @@ describe('the refresh of the stop details', () => {
       'İnternet bağlantınız yok ya da çok yavaş. Tekrar deneyiniz.',
     );
     void controller.pullRefresh();
-    transit.lastOf('busStop').answer(valilik());
+    bus.transit.lastOf('busStop').answer(valilik());
     await advance(0);
     expect(widget.controller.state).toBe(ReactiveWidgetState.Success);
     expect(controller.stop?.name).toBe('Valilik');
@@ -165,16 +146,16 @@ describe('the refresh of the stop details', () => {
 
   it('keeps the last stop shown when a reload fails, and shows the next reply', async () => {
     const { controller } = openStopDetails();
-    transit.lastOf('busStop').answer(valilik());
+    bus.transit.lastOf('busStop').answer(valilik());
     await advance(stopDetailsRefreshMs);
-    transit.lastOf('busStop').fail();
+    bus.transit.lastOf('busStop').fail();
     await advance(0);
     expect(controller.stop?.name).toBe('Valilik');
 
     await advance(stopDetailsRefreshMs);
     const moved = valilik();
     moved.name = 'Valilik (Yeni)';
-    transit.lastOf('busStop').answer(moved);
+    bus.transit.lastOf('busStop').answer(moved);
     await advance(0);
     expect(controller.stop?.name).toBe('Valilik (Yeni)');
     closeStopDetails();
@@ -206,7 +187,7 @@ describe('the favourite toggle of a stop', () => {
     storeFavourites(
       new Favorites({ stopList: [new favoritesStopList({ code: '10040', id: 99, title: 'Valilik' })] }),
     );
-    transit.rules.busStop = () => valilik();
+    bus.transit.rules.busStop = () => valilik();
     const { controller } = openStopDetails();
 
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -218,7 +199,7 @@ describe('the favourite toggle of a stop', () => {
     storeFavourites(
       new Favorites({ stopList: [new favoritesStopList({ code: '10040', id: 1004, title: 'Valilik' })] }),
     );
-    transit.rules.busStop = () => valilik();
+    bus.transit.rules.busStop = () => valilik();
     const { controller } = openStopDetails();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const stored = services.userPreferences.favorites;
@@ -241,7 +222,7 @@ describe('the favourite toggle of a stop', () => {
     // A new token brings a new platform client; the test's one goes in after it.
     Get.replace(ICorvanaService, { property } as unknown as ICorvanaService);
     storeFavourites(new Favorites({}));
-    transit.rules.busStop = () => valilik();
+    bus.transit.rules.busStop = () => valilik();
     const { controller } = openStopDetails();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const shown = jest.spyOn(controller, 'showErrorDialog').mockResolvedValue(undefined);
@@ -260,12 +241,12 @@ describe('the favourite toggle of a stop', () => {
 
 describe('leaving the stop details', () => {
   it('replaces itself by the line map of a bus, so back returns below it', async () => {
-    transit.rules.busStop = () => valilik();
+    bus.transit.rules.busStop = () => valilik();
     const { controller } = openStopDetails();
 
     controller.getBusLocationOnMap('12', '07 QD 1201', 'KL08 Kampüs');
-    expect(nested.names()).toEqual(['/stops_map', '/line_stops_map']);
-    expect(nested.top().args).toEqual(new LineStopsMapArgs(12, 1, 'KL08 Kampüs', '07 QD 1201'));
+    expect(bus.nested.names()).toEqual(['/stops_map', '/line_stops_map']);
+    expect(bus.nested.top().args).toEqual(new LineStopsMapArgs(12, 1, 'KL08 Kampüs', '07 QD 1201'));
     expect(services.layout.routeStack).toEqual(['/stops_map', '/line_stops_map']);
     closeStopDetails();
   });
@@ -278,34 +259,34 @@ describe('leaving the stop details', () => {
   ])('opens the line map of a bus driving direction %j in direction %j', (driven, opened) => {
     const { controller } = openStopDetails();
     controller.getBusLocationOnMap('12', '07 QD 1201', 'KL08 Kampüs', driven);
-    expect(nested.top().args).toEqual(new LineStopsMapArgs(12, opened, 'KL08 Kampüs', '07 QD 1201'));
+    expect(bus.nested.top().args).toEqual(new LineStopsMapArgs(12, opened, 'KL08 Kampüs', '07 QD 1201'));
     closeStopDetails();
   });
 
   it.each([['X12'], [''], [undefined], ['12.5']])('opens nothing for a bus with line id %j', (lineId) => {
     const { controller } = openStopDetails();
     controller.getBusLocationOnMap(lineId, '07 QD 1201', 'KL08 Kampüs');
-    expect(nested.names()).toEqual(['/stops_map', '/stop_details']);
+    expect(bus.nested.names()).toEqual(['/stops_map', '/stop_details']);
     closeStopDetails();
   });
 
   it('replaces itself by the details of a line, handing on its direction', () => {
     const { controller } = openStopDetails(new StopDetailsPageArgs('10040', 1004, 2));
     controller.onLinesListItem_Tapped(21, 'SH21');
-    expect(nested.names()).toEqual(['/stops_map', '/line_details']);
-    expect(nested.top().args).toEqual(new LineDetailsPageArgs(21, 'SH21', 2));
+    expect(bus.nested.names()).toEqual(['/stops_map', '/line_details']);
+    expect(bus.nested.top().args).toEqual(new LineDetailsPageArgs(21, 'SH21', 2));
     closeStopDetails();
   });
 
   it('hands the stop back to its opener with "HARİTADA GÖSTER", and does nothing before a reply', async () => {
     const { controller, result } = openStopDetails();
     controller.onShowOnMapButtonClicked();
-    expect(nested.names()).toEqual(['/stops_map', '/stop_details']);
+    expect(bus.nested.names()).toEqual(['/stops_map', '/stop_details']);
 
-    transit.lastOf('busStop').answer(valilik());
+    bus.transit.lastOf('busStop').answer(valilik());
     await new Promise((resolve) => setTimeout(resolve, 0));
     controller.onShowOnMapButtonClicked();
-    expect(nested.names()).toEqual(['/stops_map']);
+    expect(bus.nested.names()).toEqual(['/stops_map']);
     const back = await result;
     expect(back).toBeInstanceOf(nearestStopsResponseNearestStops);
     expect([back?.busStopCode, back?.busStopId]).toEqual(['10040', 1004]);

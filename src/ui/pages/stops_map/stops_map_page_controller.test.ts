@@ -1,5 +1,4 @@
 import { Get } from '../../../core/di/container';
-import { Locations, ScriptedLocation } from '../../../core/platform/location';
 import { Nav, Notices } from '../../../core/routing';
 import {
   busStopLocationInfoResponse,
@@ -8,24 +7,13 @@ import {
   searchResponse,
 } from '../../../services/quorvel_service/models/transit_responses';
 import { TransportError } from '../../../core/services/http_client';
-import { FakeNavigator } from '../../../test_support/fake_navigator';
-import { FakeTransit } from '../../../test_support/fake_transit';
-import {
-  registerPageServices,
-  releasePageServices,
-  type PageServices,
-} from '../../../test_support/page_test_shell';
-import { configureNestedRoutes, plainRouteTable } from '../../../test_support/simulated_platform';
+import { busPageForEachTest } from '../../../test_support/bus_page_test';
 import { loadFailureText } from '../../models/load_failure';
-import { FakePlatformMap, useInstantMarkerPictures } from '../../widgets/map/map_test_support';
+import { FakePlatformMap } from '../../widgets/map/map_test_support';
 import { LineDetailsPageArgs } from '../line_details/line_details_page_args';
 import { StopDetailsPageArgs } from '../stop_details/stop_details_page_args';
 import { StopsMapPageBinding } from './stops_map_page_binding';
 import { StopsMapPageController, selectedStopBusesRefreshMs } from './stops_map_page_controller';
-
-let services: PageServices;
-let transit: FakeTransit;
-let nested: FakeNavigator;
 
 const regionReply = () =>
   busStopLocationInfoResponse.fromJson({
@@ -70,40 +58,28 @@ async function openStopsMap() {
   return { controller, map };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  services = await registerPageServices();
-  transit = new FakeTransit().install();
-  transit.rules.busStopLocationInfo = () => regionReply();
-  useInstantMarkerPictures();
-  Locations.set(new ScriptedLocation({ serviceEnabled: false }));
-  nested = new FakeNavigator('/stops_map');
-  services.layout.routeStack.push('/stops_map');
-  configureNestedRoutes(
-    plainRouteTable(['/stops_map', '/stop_details', '/line_details', '/stops_list']),
-    services,
-  );
-  Nav.nested.attach(nested.handle);
-});
-
-afterEach(() => {
-  if (Get.hasInstance(StopsMapPageController)) Get.delete(StopsMapPageController);
-  jest.useRealTimers();
-  Locations.set(undefined);
-  Notices.close();
-  releasePageServices();
+const bus = busPageForEachTest({
+  map: true,
+  fakeTimers: true,
+  controller: StopsMapPageController,
+  from: '/stops_map',
+  fromOnRouteStack: true,
+  routes: ['/stops_map', '/stop_details', '/line_details', '/stops_list'],
+  prepare: (transit) => {
+    transit.rules.busStopLocationInfo = () => regionReply();
+  },
 });
 
 describe('the stops of the visible region', () => {
   it('are asked for the region once the map exists and again at each camera stop; a stop without code gets an id', async () => {
     const { controller, map } = await openStopsMap();
 
-    expect(transit.lastOf('busStopLocationInfo').args).toEqual([map.region.northeast, map.region.southwest]);
+    expect(bus.transit.lastOf('busStopLocationInfo').args).toEqual([map.region.northeast, map.region.southwest]);
     expect(controller.stopMarkers.map((marker) => marker.markerId)[0]).toBe('10040');
     expect(controller.stopMarkers[1]?.markerId).toMatch(/^[0-9a-f]{8}-/);
     controller.mapController.handleCameraIdle();
     await advance(20);
-    expect(transit.count('busStopLocationInfo')).toBe(2);
+    expect(bus.transit.count('busStopLocationInfo')).toBe(2);
   });
 
   it.each([
@@ -118,7 +94,7 @@ describe('the stops of the visible region', () => {
       map.region = { northeast, southwest };
       controller.mapController.handleCameraIdle();
       await advance(20);
-      expect(transit.count('busStopLocationInfo')).toBe(1);
+      expect(bus.transit.count('busStopLocationInfo')).toBe(1);
       expect(controller.stopMarkers.map((marker) => marker.markerId)).toEqual(pins);
     },
   );
@@ -126,11 +102,11 @@ describe('the stops of the visible region', () => {
 
 describe('a region load', () => {
   it('shows its progress, then why it failed, and loads again when asked', async () => {
-    delete transit.rules.busStopLocationInfo;
+    delete bus.transit.rules.busStopLocationInfo;
     const { controller } = await openStopsMap();
     expect(controller.isLoadingRegion).toBe(true);
 
-    transit.lastOf('busStopLocationInfo').fail(new TransportError('ECONNRESET'));
+    bus.transit.lastOf('busStopLocationInfo').fail(new TransportError('ECONNRESET'));
     await advance(0);
     expect(controller.isLoadingRegion).toBe(false);
     expect(loadFailureText(controller.regionFailure)).toBe(
@@ -138,7 +114,7 @@ describe('a region load', () => {
     );
     expect(controller.stopMarkers).toEqual([]);
 
-    transit.rules.busStopLocationInfo = () => regionReply();
+    bus.transit.rules.busStopLocationInfo = () => regionReply();
     void controller.reloadRegion();
     await advance(20);
     expect(controller.regionFailure).toBeUndefined();
@@ -147,10 +123,10 @@ describe('a region load', () => {
 
   it('keeps the pins of an earlier load when a later one fails', async () => {
     const { controller } = await openStopsMap();
-    delete transit.rules.busStopLocationInfo;
+    delete bus.transit.rules.busStopLocationInfo;
     controller.mapController.handleCameraIdle();
     await advance(20);
-    transit.lastOf('busStopLocationInfo').fail(new Error('not an object'));
+    bus.transit.lastOf('busStopLocationInfo').fail(new Error('not an object'));
     await advance(0);
     expect(loadFailureText(controller.regionFailure)).toBe('Bilinmeyen bir hata oluştu.');
     expect(controller.stopMarkers).toHaveLength(2);
@@ -160,8 +136,8 @@ describe('a region load', () => {
 describe('the buses of the selected stop', () => {
   async function selectValilik(controller: StopsMapPageController, withPosition = true): Promise<void> {
     const shown = controller.ShowStopDetails('10040', 1004);
-    expect(nested.top().args).toEqual(new StopDetailsPageArgs('10040', 1004, 1));
-    transit.rules.busStop = () => valilik(withPosition);
+    expect(bus.nested.top().args).toEqual(new StopDetailsPageArgs('10040', 1004, 1));
+    bus.transit.rules.busStop = () => valilik(withPosition);
     Nav.nested.back(new nearestStopsResponseNearestStops({ busStopCode: '10040', busStopId: 1004 }));
     await advance(100);
     await shown;
@@ -170,48 +146,48 @@ describe('the buses of the selected stop', () => {
   it('are not asked while no stop is selected', async () => {
     await openStopsMap();
     await advance(3 * selectedStopBusesRefreshMs);
-    expect(transit.count('busStop')).toBe(0);
+    expect(bus.transit.count('busStop')).toBe(0);
   });
 
   it('come every 5 s with new pins once a stop is back from its details, and stop with the tab', async () => {
     const { controller } = await openStopsMap();
     await selectValilik(controller);
     // Its buses, then the stop again for its window.
-    expect(transit.count('busStop')).toBe(2);
+    expect(bus.transit.count('busStop')).toBe(2);
     expect(controller.mapController.customInfoWindowController.currentWindow).toBeDefined();
     const firstIds = controller.busMarkers.map((marker) => marker.markerId);
     expect(firstIds).toHaveLength(2);
 
-    const before = transit.count('busStop');
+    const before = bus.transit.count('busStop');
     await advance(selectedStopBusesRefreshMs);
-    expect(transit.count('busStop')).toBeGreaterThan(before);
+    expect(bus.transit.count('busStop')).toBeGreaterThan(before);
     expect(controller.busMarkers.map((marker) => marker.markerId)).not.toEqual(firstIds);
 
     // The map made again (a theme change) does not add a second timer.
     controller.mapController.handleMapCreated(new FakePlatformMap(controller.mapController), false);
     await advance(20);
-    const counted = transit.count('busStop');
+    const counted = bus.transit.count('busStop');
     await advance(selectedStopBusesRefreshMs);
-    expect(transit.count('busStop')).toBe(counted + 1);
+    expect(bus.transit.count('busStop')).toBe(counted + 1);
 
     Get.delete(StopsMapPageController);
     await advance(10 * selectedStopBusesRefreshMs);
-    expect(transit.count('busStop')).toBe(counted + 1);
+    expect(bus.transit.count('busStop')).toBe(counted + 1);
   });
 
   it('abandon a reply still missing a period later and ask again at that tick', async () => {
     const { controller } = await openStopsMap();
     await selectValilik(controller);
-    delete transit.rules.busStop;
-    const before = transit.count('busStop');
+    delete bus.transit.rules.busStop;
+    const before = bus.transit.count('busStop');
     await advance(selectedStopBusesRefreshMs);
-    const hung = transit.lastOf('busStop');
-    expect(transit.count('busStop')).toBe(before + 1);
+    const hung = bus.transit.lastOf('busStop');
+    expect(bus.transit.count('busStop')).toBe(before + 1);
 
     await advance(selectedStopBusesRefreshMs);
     expect(hung.signal?.aborted).toBe(true);
-    expect(transit.count('busStop')).toBe(before + 2);
-    transit.lastOf('busStop').answer(valilik(true, 3));
+    expect(bus.transit.count('busStop')).toBe(before + 2);
+    bus.transit.lastOf('busStop').answer(valilik(true, 3));
     await advance(0);
     expect(controller.busMarkers).toHaveLength(3);
   });
@@ -229,14 +205,14 @@ describe('the buses of the selected stop', () => {
     Nav.nested.back();
     await shown;
     expect(controller.selectedStopId).toBeUndefined();
-    expect(transit.count('busStop')).toBe(0);
+    expect(bus.transit.count('busStop')).toBe(0);
   });
 });
 
 describe('the search', () => {
   it('lists the lines before the stops and opens what a row names', async () => {
     const { controller } = await openStopsMap();
-    transit.rules.search = () =>
+    bus.transit.rules.search = () =>
       searchResponse.fromJson({
         busStops: [{ id: 1004, stopCode: '10040', name: 'Valilik' }],
         busLines: [
@@ -254,9 +230,9 @@ describe('the search', () => {
       '10040 [DURAK] Valilik',
     ]);
     rows[1]?.onTap();
-    expect(nested.names()).toEqual(['/stops_map']);
+    expect(bus.nested.names()).toEqual(['/stops_map']);
     rows[0]?.onTap();
-    expect(nested.top().args).toEqual(new LineDetailsPageArgs(12, 'KL08', 0));
+    expect(bus.nested.top().args).toEqual(new LineDetailsPageArgs(12, 'KL08', 0));
   });
 });
 
@@ -267,6 +243,6 @@ describe('listing by location', () => {
     expect(Notices.current?.text).toBe(
       'Konum servisi kapalı, lütfen konum servislerini açıp tekrar deneyiniz.',
     );
-    expect(nested.names()).toEqual(['/stops_map']);
+    expect(bus.nested.names()).toEqual(['/stops_map']);
   });
 });
