@@ -1,7 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { openKeyLayer } from './key_layers';
+import { useLatest } from './use_latest';
 
 /** What the page's outer view takes so that the escape of the platform closes it. */
 export type EscapeClosesProps = { onAccessibilityEscape?: () => void };
@@ -11,15 +12,8 @@ export type EscapeClosesProps = { onAccessibilityEscape?: () => void };
  * dialog, a sheet or a later page answers its own keys. A key a control of the page used is left alone.
  */
 export function useEscapeCloses(close: () => void): EscapeClosesProps {
-  const closeRef = useRef(close);
-  useEffect(() => {
-    closeRef.current = close;
-  }, [close]);
-  const navigation = useContext(NavigationContext);
-  const navigationRef = useRef(navigation);
-  useEffect(() => {
-    navigationRef.current = navigation;
-  }, [navigation]);
+  const closeRef = useLatest(close);
+  const navigationRef = useLatest(useContext(NavigationContext));
 
   useEffect(() => {
     const layer = openKeyLayer(() => navigationRef.current?.isFocused() !== false);
@@ -34,6 +28,6 @@ export function useEscapeCloses(close: () => void): EscapeClosesProps {
       document.removeEventListener('keydown', onKeyDown);
       layer.close();
     };
-  }, []);
+  }, [closeRef, navigationRef]);
   return {};
 }

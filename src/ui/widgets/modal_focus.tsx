@@ -3,6 +3,7 @@ import { useContext, useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { openKeyLayer } from './key_layers';
+import { useLatest } from './use_latest';
 import type { ModalFocusProps } from './modal_focus_props';
 
 const focusableSelector = [
@@ -27,16 +28,10 @@ function focusables(area: HTMLElement): HTMLElement[] {
  */
 export function ModalFocus({ label, role, onEscape, style, testID, children }: ModalFocusProps): ReactElement {
   const areaRef = useRef<View>(null);
-  const escapeRef = useRef(onEscape);
-  useEffect(() => {
-    escapeRef.current = onEscape;
-  }, [onEscape]);
+  const escapeRef = useLatest(onEscape);
   // A page may open over the dialog (a result page): the keys are that page's then.
   const navigation = useContext(NavigationContext);
-  const navigationRef = useRef(navigation);
-  useEffect(() => {
-    navigationRef.current = navigation;
-  }, [navigation]);
+  const navigationRef = useLatest(navigation);
 
   // A page opened over the dialog took the focus; once that page has closed, the focus comes back to
   // where it was inside the dialog, not to the page's body.
@@ -103,7 +98,7 @@ export function ModalFocus({ label, role, onEscape, style, testID, children }: M
       const focusLost = active === null || active === document.body || area.contains(active);
       if (opener?.isConnected && focusLost) opener.focus({ preventScroll: true });
     };
-  }, []);
+  }, [escapeRef, navigationRef]);
 
   return (
     <View
