@@ -1,40 +1,21 @@
-import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { createElement, type ReactElement } from 'react';
 
-import { FixedColors } from '../../../configs/constants/colors';
-
-// The page's own splash (index.html) shows these files before the scripts run; the same addresses here
-// let the browser draw them from what it already has, instead of downloading bundled copies.
-const background = { uri: '/splash/splash_logo_bg.png' };
-const logo = { uri: '/splash/logo.png' };
-
-/** Shown while the start-up sequence runs. */
+/**
+ * Shown while the start-up sequence runs. On the web it is the page's own splash markup (index.html holds
+ * its styles and has drawn it since the first byte), so taking over from the page costs no style work and
+ * no picture loading.
+ */
 export function Splash(): ReactElement {
-  return (
-    <View style={styles.page} role="img" aria-label="Pelmora" testID="splash">
-      <View style={styles.upper} />
-      <View style={styles.lower} />
-      <View style={styles.centre} pointerEvents="none">
-        <Image
-          source={background}
-          style={styles.background}
-          resizeMode="contain"
-        />
-        <Image
-          source={logo}
-          style={styles.logo}
-          resizeMode="contain"
-        />
-      </View>
-    </View>
+  return createElement(
+    'div',
+    { className: 'splash', role: 'img', 'aria-label': 'Pelmora', 'data-testid': 'splash' },
+    createElement('div', { className: 'splash-upper' }),
+    createElement('div', { className: 'splash-lower' }),
+    createElement(
+      'div',
+      { className: 'splash-centre' },
+      createElement('img', { className: 'splash-background', src: '/splash/splash_logo_bg.png', alt: '' }),
+      createElement('img', { className: 'splash-logo', src: '/splash/logo.png', alt: '' }),
+    ),
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: FixedColors.teal },
-  upper: { flex: 1, backgroundColor: FixedColors.teal },
-  lower: { flex: 1, backgroundColor: FixedColors.darkTeal },
-  centre: { ...StyleSheet.absoluteFill, margin: 30, alignItems: 'center', justifyContent: 'center' },
-  background: { position: 'absolute', height: 100, width: '100%', tintColor: FixedColors.white },
-  logo: { width: 150, height: 150 },
-});
