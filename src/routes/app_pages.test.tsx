@@ -100,6 +100,15 @@ describe('route entries whose page module loads on demand', () => {
     expect(held.calls).toBe(2);
   });
 
+  it('builds a page that came with the first load on its first frame, with its binding', async () => {
+    await openShellWith(new CustomGetPage(RouteNames.tariff, reportModule));
+    act(() => void Nav.nested.toNamed(RouteNames.tariff));
+    // No loading frame in between: the page is there in the same turn.
+    expect(screen.getByText('report page')).toBeTruthy();
+    expect(screen.queryByText('Yükleniyor')).toBeNull();
+    expect(Get.hasInstance(ReportController)).toBe(true);
+  });
+
   it('builds every entry of the app table from a page module of its own', async () => {
     const modules = await Promise.all(AppPages.pages.map((entry) => entry.loadModule()));
     for (const module of modules) expect(typeof module.page).toBe('function');

@@ -6,7 +6,7 @@ import type { PageLoader, PageModule, PageModuleSource } from './page_module';
 import * as homeRoute from '../ui/pages/home/home_page_route';
 
 /**
- * One named route of the app. Its page module (view and binding) comes from `load`: written as
+ * One named route of the app. Its page module (view and binding) comes from its loader: written as
  * `() => import('…/x_page_route')` it loads when the route first opens, in a chunk of its own on the web.
  */
 export class CustomGetPage implements RouteEntry, PageModuleHolder {
@@ -15,12 +15,24 @@ export class CustomGetPage implements RouteEntry, PageModuleHolder {
 
   readonly requiresLogin: boolean;
 
+  private readonly load: PageLoader;
+
+  /**
+   * `source` is a loader, or a page module source that comes with the first load: the route then builds
+   * its page on its first frame instead of drawing the loading view for one frame.
+   */
   constructor(
     readonly name: RouteName,
-    private readonly load: PageLoader,
+    source: PageLoader | PageModuleSource,
     options: { requiresLogin?: boolean } = {},
   ) {
     this.requiresLogin = options.requiresLogin ?? false;
+    if (typeof source === 'function') {
+      this.load = source;
+    } else {
+      this.module = source.default;
+      this.load = () => source;
+    }
   }
 
   readonly page = (): ReactElement => createElement(OnDemandPage, { holder: this });
@@ -30,6 +42,7 @@ export class CustomGetPage implements RouteEntry, PageModuleHolder {
   }
 
   loadModule(): Promise<PageModule> {
+    if (this.module) return Promise.resolve(this.module);
     this.loading ??= Promise.resolve(this.load()).then(
       (source) => (this.module = source.default),
       (error: unknown) => {
@@ -59,7 +72,7 @@ export class AppPages {
   static get pages(): readonly CustomGetPage[] {
     AppPages.table ??= [
       // The shell's first tab comes with the first load.
-      new CustomGetPage('/', () => homeRoute),
+      new CustomGetPage('/', homeRoute),
       new CustomGetPage('/mycards', () => import('../ui/pages/my_cards/my_cards_page_route'), {
         requiresLogin: true,
       }),

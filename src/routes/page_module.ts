@@ -14,8 +14,8 @@ export interface PageModuleSource {
 }
 
 /**
- * Gives a route its page module: `() => import('…/x_page_route')` loads it on demand, in its own web
- * chunk; a statically imported `* as xRoute` given as `() => xRoute` keeps it in the first load.
+ * Gives a route its page module on demand: `() => import('…/x_page_route')` loads it in its own web chunk.
+ * (A statically imported `* as xRoute`, handed to the route as it is, keeps it in the first load.)
  */
 export type PageLoader = () => PageModuleSource | Promise<PageModuleSource>;
 
