@@ -6,7 +6,7 @@ import { Get } from './core/di/container';
 import { crashReporting } from './core/platform/crash_reporting';
 import { KeyValueStore } from './core/storage/key_value_store';
 import { App } from './app';
-import { LayoutPageBinding } from './init';
+import { Init, LayoutPageBinding } from './init';
 import { ICorvanaService } from './services/corvana_services/i_corvana_service';
 import { HceVandortService } from './services/hcevandor_services/hce_vandort_service';
 import { IQuorvelService } from './services/quorvel_service/i_quorvel_service';
@@ -15,6 +15,7 @@ import { UserPreferences, userPreferencesContainer } from './services/user_servi
 describe('App', () => {
   beforeEach(async () => {
     Get.reset();
+    Init.resetForTests();
     await KeyValueStore.open(userPreferencesContainer);
     await KeyValueStore.open('ThemeService');
     await KeyValueStore.open(KeyValueStore.defaultName);

@@ -9,7 +9,7 @@ import {
   userPreferencesSecureKeys,
 } from './services/user_services/user_preferences';
 import { Constants, buildUserAgent } from './configs/constants/constants';
-import { applySessionRule } from './init';
+import { Init, applySessionRule } from './init';
 
 /** The registered client, reduced to the one grant start-up may ask for. */
 function fakeClient(answer: { access_token?: string } | undefined) {
@@ -124,6 +124,45 @@ describe('the session rule at start', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('Init.initialize', () => {
+  beforeEach(async () => {
+    Get.reset();
+    Init.resetForTests();
+    await KeyValueStore.open(userPreferencesContainer, { secureKeys: userPreferencesSecureKeys });
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    Get.reset();
+    await KeyValueStore.resetAllForTests();
+  });
+
+  it('runs the sequence once for every caller and tells each one when the session is ready', async () => {
+    const grant = jest
+      .spyOn(UserPreferences.prototype, 'setAnonymouseToken')
+      .mockImplementation(async (whenStored) => {
+        whenStored?.();
+        return true;
+      });
+    const told: string[] = [];
+    // Started as soon as the storage is open; the app view joins later with its own listener.
+    const early = Init.instance.initialize();
+    const joined = Init.instance.initialize(() => told.push('app'));
+    Init.instance.initialize(() => {
+      throw new Error('a listener that fails');
+    });
+    Init.instance.initialize(() => told.push('after the failing one'));
+    expect(joined).toBe(early);
+    await joined;
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(told).toEqual(['app', 'after the failing one']);
+
+    // A caller that comes after the end is told at once, and nothing runs again.
+    await Init.instance.initialize(() => told.push('late'));
+    expect(told).toEqual(['app', 'after the failing one', 'late']);
+    expect(grant).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -59,22 +59,36 @@ export class Init {
     return Init.single;
   }
 
+  /** A fresh instance for the next `initialize` (tests only: the app runs the sequence once). */
+  static resetForTests(): void {
+    Init.single = undefined;
+  }
+
+  /** The one run of the sequence, started by the first `initialize` call. */
+  private running: Promise<void> | undefined;
+  private sessionReady = false;
+  private readonly sessionReadyListeners: (() => void)[] = [];
+
   /**
-   * `whenSessionReady` runs once the services are registered and the session's token is in place, which
-   * may be before the sequence's last settling wait ends, and at the latest when the sequence ends: the
-   * routed app may be built from then on, behind the splash.
+   * Runs the sequence once: a later call joins the run under way and gets its completion. `whenSessionReady`
+   * runs once the services are registered and the session's token is in place, which may be before the
+   * sequence's last settling wait ends, and at the latest when the sequence ends (at once when a caller
+   * joins after that): the routed app may be built from then on, behind the splash.
    */
-  async initialize(whenSessionReady: () => void = () => undefined): Promise<void> {
-    let told = false;
+  initialize(whenSessionReady?: () => void): Promise<void> {
+    if (whenSessionReady) {
+      if (this.sessionReady) runListener(whenSessionReady);
+      else this.sessionReadyListeners.push(whenSessionReady);
+    }
+    this.running ??= this.runOnce();
+    return this.running;
+  }
+
+  private async runOnce(): Promise<void> {
     const tell = () => {
-      if (told) return;
-      told = true;
-      try {
-        whenSessionReady();
-      } catch (error) {
-        // The sequence goes on whatever the caller does with the news.
-        logError(`Building the app before start-up ended failed: ${failureMessage(error)}`);
-      }
+      if (this.sessionReady) return;
+      this.sessionReady = true;
+      for (const listener of this.sessionReadyListeners.splice(0)) runListener(listener);
     };
     try {
       await this.runSequence(tell);
@@ -128,6 +142,15 @@ export async function applySessionRule(
     return;
   }
   void Get.find(HceVandortService).startForUser(userPreferences);
+}
+
+function runListener(listener: () => void): void {
+  try {
+    listener();
+  } catch (error) {
+    // The sequence goes on whatever the caller does with the news.
+    logError(`Building the app before start-up ended failed: ${failureMessage(error)}`);
+  }
 }
 
 function readPackageInformation(): void {

@@ -32,6 +32,10 @@ jest.mock('./app', () => {
   };
 });
 
+// The start-up sequence is tested on its own; here it only says when main started it.
+const mockInitialize = jest.fn(() => Promise.resolve());
+jest.mock('./init', () => ({ Init: { instance: { initialize: () => mockInitialize() } } }));
+
 let started: Promise<void> | undefined;
 
 afterEach(async () => {
@@ -54,6 +58,7 @@ describe('main', () => {
     });
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(KeyValueStore.isOpen('UserPreferences')).toBe(false);
+    expect(mockInitialize).not.toHaveBeenCalled();
     await act(async () => {
       acceptOrientation();
       await started;
@@ -62,6 +67,8 @@ describe('main', () => {
     expect(KeyValueStore.isOpen('ThemeService')).toBe(true);
     expect(KeyValueStore.isOpen(KeyValueStore.defaultName)).toBe(true);
     expect(Get.isRegistered(LifeCycleController)).toBe(true);
+    // The sequence starts once the storage is open, without waiting for the app view to ask.
+    expect(mockInitialize).toHaveBeenCalledTimes(1);
     // Not permanent: a forced removal is not needed to take it away.
     expect(Get.delete(LifeCycleController)).toBe(true);
   });

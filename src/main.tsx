@@ -5,6 +5,7 @@ import { Get } from './core/di/container';
 import { lockPortrait } from './core/platform/orientation/lock_portrait';
 import { KeyValueStore } from './core/storage/key_value_store';
 import { App } from './app';
+import { Init } from './init';
 import { LifeCycleController } from './ui/pages/layout/life_cycle_controller';
 import { Splash } from './ui/pages/splash/splash';
 import {
@@ -39,6 +40,9 @@ function Root(): ReactElement {
 export async function main(): Promise<void> {
   // Set before the root view exists: a platform may draw it at once, and it must wait for the storage.
   prepared = prepare();
+  // The sequence starts as soon as the storage is open, so the token request is on the wire while the
+  // first frames are drawn; the app joins the run under way.
+  void prepared.then(() => Init.instance.initialize()).catch(() => undefined);
   registerRootComponent(Root);
   await prepared;
 }
