@@ -137,6 +137,51 @@ test.describe('the stops map', () => {
     await page.screenshot({ path: info.outputPath('stops_map_whole_city_window.png') });
   });
 
+  test('turned with the wheel, the streets of each zoom are drawn: side streets come close up and go far out', async ({
+    page,
+    sim,
+  }) => {
+    await sim.useCity('large');
+    await openApp(page, '/');
+    await page.getByRole('tab', { name: 'HARİTA' }).click();
+    await expect.poll(async () => (await map(page).markers()).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await map(page).jumpTo(36.8969, 30.7133, 11);
+    const box = (await page.getByTestId('stopsmap.map').boundingBox())!;
+    // Side streets are white in the light theme, and nothing else on the basemap is.
+    const sideStreetPixels = () =>
+      page.evaluate(() => {
+        let white = 0;
+        for (const canvas of document.querySelectorAll<HTMLCanvasElement>('.leaflet-pelmoraBasemap-pane canvas')) {
+          const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data ?? [];
+          for (let i = 0; i < pixels.length; i += 4) {
+            if (pixels[i] === 255 && pixels[i + 1] === 255 && pixels[i + 2] === 255 && pixels[i + 3] === 255) white += 1;
+          }
+        }
+        return white;
+      });
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    /** Turns the wheel in separate gestures until the zoom has passed `past`; then lets the map come to rest. */
+    const wheelUntil = async (deltaY: number, past: (zoom: number) => boolean) => {
+      for (let turn = 0; turn < 12; turn += 1) {
+        if (past((await map(page).camera())?.zoom ?? NaN)) break;
+        // A turn right after the last one counts as part of it: each starts after a small mouse move.
+        await page.mouse.move(middle.x + (turn % 2) * 10, middle.y, { steps: 2 });
+        await page.mouse.wheel(0, deltaY);
+        await page.waitForTimeout(400);
+      }
+      expect(past((await map(page).camera())?.zoom ?? NaN)).toBe(true);
+      // The zoom's end redraws the basemap; a moment later it holds what the new zoom shows.
+      await page.waitForTimeout(600);
+    };
+    await expect.poll(sideStreetPixels).toBe(0);
+
+    await wheelUntil(-240, (zoom) => zoom > 12.5);
+    await expect.poll(sideStreetPixels).toBeGreaterThan(2000);
+
+    await wheelUntil(240, (zoom) => zoom < 11.5);
+    await expect.poll(sideStreetPixels).toBe(0);
+  });
+
   test('searches from the second letter on and lists the lines before the stops', async ({ page, sim }) => {
     await openStopsMap(page);
     const box = page.getByLabel('Hat, durak, yer yazınız.');

@@ -30,10 +30,16 @@ interface FeatureCollection {
   features: Feature[];
 }
 
+/** A street, coast or area on the basemap's canvas (polygons are polylines to Leaflet). */
+type ShapePath = ReturnType<typeof L.polyline>;
+
 interface DrawnShape {
-  path: L.Path;
+  path: ShapePath;
   properties: FeatureProperties;
   casing: boolean;
+  /** The shape's points; a hidden shape holds none, so a zoom's end projects and clips only what shows. */
+  points: L.LatLng[] | L.LatLng[][];
+  hidden: boolean;
 }
 
 interface MapLabel {
@@ -71,6 +77,11 @@ export class BasemapLayer extends L.Layer {
   private readonly labelCanvas: HTMLCanvasElement;
   private loading: Promise<void> | undefined;
   private disposed = false;
+  /** The zoom and palette the shapes were last styled for. */
+  private styled: { zoom: number; palette: MapPalette } | undefined;
+  /** What the names were last drawn for; a move end with the same view draws them once. */
+  private labelsDrawnFor = '';
+  private drawnPalette: MapPalette | undefined;
 
   constructor(
     private readonly url: string,
@@ -90,7 +101,9 @@ export class BasemapLayer extends L.Layer {
     labels.style.zIndex = '450';
     labels.style.pointerEvents = 'none';
     labels.appendChild(this.labelCanvas);
-    map.on('zoomend moveend viewreset resize', this.redrawAll, this);
+    // Zoom end is always followed by move end, where the renderer draws every shape again.
+    map.on('zoomend', this.restyleForZoom, this);
+    map.on('moveend viewreset resize', this.drawLabels, this);
     map.on('zoom', this.onZoomFrame, this);
     map.on('zoomstart', this.hideLabels, this);
     this.loading ??= this.load();
@@ -99,7 +112,8 @@ export class BasemapLayer extends L.Layer {
 
   override onRemove(map: L.Map): this {
     this.disposed = true;
-    map.off('zoomend moveend viewreset resize', this.redrawAll, this);
+    map.off('zoomend', this.restyleForZoom, this);
+    map.off('moveend viewreset resize', this.drawLabels, this);
     map.off('zoom', this.onZoomFrame, this);
     map.off('zoomstart', this.hideLabels, this);
     this.shapes.forEach((shape) => shape.path.remove());
@@ -110,7 +124,7 @@ export class BasemapLayer extends L.Layer {
 
   setPalette(palette: MapPalette): void {
     this.palette = palette;
-    this.restyle();
+    this.restyle(true);
     this.drawLabels();
   }
 
@@ -127,7 +141,10 @@ export class BasemapLayer extends L.Layer {
     const map = this.leaflet;
     if (this.disposed || !map || !Array.isArray(data.features)) return;
     this.build(map, data.features);
-    this.restyle();
+    // Whatever was styled and named before the data came was an empty map.
+    this.styled = undefined;
+    this.labelsDrawnFor = '';
+    this.restyle(true);
     this.drawLabels();
   }
 
@@ -142,7 +159,13 @@ export class BasemapLayer extends L.Layer {
       const path = shapeOf(feature, this.renderer);
       if (!path) return;
       path.addTo(map);
-      this.shapes.push({ path, properties: feature.properties, casing });
+      this.shapes.push({
+        path,
+        properties: feature.properties,
+        casing,
+        points: path.getLatLngs() as L.LatLng[] | L.LatLng[][],
+        hidden: false,
+      });
     };
     others.forEach((feature) => add(feature, false));
     // Casings first, then the streets from the smallest up, so crossings join cleanly.
@@ -155,16 +178,31 @@ export class BasemapLayer extends L.Layer {
     this.labels = labelsOf(features);
   }
 
-  private restyle(): void {
+  /**
+   * Styles the shapes for the map's zoom. With `redraw` each changed shape is drawn again at once; without
+   * it only the styles change, for the renderer's own redraw of every shape that follows (a move end).
+   */
+  private restyle(redraw: boolean): void {
     const map = this.leaflet;
     if (!map) return;
     const zoom = map.getZoom();
-    for (const shape of this.shapes) shape.path.setStyle(styleOf(shape, this.palette, zoom));
+    if (this.styled?.zoom === zoom && this.styled.palette === this.palette) return;
+    this.styled = { zoom, palette: this.palette };
+    for (const shape of this.shapes) {
+      const style = styleOf(shape, this.palette, zoom);
+      const hidden = style.stroke === false && style.fill === false;
+      // Order on the canvas is the order shapes were added: a hidden shape stays in its place, empty.
+      if (hidden !== shape.hidden) {
+        shape.hidden = hidden;
+        shape.path.setLatLngs(hidden ? [] : shape.points);
+      }
+      if (redraw) shape.path.setStyle(style);
+      else L.Util.setOptions(shape.path, style);
+    }
   }
 
-  private redrawAll(): void {
-    this.restyle();
-    this.drawLabels();
+  private restyleForZoom(): void {
+    this.restyle(false);
   }
 
   private onZoomFrame(): void {
@@ -181,6 +219,14 @@ export class BasemapLayer extends L.Layer {
     const map = this.leaflet;
     if (!map) return;
     const size = map.getSize();
+    const origin = map.containerPointToLayerPoint([0, 0]);
+    const view = `${origin.x},${origin.y},${map.getZoom()},${size.x},${size.y}`;
+    if (this.labelsDrawnFor === view && this.drawnPalette === this.palette) {
+      this.labelCanvas.style.visibility = 'visible';
+      return;
+    }
+    this.labelsDrawnFor = view;
+    this.drawnPalette = this.palette;
     const ratio = window.devicePixelRatio || 1;
     const canvas = this.labelCanvas;
     if (canvas.width !== size.x * ratio || canvas.height !== size.y * ratio) {
@@ -189,7 +235,7 @@ export class BasemapLayer extends L.Layer {
       canvas.style.width = `${size.x}px`;
       canvas.style.height = `${size.y}px`;
     }
-    L.DomUtil.setPosition(canvas, map.containerPointToLayerPoint([0, 0]));
+    L.DomUtil.setPosition(canvas, origin);
     canvas.style.visibility = 'visible';
     const context = canvas.getContext('2d');
     if (!context) return;
@@ -207,7 +253,7 @@ export class BasemapLayer extends L.Layer {
   }
 }
 
-function shapeOf(feature: Feature, renderer: L.Canvas): L.Path | undefined {
+function shapeOf(feature: Feature, renderer: L.Canvas): ShapePath | undefined {
   const geometry = feature.geometry;
   const toLatLng = ([longitude, latitude]: Position) => L.latLng(latitude, longitude);
   if (geometry.type === 'Polygon') {
