@@ -1,12 +1,8 @@
+import { inNextTask } from '../utils/after_frame';
 import { parseJson, parseJsonQuick, stringifyJson, type JsonObject } from './json';
 import type { RecordMethods } from './record_schema';
 import { ServiceReply, ServiceRequest } from './service_reply';
 import { headersForTransport, redirectMode } from './wire_headers';
-
-/** Lets the platform run its other work (a frame, input) before the caller goes on. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /** No reply arrived: no connection, time-out, TLS failure. The message describes it without any data. */
 export class TransportError extends Error {
@@ -281,7 +277,7 @@ export class HttpClient {
     const headers = lowerCaseHeaders(response);
     const contentType = headers['content-type'];
     const text = decodeBodyBytes(bytes, contentType);
-    if (options.large) await nextTask();
+    if (options.large) await inNextTask();
     let body: T | undefined;
     if (text !== '') {
       let parsed: unknown = text;
@@ -292,7 +288,7 @@ export class HttpClient {
           // Not JSON after all: the decoder gets the text.
         }
       }
-      if (options.large) await nextTask();
+      if (options.large) await inNextTask();
       try {
         body = options.decoder ? options.decoder(parsed) : (parsed as T);
       } catch (error) {

@@ -2,6 +2,7 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import { Keyboard } from 'react-native';
 
 import { Nav } from '../../../core/routing';
+import { inNextTask } from '../../../core/utils/after_frame';
 import { PeriodicTask } from '../../../core/utils/periodic_task';
 import { LatLng, type LatLngBounds } from '../../../core/utils/lat_lng';
 import { timeBasedUuid } from '../../../core/utils/time_based_uuid';
@@ -27,10 +28,6 @@ import type { StopsMapPageArgs } from './stops_map_page_args';
 
 export const selectedStopBusesRefreshMs = 5000;
 const mapReadyDelayMs = 1000;
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
 
 /**
  * The stops map, tab 1: the stops of the visible region, reloaded at every camera stop; the buses
@@ -106,7 +103,7 @@ export class StopsMapPageController extends BasePageController<StopsMapPageArgs>
   async reloadRegion(): Promise<void> {
     try {
       const region = await this.mapController.googleMapController.getVisibleRegion();
-      await nextFrame();
+      await inNextTask();
       this.loadStopsInView(region);
     } catch {
       // A map that cannot say what it shows keeps the pins it has.

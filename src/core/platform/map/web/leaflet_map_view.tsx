@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from '../../../../ui/widgets/svg_shapes';
 
 import { Settings } from '../../../../configs/settings';
+import { afterNextFrame, inNextTask } from '../../../utils/after_frame';
 import { addLeafletCss } from './leaflet_css';
 import { registerMapForTests } from '../map_test_hook';
 import { thinByScreenCell, worldPixelAt } from '../marker_thinning';
@@ -108,7 +109,8 @@ class WebMapState {
   private readonly dots: L.Canvas;
   private readonly drawnPolylines = new Map<string, L.Polyline>();
   private userDot: L.CircleMarker | undefined;
-  private syncFrame: number | undefined;
+  private syncPending = false;
+  private disposed = false;
   private readonly resize: ResizeObserver | undefined;
 
   constructor(
@@ -147,7 +149,7 @@ class WebMapState {
       // either; showing it again resizes it, and that move ends here again.
       const size = this.map.getSize();
       if (size.x === 0 || size.y === 0) return;
-      this.scheduleSync();
+      this.scheduleSync(true);
       this.props.current.onCameraIdle();
     });
     this.map.on('dblclick', (event: L.LeafletMouseEvent) =>
@@ -227,16 +229,21 @@ class WebMapState {
   }
 
   /**
-   * Brings the drawn markers up to date in the next frame: apart from the map's own work at the end of a
-   * move and from the page's render, so no one task holds a frame of a moving map; several changes in
-   * one frame are drawn once.
+   * Brings the drawn markers up to date in a task of their own: apart from the page's render and from the
+   * map's own work at the end of a move, so no one task or frame of a moving map holds both; several
+   * changes before it runs are drawn once. After a move the task waits for the next frame as well: a zoom
+   * ends inside a frame, whose own redraw of the map's layers is already as much as a frame holds.
    */
-  private scheduleSync(): void {
-    if (this.syncFrame !== undefined) return;
-    this.syncFrame = requestAnimationFrame(() => {
-      this.syncFrame = undefined;
+  private scheduleSync(afterFrame = false): void {
+    if (this.syncPending) return;
+    this.syncPending = true;
+    const run = () => {
+      this.syncPending = false;
+      if (this.disposed) return;
       this.syncMarkers();
-    });
+    };
+    if (afterFrame) void afterNextFrame().then(run);
+    else void inNextTask().then(run);
   }
 
   private syncMarkers(): void {
@@ -441,7 +448,7 @@ class WebMapState {
   }
 
   dispose(): void {
-    if (this.syncFrame !== undefined) cancelAnimationFrame(this.syncFrame);
+    this.disposed = true;
     this.resize?.disconnect();
     this.map.off();
     this.map.remove();
