@@ -1,11 +1,8 @@
 import { createElement, type ReactElement } from 'react';
-import {
-  Image,
-  type ImageResizeMode,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+import { AssetPicture } from '../core/platform/picture/asset_picture';
+import type { PictureFit } from '../core/platform/picture/asset_picture_props';
 
 export interface AssetImageOptions {
   /** Height in points; the picture's natural height when absent (and no width is given). */
@@ -14,7 +11,7 @@ export interface AssetImageOptions {
   width?: number;
   /** Paints every visible pixel in this colour. */
   color?: string;
-  resizeMode?: ImageResizeMode;
+  resizeMode?: PictureFit;
   style?: StyleProp<ImageStyle>;
   /** Pictures are decorative unless they are given a label. */
   accessibilityLabel?: string;
@@ -45,13 +42,12 @@ export class AssetGenImage {
   /** A view of the picture at `height` (natural height when absent), tinted with `color` when given. */
   image(options: AssetImageOptions = {}): ReactElement {
     const { color, resizeMode = 'contain', style, accessibilityLabel, testID } = options;
-    return createElement(Image, {
+    return createElement(AssetPicture, {
       source: this.source,
       resizeMode,
-      style: [this.sizeFor(options), color !== undefined && { tintColor: color }, style],
-      accessible: accessibilityLabel !== undefined,
+      style: [this.sizeFor(options), style],
+      color,
       accessibilityLabel,
-      accessibilityRole: accessibilityLabel !== undefined ? 'image' : undefined,
       testID,
     });
   }

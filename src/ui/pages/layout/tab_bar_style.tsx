@@ -1,4 +1,6 @@
-import { Image, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { AssetPicture } from '../../../core/platform/picture/asset_picture';
 
 import { useAppTheme } from '../../../configs/themes';
 import type { TabDefinition } from './app_layout_page_controller';
@@ -29,7 +31,15 @@ const icons: Record<TabDefinition['icon'], number> = {
 };
 
 export function TabIcon({ name, tint }: { name: TabDefinition['icon']; tint: string }) {
-  return <Image source={icons[name]} style={[styles.icon, { tintColor: tint }]} accessible={false} />;
+  return (
+    <AssetPicture
+      source={icons[name]}
+      resizeMode="contain"
+      style={styles.icon}
+      color={tint}
+      testID={`tab.icon.${name}`}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ icon: { width: 20, height: 20, marginBottom: 5 } });
