@@ -79,7 +79,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/ui/widgets/svg_shapes.ts', 'src/svg_shapes_web.d.ts'],
+    files: ['src/ui/widgets/svg_shapes.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {
