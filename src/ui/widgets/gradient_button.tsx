@@ -1,12 +1,12 @@
-import { type ReactElement, type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from './svg_shapes';
 
 import { argb, FixedColors } from '../../configs/constants/colors';
 import { rajdhani } from '../../configs/themes';
 import { themeModeStore } from '../../configs/themes/theme_mode_store';
 import type { FormModel } from '../models/form_model';
 import { type Insets, paddingOf } from './spacers';
+import { LinearFill } from './linear_fill';
 import { PressableControl } from './pressable_control';
 
 export enum GradientButtonSize {
@@ -82,27 +82,6 @@ function sizeStyle(size: GradientButtonSize | undefined): ViewStyle | undefined 
   return undefined;
 }
 
-function Gradient({ startColor, endColor }: { startColor: string; endColor: string }): ReactElement {
-  const id = `gradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      preserveAspectRatio="none"
-      accessible={false}
-    >
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="0">
-          <Stop offset="0" stopColor={startColor} />
-          <Stop offset="1" stopColor={endColor} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
-}
-
 /**
  * The app's push button for page actions: a box filled with a left-to-right gradient holding a pill-shaped
  * pressable area. It has no disabled state: an action that is not available yet is shown as the grey form
@@ -157,7 +136,13 @@ function GradientButtonView({
       {plain ? null : (
         // Clipped on its own: the button's hit area reaches past the drawn box.
         <View style={[styles.gradient, cornerStyle(borderRadius)]}>
-          <Gradient startColor={startColor} endColor={endColor} />
+          <LinearFill
+            direction="right"
+            stops={[
+              { offset: 0, color: startColor },
+              { offset: 1, color: endColor },
+            ]}
+          />
         </View>
       )}
       <PressableControl

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from './svg_shapes';
+import { LinearFill } from './linear_fill';
 
 import { Assets } from '../../configs/assets_gen';
 import { FixedColors } from '../../configs/constants/colors';
@@ -58,7 +58,6 @@ export const PageLayout = observer(function PageLayout({
   useRedrawOnFocus();
   const { theme, isDarkMode, colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const gradientId = `pageBody${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const titleRef = useRef<Text>(null);
   const pageRef = useRef<View>(null);
   usePageTitleFocus(titleRef, pageRef);
@@ -128,15 +127,14 @@ export const PageLayout = observer(function PageLayout({
         </View>
       </View>
       <View style={styles.body}>
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" accessible={false}>
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={isDarkMode ? FixedColors.black : FixedColors.teal} />
-              <Stop offset="1" stopColor={FixedColors.white} />
-            </LinearGradient>
-          </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" rx={100} ry={100} fill={`url(#${gradientId})`} />
-        </Svg>
+        <LinearFill
+          direction="down"
+          cornerRadius={100}
+          stops={[
+            { offset: 0, color: isDarkMode ? FixedColors.black : FixedColors.teal },
+            { offset: 1, color: FixedColors.white },
+          ]}
+        />
         <View style={[styles.sheet, { backgroundColor: colors.defaultPageBackgroudColor }]}>
           <LoadingOverlay isLoading={layout.isPageLoading}>{child}</LoadingOverlay>
         </View>

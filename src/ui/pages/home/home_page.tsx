@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useId, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from '../../widgets/svg_shapes';
 
 import { Assets } from '../../../configs/assets_gen';
 import { tr } from '../../../configs/i18n/translator';
 import { useAppTheme } from '../../../configs/themes';
+import { LinearFill } from '../../widgets/linear_fill';
 import { Get } from '../../../core/di/container';
 import { PageLayout } from '../../widgets/page_layout';
 import { useControllerLifecycle } from '../base/use_controller_lifecycle';
@@ -55,26 +55,16 @@ function City({ signedIn, children }: { signedIn: boolean; children?: ReactNode 
 
 /** The bottom panel's background: clear at its top, the page's own colour at its bottom. */
 function FadeToPage(): ReactElement {
-  const { colors } = useAppTheme();
-  const id = `homeFade${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const colour = colors.defaultPageBackgroudColor;
+  const colour = useAppTheme().colors.defaultPageBackgroudColor;
   return (
-    <Svg
-      style={StyleSheet.absoluteFill}
-      width="100%"
-      height="100%"
-      preserveAspectRatio="none"
-      accessible={false}
-    >
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={colour} stopOpacity={0} />
-          <Stop offset="0.45" stopColor={colour} stopOpacity={0.85} />
-          <Stop offset="1" stopColor={colour} stopOpacity={1} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
+    <LinearFill
+      direction="down"
+      stops={[
+        { offset: 0, color: colour, opacity: 0 },
+        { offset: 0.45, color: colour, opacity: 0.85 },
+        { offset: 1, color: colour },
+      ]}
+    />
   );
 }
 
