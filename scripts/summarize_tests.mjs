@@ -26,6 +26,10 @@ const playwright = read('test-results/playwright.json');
 if (playwright) {
   passed += playwright.stats.expected + playwright.stats.flaky;
   failed += playwright.stats.unexpected;
+  // A run that stopped before its tests (a web server that would not start, a broken config) reports
+  // only its errors; one that found no test at all ran nothing. Either is a failure, not a pass.
+  failed += (playwright.errors ?? []).length;
+  if (playwright.stats.expected + playwright.stats.flaky + playwright.stats.unexpected === 0) failed += 1;
 }
 
 if (missing) failed += 1;
