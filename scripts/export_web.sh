@@ -18,7 +18,8 @@ cache_dir="$PWD/.expo/web-export-cache/$key"
 
 if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$flavour" ] && [ "${FORCE_EXPORT:-0}" != "1" ] \
   && [ -z "$(find src assets public app.config.ts app_build.json index.ts metro.config.js package-lock.json \
-    babel.config.js scripts/babel scripts/export_web.sh scripts/precompress.ts -newer "$stamp" -print -quit)" ]; then
+    babel.config.js scripts/babel scripts/export_web.sh scripts/precompress.ts \
+    scripts/split_start_script.ts scripts/start_script_parts.ts -newer "$stamp" -print -quit)" ]; then
   echo "export: $out/ is up to date"
   exit 0
 fi
@@ -36,6 +37,8 @@ sed -E -i 's#<script src="(/_expo/static/js/web/__common-[0-9a-f]+\.js)" defer><
 # splash shows the same files on the web, so each is downloaded once).
 mkdir -p "$out/splash"
 cp assets/images/logo.png assets/images/splash_logo_bg.png "$out/splash/"
+# One start script is compiled by one thread; its parts compile side by side (scripts/start_script_parts.ts).
+npx tsx scripts/split_start_script.ts "$out"
 npx tsx scripts/precompress.ts "$out"
 echo "$flavour" > "$stamp"
 echo "export: web app built into $out/"
