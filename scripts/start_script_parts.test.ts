@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { splitBuildStartScript, splitStartScript } from './start_script_parts';
+import { splitBuildStartScript, splitStartScript, withEagerFactory } from './start_script_parts';
 
 /** A start script as the bundler writes it: one module per line, the entry run last. */
 function startScript(modules: string[]): string {
@@ -29,14 +29,14 @@ function run(parts: string[]): string[] {
 describe('splitStartScript', () => {
   const modules = Array.from({ length: 12 }, (_, id) => `log.push("m${id}");`);
 
-  it.each([1, 2, 3, 5])('cuts into %i parts that together are the script and run the same', (count) => {
+  it.each([1, 2, 3, 5])('cuts into %i parts that run as the script does', (count) => {
     const text = startScript(modules);
     const parts = splitStartScript(text, count);
     expect(parts).toHaveLength(count);
-    expect(parts.join('')).toBe(text);
     expect(run(parts)).toEqual(run([text]));
-    // Every part starts at a module's definition, and the entry stays in the last one.
-    for (const part of parts) expect(part.startsWith('__d(')).toBe(true);
+    // Every part starts at a module's definition, with its factory in parentheses; the entry runs last.
+    for (const part of parts) expect(part.startsWith('__d((function')).toBe(true);
+    expect(parts.join('').match(/__d\(\(function/g)).toHaveLength(modules.length);
     expect(parts.at(-1)?.endsWith('__r(0);')).toBe(true);
   });
 
@@ -52,13 +52,34 @@ describe('splitStartScript', () => {
     const text = startScript(['log.push("a");', `log.push(\`${inner}\`);`, 'log.push("c");']);
     const parts = splitStartScript(text, 2);
     expect(parts).toHaveLength(2);
-    expect(parts.join('')).toBe(text);
     expect(run(parts)).toEqual(['a', inner, 'c']);
   });
 
   it('keeps a script with a single module whole', () => {
     const text = startScript(['log.push("only");']);
-    expect(splitStartScript(text, 3)).toEqual([text]);
+    const parts = splitStartScript(text, 3);
+    expect(parts).toHaveLength(1);
+    expect(run(parts)).toEqual(['only']);
+  });
+});
+
+describe('withEagerFactory', () => {
+  it.each([
+    ['dependencies', '__d(function(g,r){x()},3,[1,2]);', '__d((function(g,r){x()}),3,[1,2]);'],
+    ['a name', '__d(function(g,r){x()},3,[],"app/x.js");\n', '__d((function(g,r){x()}),3,[],"app/x.js");\n'],
+    [
+      'on-demand paths',
+      '__d(function(g,r){x()},3,{"0":7,"paths":{"7":"/a.js"}});',
+      '__d((function(g,r){x()}),3,{"0":7,"paths":{"7":"/a.js"}});',
+    ],
+    [
+      'a look-alike end in its body',
+      '__d(function(g,r){f({a:1},5,[1]);},3,[]);',
+      '__d((function(g,r){f({a:1},5,[1]);}),3,[]);',
+    ],
+    ['an entry call', '__r(0);', '__r(0);'],
+  ])('puts a factory in parentheses: %s', (_case, block, expected) => {
+    expect(withEagerFactory(block)).toBe(expected);
   });
 });
 

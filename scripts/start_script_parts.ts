@@ -1,18 +1,21 @@
 /**
- * Cuts the web build's start script into a few scripts that load side by side.
+ * Prepares the web build's start script for a fast first start.
  *
- * A browser compiles each script on a thread of its own while it downloads, but one script is compiled by
- * one thread: the megabyte of the start script kept the page waiting for a single thread. Cut at module
- * boundaries into a few scripts that the page loads in order (`defer`), the modules are still defined in
- * the order the bundler wrote them and the entry's `__r` calls still run last, once every part has run.
+ * - A browser compiles each script on a thread of its own while it downloads, but one script on one
+ *   thread: the megabyte of the start script kept the page waiting for a single thread. Cut at module
+ *   boundaries into a few scripts that the page loads in order (`defer`), the modules are still defined in
+ *   the order the bundler wrote them and the entry's `__r` calls still run last, once every part has run.
+ * - A function is compiled when first called, on the page's own thread, unless it stands in parentheses:
+ *   then the browser compiles it with its script, on that script's thread. Every module's factory runs at
+ *   most once and most of them run at start, so each is put in parentheses.
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Script } from 'node:vm';
 
-/** The bundler writes each module's definition from the start of a line. */
-const moduleStart = /^__d\(/;
+/** The bundler writes each module's definition, and each entry call, from the start of a line. */
+const blockStart = /^__[dr]\(/;
 
 /** Whether `text` is a whole script (a cut inside a module's text leaves one that is not). */
 function isWholeScript(text: string): boolean {
@@ -25,32 +28,75 @@ function isWholeScript(text: string): boolean {
 }
 
 /**
- * The script cut into at most `count` parts of about equal size, each one whole script; together, in
- * order, they are the same text. A script that cannot be cut comes back as one part.
+ * The script as a list of whole scripts in order: the text before the first definition, each module's
+ * definition, each entry call. A line that only looks like a definition (inside a string) stays in the
+ * block it belongs to.
  */
-export function splitStartScript(text: string, count: number): string[] {
-  const lines = text.split('\n');
-  // Character offsets of the lines where a module's definition starts: the places a cut may fall.
+export function scriptBlocks(text: string): string[] {
   const starts: number[] = [];
   let offset = 0;
-  for (const line of lines) {
-    if (offset > 0 && moduleStart.test(line)) starts.push(offset);
+  for (const line of text.split('\n')) {
+    if (offset > 0 && blockStart.test(line)) starts.push(offset);
     offset += line.length + 1;
   }
-  const parts: string[] = [];
+  starts.push(text.length);
+  const blocks: string[] = [];
   let from = 0;
-  for (let part = 1; part < count; part++) {
-    const target = (text.length * part) / count;
-    // The module start nearest the even cut; a line that only looks like one (inside a string) fails.
-    const cut = starts
-      .filter((at) => at > from)
-      .sort((a, b) => Math.abs(a - target) - Math.abs(b - target))
-      .find((at) => isWholeScript(text.slice(from, at)));
-    if (cut === undefined) break;
-    parts.push(text.slice(from, cut));
-    from = cut;
+  for (const at of starts) {
+    if (at === text.length || isWholeScript(text.slice(from, at))) {
+      blocks.push(text.slice(from, at));
+      from = at;
+    }
   }
-  parts.push(text.slice(from));
+  return blocks.filter((block) => block.length > 0);
+}
+
+/** `__d(function(…){…},id,deps…);` with its factory in parentheses; any other block as it is. */
+export function withEagerFactory(block: string): string {
+  if (!block.startsWith('__d(function')) return block;
+  // The factory ends before the last `},<id>,` that only the module's id and dependencies follow.
+  const end = /\},(\d+),(?=[[{])/g;
+  let factoryEnd: number | undefined;
+  for (let match = end.exec(block); match; match = end.exec(block)) {
+    const rest = block
+      .slice(match.index + match[0].length)
+      .replace(/\);\s*$/, '')
+      .trim();
+    try {
+      JSON.parse(`[${rest}]`);
+      factoryEnd = match.index + 1;
+    } catch {
+      // Part of the factory's own text.
+    }
+  }
+  if (factoryEnd === undefined) return block;
+  const wrapped = `__d((${block.slice('__d('.length, factoryEnd)})${block.slice(factoryEnd)}`;
+  return isWholeScript(wrapped) ? wrapped : block;
+}
+
+/**
+ * The script cut into at most `count` parts of about equal size at module boundaries, each a whole
+ * script with its factories in parentheses; run in order they do what the script did.
+ */
+export function splitStartScript(text: string, count: number): string[] {
+  const blocks = scriptBlocks(text).map(withEagerFactory);
+  const total = blocks.reduce((sum, block) => sum + block.length, 0);
+  const parts: string[] = [];
+  let part = '';
+  let written = 0;
+  for (const block of blocks) {
+    // Cut before a module when that ends nearer the even share than taking it would; the entry calls
+    // stay with the last module.
+    const share = (total * (parts.length + 1)) / count;
+    const cut = part.length > 0 && block.startsWith('__d(') && parts.length < count - 1;
+    if (cut && written + block.length / 2 > share) {
+      parts.push(part);
+      part = '';
+    }
+    part += block;
+    written += block.length;
+  }
+  parts.push(part);
   return parts;
 }
 
@@ -67,19 +113,17 @@ export function splitBuildStartScript(buildDir: string, count: number): string[]
   if (tag === undefined || scriptUrl === undefined) throw new Error(`no start script in ${pagePath}`);
   const scriptPath = path.join(buildDir, scriptUrl);
   const parts = splitStartScript(readFileSync(scriptPath, 'utf8'), count);
-  if (parts.length === 1) return [scriptUrl];
   const names = parts.map((part, index) => {
     const hash = createHash('md5').update(part).digest('hex');
-    const name = path.posix.join(
-      path.posix.dirname(scriptUrl),
-      `index${index === 0 ? '' : `_${index + 1}`}-${hash}.js`,
-    );
+    const suffix = index === 0 ? '' : `_${index + 1}`;
+    const name = path.posix.join(path.posix.dirname(scriptUrl), `index${suffix}-${hash}.js`);
     writeFileSync(path.join(buildDir, name), part);
     return name;
   });
   if (!names.includes(scriptUrl)) {
-    for (const old of [scriptPath, `${scriptPath}.gz`, `${scriptPath}.br`])
+    for (const old of [scriptPath, `${scriptPath}.gz`, `${scriptPath}.br`]) {
       if (existsSync(old)) unlinkSync(old);
+    }
   }
   const tags = names.map((name) => `<script src="${name}" defer></script>`).join('');
   writeFileSync(pagePath, page.replace(tag, tags));
