@@ -3,7 +3,7 @@ import { splitBuildStartScript } from './start_script_parts';
 
 const root = process.argv[2];
 if (!root) throw new Error('usage: split_start_script.ts <web build folder>');
-// Three parts: enough to spread the compiling over the threads a phone has, few enough to cost next to
+// Four parts: enough to spread the compiling over the threads a phone has, few enough to cost next to
 // nothing in requests and compression.
-const names = splitBuildStartScript(root, 3);
+const names = splitBuildStartScript(root, 4);
 console.log(`start script in ${names.length} parts`);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { splitBuildStartScript, splitStartScript, withEagerFactory } from './start_script_parts';
+import { compileWithScriptHint, splitBuildStartScript, splitStartScript } from './start_script_parts';
 
 /** A start script as the bundler writes it: one module per line, the entry run last. */
 function startScript(modules: string[]): string {
@@ -34,9 +34,9 @@ describe('splitStartScript', () => {
     const parts = splitStartScript(text, count);
     expect(parts).toHaveLength(count);
     expect(run(parts)).toEqual(run([text]));
-    // Every part starts at a module's definition, with its factory in parentheses; the entry runs last.
-    for (const part of parts) expect(part.startsWith('__d((function')).toBe(true);
-    expect(parts.join('').match(/__d\(\(function/g)).toHaveLength(modules.length);
+    // Each part is the compile hint, then modules from the start of a definition; the entry runs last.
+    for (const part of parts) expect(part.startsWith(`${compileWithScriptHint}__d(function`)).toBe(true);
+    expect(parts.map((part) => part.slice(compileWithScriptHint.length)).join('')).toBe(text);
     expect(parts.at(-1)?.endsWith('__r(0);')).toBe(true);
   });
 
@@ -60,26 +60,6 @@ describe('splitStartScript', () => {
     const parts = splitStartScript(text, 3);
     expect(parts).toHaveLength(1);
     expect(run(parts)).toEqual(['only']);
-  });
-});
-
-describe('withEagerFactory', () => {
-  it.each([
-    ['dependencies', '__d(function(g,r){x()},3,[1,2]);', '__d((function(g,r){x()}),3,[1,2]);'],
-    ['a name', '__d(function(g,r){x()},3,[],"app/x.js");\n', '__d((function(g,r){x()}),3,[],"app/x.js");\n'],
-    [
-      'on-demand paths',
-      '__d(function(g,r){x()},3,{"0":7,"paths":{"7":"/a.js"}});',
-      '__d((function(g,r){x()}),3,{"0":7,"paths":{"7":"/a.js"}});',
-    ],
-    [
-      'a look-alike end in its body',
-      '__d(function(g,r){f({a:1},5,[1]);},3,[]);',
-      '__d((function(g,r){f({a:1},5,[1]);}),3,[]);',
-    ],
-    ['an entry call', '__r(0);', '__r(0);'],
-  ])('puts a factory in parentheses: %s', (_case, block, expected) => {
-    expect(withEagerFactory(block)).toBe(expected);
   });
 });
 

@@ -5,9 +5,9 @@
  *   thread: the megabyte of the start script kept the page waiting for a single thread. Cut at module
  *   boundaries into a few scripts that the page loads in order (`defer`), the modules are still defined in
  *   the order the bundler wrote them and the entry's `__r` calls still run last, once every part has run.
- * - A function is compiled when first called, on the page's own thread, unless it stands in parentheses:
- *   then the browser compiles it with its script, on that script's thread. Every module's factory runs at
- *   most once and most of them run at start, so each is put in parentheses.
+ * - A function is compiled when first called, on the page's own thread, unless its script asks for all
+ *   of its functions to be compiled with it, on the script's thread. Most of the start script's code runs
+ *   before the first screen, so each part asks for that (browsers that do not know the hint ignore it).
  */
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
@@ -51,35 +51,15 @@ export function scriptBlocks(text: string): string[] {
   return blocks.filter((block) => block.length > 0);
 }
 
-/** `__d(function(…){…},id,deps…);` with its factory in parentheses; any other block as it is. */
-export function withEagerFactory(block: string): string {
-  if (!block.startsWith('__d(function')) return block;
-  // The factory ends before the last `},<id>,` that only the module's id and dependencies follow.
-  const end = /\},(\d+),(?=[[{])/g;
-  let factoryEnd: number | undefined;
-  for (let match = end.exec(block); match; match = end.exec(block)) {
-    const rest = block
-      .slice(match.index + match[0].length)
-      .replace(/\);\s*$/, '')
-      .trim();
-    try {
-      JSON.parse(`[${rest}]`);
-      factoryEnd = match.index + 1;
-    } catch {
-      // Part of the factory's own text.
-    }
-  }
-  if (factoryEnd === undefined) return block;
-  const wrapped = `__d((${block.slice('__d('.length, factoryEnd)})${block.slice(factoryEnd)}`;
-  return isWholeScript(wrapped) ? wrapped : block;
-}
+/** Asks the browser to compile a script's functions with the script (a comment to others). */
+export const compileWithScriptHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * The script cut into at most `count` parts of about equal size at module boundaries, each a whole
- * script with its factories in parentheses; run in order they do what the script did.
+ * script that starts with the compile hint; run in order they do what the script did.
  */
 export function splitStartScript(text: string, count: number): string[] {
-  const blocks = scriptBlocks(text).map(withEagerFactory);
+  const blocks = scriptBlocks(text);
   const total = blocks.reduce((sum, block) => sum + block.length, 0);
   const parts: string[] = [];
   let part = '';
@@ -97,7 +77,7 @@ export function splitStartScript(text: string, count: number): string[] {
     written += block.length;
   }
   parts.push(part);
-  return parts;
+  return parts.map((body) => compileWithScriptHint + body);
 }
 
 const startScriptTag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)" defer><\/script>/;
