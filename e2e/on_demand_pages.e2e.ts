@@ -20,7 +20,13 @@ test.describe('pages whose code loads on demand', () => {
   }) => {
     const loaded = scriptsLoaded(page);
     await openApp(page, '/');
-    expect(loaded()).toContain('index');
+    // The start script comes in parts that compile side by side.
+    expect(loaded().filter((name) => name.startsWith('index'))).toEqual([
+      'index',
+      'index_2',
+      'index_3',
+      'index_4',
+    ]);
     expect(loaded().filter((name) => name.endsWith('_route') || name.startsWith('contract_'))).toEqual([]);
 
     await page.getByRole('tab', { name: 'MENÜ' }).click();

@@ -105,7 +105,12 @@ export const PageLayout = observer(function PageLayout({
                 <SvgIcon name="arrowBack" color={FixedColors.white} size={24} />
               </BarButton>
             ) : left === 'theme' ? (
-              <BarButton label={tr('Tema Değiştir')} onPress={openChangeThemaPopup} testID="page.theme">
+              // Through a function of its own: the popup's module loads when first pressed, not with the page.
+              <BarButton
+                label={tr('Tema Değiştir')}
+                onPress={() => openChangeThemaPopup()}
+                testID="page.theme"
+              >
                 {Assets.icons.temaIcon.image({ height: 20, color: FixedColors.white })}
               </BarButton>
             ) : null}
