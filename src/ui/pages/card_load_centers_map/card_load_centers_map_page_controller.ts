@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
 
+import { inNextTask } from '../../../core/utils/after_frame';
 import { LatLng } from '../../../core/utils/lat_lng';
 import { timeBasedUuid } from '../../../core/utils/time_based_uuid';
 import { GMapController } from '../../widgets/map/g_map_controller';
@@ -7,10 +8,6 @@ import { GMapMarker, GMapMarkerIcon } from '../../widgets/map/g_map_marker';
 import { SearchOnMapController, SearchOnMapResultItem } from '../../widgets/map/search_on_map_controller';
 import { BasePageController } from '../base/base_page_controller';
 import type { getTopupPointsResponse } from '../../../services/quorvel_service/models/transit_responses';
-
-function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
-}
 
 /**
  * The card top-up points as red pins, with a search by address or name. The whole list is fetched again
@@ -51,7 +48,8 @@ export class CardLoadCentersMapPageController extends BasePageController {
   private async reloadAfterRegion(): Promise<void> {
     try {
       await this.mapController.googleMapController.getVisibleRegion();
-      await nextFrame();
+      // After the frame that ends a move, not inside it.
+      await inNextTask();
       await this.loadTopupPoints();
     } catch {
       // A failed load leaves the pins as they were.
