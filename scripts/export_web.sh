@@ -18,7 +18,7 @@ cache_dir="$PWD/.expo/web-export-cache/$key"
 
 if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$flavour" ] && [ "${FORCE_EXPORT:-0}" != "1" ] \
   && [ -z "$(find src assets public app.config.ts app_build.json index.ts metro.config.js package-lock.json \
-    babel.config.js scripts/babel scripts/export_web.sh scripts/precompress.ts \
+    babel.config.js patches scripts/babel scripts/export_web.sh scripts/precompress.ts \
     scripts/split_start_script.ts scripts/start_script_parts.ts -newer "$stamp" -print -quit)" ]; then
   echo "export: $out/ is up to date"
   exit 0
