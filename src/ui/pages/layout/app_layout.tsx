@@ -19,16 +19,20 @@ export const AppLayout = observer(function AppLayout(): ReactElement {
 
   useEffect(() => () => Nav.nested.attach(undefined), []);
 
-  return (
-    <KeyboardAvoidingView
-      style={styles.shell}
-      enabled={controller.resizeForKeyboard && Platform.OS === 'ios'}
-      behavior="padding"
-    >
+  const content = (
+    <>
       <View style={styles.body}>
         <RouteStack navigator={Nav.nested} table={AppPages.pages} initial={initial} />
       </View>
       {controller.tabIndex === -1 ? null : <TabBar controller={controller} />}
+    </>
+  );
+  // Only iOS moves the shell above the keyboard. Elsewhere a plain view: the web's keyboard-avoiding
+  // view measures itself after every layout (a forced layout of the page) for nothing.
+  if (Platform.OS !== 'ios') return <View style={styles.shell}>{content}</View>;
+  return (
+    <KeyboardAvoidingView style={styles.shell} enabled={controller.resizeForKeyboard} behavior="padding">
+      {content}
     </KeyboardAvoidingView>
   );
 });
