@@ -32,7 +32,7 @@ function isWholeScript(text: string): boolean {
  * definition, each entry call. A line that only looks like a definition (inside a string) stays in the
  * block it belongs to.
  */
-export function scriptBlocks(text: string): string[] {
+function scriptBlocks(text: string): string[] {
   const starts: number[] = [];
   let offset = 0;
   for (const line of text.split('\n')) {
